@@ -7,19 +7,14 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { findChromium } = require('../e2e/support');
+const { CHROMIUM_ARGS, findChromium } = require('../e2e/support');
 
-// The flags of the browser tests' Chromium, and those that keep a page in a window nobody
-// looks at from being slowed down.
+// The flags of the browser tests' Chromium (whose driver adds the headless and sandbox
+// ones itself), and those that keep a page in a window nobody looks at from being slowed.
 const ARGS = [
+  ...CHROMIUM_ARGS,
   '--headless',
   '--no-sandbox',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding',

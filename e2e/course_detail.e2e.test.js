@@ -4,10 +4,10 @@ const {
   appForThisFile,
   longTasksDuring,
   openCourseTab,
-  PROMPT_TASK_MS,
   signInWithSmsCode,
   textOf,
   timedTest,
+  assertNoLongTask,
 } = require('./support');
 
 const app = appForThisFile();
@@ -94,11 +94,7 @@ timedTest(
         // The directory's later sections come in idle slots.
         await page.waitForTimeout(1500);
       });
-      assert.deepEqual(
-        long.filter((d) => d >= PROMPT_TASK_MS),
-        [],
-        `no task of ${PROMPT_TASK_MS} ms or more`,
-      );
+      assertNoLongTask(long);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }

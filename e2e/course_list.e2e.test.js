@@ -5,11 +5,11 @@ const {
   longTasksScrolling,
   openCourseTab,
   openSignedIn,
-  PROMPT_TASK_MS,
   pushRoute,
   textOf,
   timedTest,
   until,
+  assertNoLongTask,
 } = require('./support');
 
 // A page left open (a detail page) must send nothing into the next test.
@@ -171,11 +171,7 @@ timedTest(
     const long = await longTasksScrolling(page, list);
     // The wheel went through pages of courses, not just the first screen of them.
     await app.nextRequest(LIST, (r) => r.body.pageNum >= 4);
-    assert.deepEqual(
-      long.filter((d) => d >= PROMPT_TASK_MS),
-      [],
-      `no task of ${PROMPT_TASK_MS} ms or more`,
-    );
+    assertNoLongTask(long);
   },
   {
     todo: "a wheel step's three recycled cards take 60-90 ms at 4 x, but a page's answer and the footer's turns redraw the whole list in 95-120 ms",

@@ -8,10 +8,10 @@ const {
   appForThisFile,
   enterSmsCode,
   longTasksDuring,
-  PROMPT_TASK_MS,
   textOf,
   timedTest,
   until,
+  assertNoLongTask,
 } = require('./support');
 
 const app = appForThisFile({ closePagesAfterEach: true });
@@ -252,10 +252,6 @@ timedTest('a search result list scrolls 1,000 rows, no task holding it up for 10
       await page.waitForTimeout(30);
     }
   });
-  assert.deepEqual(
-    long.filter((d) => d >= PROMPT_TASK_MS),
-    [],
-    `no task of ${PROMPT_TASK_MS} ms or more`,
-  );
+  assertNoLongTask(long);
   assert.ok((await page.getByText('课程999').count()) > 0 || (await page.getByTestId('search-row').count()) > 0);
 });

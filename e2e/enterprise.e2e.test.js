@@ -4,10 +4,10 @@ const {
   appForThisFile,
   longTasksDuring,
   openSignedIn,
-  PROMPT_TASK_MS,
   stored,
   browserBack,
   timedTest,
+  assertNoLongTask,
 } = require('./support');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
@@ -215,20 +215,12 @@ timedTest('a thousand tasks and a thousand courses scroll, no task holding them 
   const onTasks = await longTasksWhileScrolling(page, 'task-list');
   // The wheel went through pages of tasks, not just the first screen of them.
   await app.nextRequest('/api/ent/front/task/list', (r) => r.body.pageNum >= 4);
-  assert.deepEqual(
-    onTasks.filter((d) => d >= PROMPT_TASK_MS),
-    [],
-    'task list',
-  );
+  assertNoLongTask(onTasks, 'task list');
   app.api.setAnswer('/api/ent/front/course/list', paged(courses));
   await visible(page.getByLabel('返回')).click();
   await visible(page.getByTestId('tile-全部课程')).click();
   await visible(page.getByText('批量课程 1')).waitFor();
   const onCourses = await longTasksWhileScrolling(page, 'ent-course-list');
   await app.nextRequest('/api/ent/front/course/list', (r) => r.body.pageNum >= 4);
-  assert.deepEqual(
-    onCourses.filter((d) => d >= PROMPT_TASK_MS),
-    [],
-    'course list',
-  );
+  assertNoLongTask(onCourses, 'course list');
 });

@@ -5,11 +5,11 @@ const {
   longTasksDuring,
   longTasksScrolling,
   openSignedIn,
-  PROMPT_TASK_MS,
   pushRoute,
   textOf,
   timedTest,
   until,
+  assertNoLongTask,
 } = require('./support');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
@@ -247,11 +247,7 @@ timedTest(
     const long = await longTasksScrolling(page, page.getByTestId('homework-wall'));
     // The wheel went through pages of cards, not just the first screen of them.
     await app.nextRequest('/api/front/coursework/user/list/v2', (r) => r.body.pageNum >= 4);
-    assert.deepEqual(
-      long.filter((d) => d >= PROMPT_TASK_MS),
-      [],
-      `no task of ${PROMPT_TASK_MS} ms or more`,
-    );
+    assertNoLongTask(long);
   },
   {
     todo: 'the task that takes a page answer draws three new cards in 100-170 ms at 4 x: met on a quiet machine, missed under load',

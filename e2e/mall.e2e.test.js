@@ -6,10 +6,10 @@ const {
   appForThisFile,
   longTasksScrolling,
   openSignedIn,
-  PROMPT_TASK_MS,
   pushRoute,
   textOf,
   timedTest,
+  assertNoLongTask,
 } = require('./support');
 
 const GOODS = 'Velora马克杯';
@@ -45,11 +45,7 @@ timedTest(
     const long = await longTasksScrolling(page, page.getByTestId('mall-goods').filter({ visible: true }));
     // The wheel went through pages of goods, not just the first screen of them.
     await app.nextRequest('/api/front/cultural/product/list', (r) => r.body.pageNum >= 4);
-    assert.deepEqual(
-      long.filter((d) => d >= PROMPT_TASK_MS),
-      [],
-      `no task of ${PROMPT_TASK_MS} ms or more`,
-    );
+    assertNoLongTask(long);
   },
   {
     todo: 'met on most runs, but on a slow run of this machine a new page of goods takes 103-112 ms at 4 x',

@@ -37,22 +37,21 @@ function findChromium() {
   return null;
 }
 
+// The flags every Chromium of the tests and the bench starts with.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
 /**
@@ -428,6 +427,15 @@ const TIMED_ATTEMPTS = 3;
  */
 const PROMPT_TASK_MS = 100;
 
+/** Fails, naming them, when any of the task durations (ms) reaches PROMPT_TASK_MS. */
+function assertNoLongTask(durations, what = `no task of ${PROMPT_TASK_MS} ms or more`) {
+  assert.deepEqual(
+    durations.filter((d) => d >= PROMPT_TASK_MS),
+    [],
+    what,
+  );
+}
+
 /** Runs `action` and answers the durations (ms) of the page's tasks over 50 ms meanwhile. */
 async function longTasksDuring(page, action) {
   await page.evaluate(() => {
@@ -500,6 +508,7 @@ module.exports = {
   longTasksDuring,
   longTasksScrolling,
   PROMPT_TASK_MS,
+  assertNoLongTask,
   pushRoute,
   topRoute,
   backToTabs,
@@ -510,6 +519,7 @@ module.exports = {
   openSignedIn,
   openCourseTab,
   findChromium,
+  CHROMIUM_ARGS,
   launchBrowser,
   agreeAndSkipGuide,
   enterSmsCode,

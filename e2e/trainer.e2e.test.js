@@ -4,10 +4,10 @@ const {
   appForThisFile,
   longTasksScrolling,
   openSignedIn,
-  PROMPT_TASK_MS,
   pushRoute,
   timedTest,
   until,
+  assertNoLongTask,
 } = require('./support');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
@@ -212,11 +212,7 @@ timedTest(
     const long = await longTasksScrolling(page, visible(page.getByTestId('teacher-showing')));
     // The wheel went through pages of trainers, not just the first screen of them.
     await app.nextRequest('/api/front/master/list', (r) => r.body.pageNum >= 4);
-    assert.deepEqual(
-      long.filter((d) => d >= PROMPT_TASK_MS),
-      [],
-      `no task of ${PROMPT_TASK_MS} ms or more`,
-    );
+    assertNoLongTask(long);
   },
   {
     todo: "a wheel step's new rows take 60-80 ms at 4 x, but on a slow run of this machine 100-125 ms (the list measures each new row, a forced layout per step)",

@@ -80,39 +80,47 @@ describe('running a start chunk’s factories before its import resolves', () =>
     throw new Error(`never came: ${JSON.stringify({ loaded, required })}`);
   }
 
+  /** A fresh module's loader installed, as the page's first script does. */
+  function installFresh(): Module {
+    const m = freshModule();
+    m.installDeferredScripts();
+    return m;
+  }
+
+  /** Asks the installed loader for the chunk `path`; answers whether its import has resolved. */
+  function importChunk(path: string): () => boolean {
+    let resolved = false;
+    void g.__loadBundleAsync!(path).then(() => {
+      resolved = true;
+    });
+    return () => resolved;
+  }
+
   it('requires them in their order, two tasks of two, and only then resolves', async () => {
-    const { installDeferredScripts, prefetchDeferredScripts } = freshModule();
-    installDeferredScripts();
+    const { prefetchDeferredScripts } = installFresh();
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
       setTimeout(() => f(0), 0);
       return 0;
     });
     prefetchDeferredScripts();
-    let done = false;
-    void g.__loadBundleAsync!(`http://localhost${SHELL}`).then(() => {
-      done = true;
-    });
+    const done = importChunk(`http://localhost${SHELL}`);
     await until(() => loaded.length > 0);
     expect(loaded).toEqual([`http://localhost${SHELL}`]);
     expect(required).toEqual([]);
     await until(() => required.length > 0);
     expect(required).toEqual([5, 3]);
-    expect(done).toBe(false);
-    await until(() => done);
+    expect(done()).toBe(false);
+    await until(done);
     expect(required).toEqual([5, 3, 9, 7]);
-    expect(done).toBe(true);
+    expect(done()).toBe(true);
   });
 
   it('leaves a chunk without a run order to Metro', async () => {
-    const { installDeferredScripts } = freshModule();
-    installDeferredScripts();
-    let done = false;
-    void g.__loadBundleAsync!(PAGE).then(() => {
-      done = true;
-    });
+    installFresh();
+    const done = importChunk(PAGE);
     // No first frame reported: the wait for it ends after three seconds.
     await jest.advanceTimersByTimeAsync(3000);
-    await until(() => done);
+    await until(done);
     expect(loaded).toEqual([PAGE]);
     expect(required).toEqual([]);
   });
@@ -120,12 +128,8 @@ describe('running a start chunk’s factories before its import resolves', () =>
   it('runs the named factories of a later chunk in slices too, once the later shared scripts are in', async () => {
     // Added past the spy that holds back scripts.
     document.head.insertAdjacentHTML('beforeend', `<meta name="velora-run-order" content="${PAGE} 4,6,8">`);
-    const { installDeferredScripts } = freshModule();
-    installDeferredScripts();
-    let done = false;
-    void g.__loadBundleAsync!(PAGE).then(() => {
-      done = true;
-    });
+    installFresh();
+    const done = importChunk(PAGE);
     await jest.advanceTimersByTimeAsync(3000);
     await until(() => required.length > 0);
     const added = jest
@@ -134,8 +138,8 @@ describe('running a start chunk’s factories before its import resolves', () =>
     expect(added).toEqual(['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/__common-2.js']);
     expect(loaded).toEqual([PAGE]);
     expect(required).toEqual([4, 6]);
-    expect(done).toBe(false);
-    await until(() => done);
+    expect(done()).toBe(false);
+    await until(done);
     expect(required).toEqual([4, 6, 8]);
   });
 
@@ -144,14 +148,10 @@ describe('running a start chunk’s factories before its import resolves', () =>
       required.push(id);
       if (id === 3) throw new Error('broken');
     };
-    const { installDeferredScripts } = freshModule();
-    installDeferredScripts();
-    let done = false;
-    void g.__loadBundleAsync!(SHELL).then(() => {
-      done = true;
-    });
+    installFresh();
+    const done = importChunk(SHELL);
     await jest.advanceTimersByTimeAsync(3000);
-    await until(() => done);
+    await until(done);
     expect(required).toEqual([5, 3, 9, 7]);
   });
 });
