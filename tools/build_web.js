@@ -16,7 +16,16 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
-const { moduleBlocks, readModule, pageScripts, runClosure, runOrder, withLazyAddress, WEB } = require('./module_graph');
+const {
+  moduleBlocks,
+  readModule,
+  pageScripts,
+  runClosure,
+  runOrder,
+  chunksImportedBy,
+  withLazyAddress,
+  WEB,
+} = require('./module_graph');
 
 const ROOT = path.join(__dirname, '..');
 const DEFERRED_META = 'velora-deferred-script';
@@ -203,6 +212,10 @@ const START_CHUNKS = [
 // sanitiser (its parser and entity tables, some 120 ms at 4 x in one task while a course page
 // settles). Their factories run in slices too, named like the start chunks'.
 const SLICED_CHUNKS = ['html_sanitize_lib'];
+// Start chunks whose module's own lazy imports run in slices too: the tab shell's pages,
+// which are built behind the home while the user may already tap (the course tab's import
+// alone took 100-180 ms at 4 x in one task).
+const SLICED_IMPORTS_OF = ['tab_navigator'];
 
 /** The addresses of the export's chunks `names` (the start's unless told); throws when one is missing (renamed or merged). */
 function startChunkFiles(out, names = START_CHUNKS, what = 'start chunk') {
@@ -293,8 +306,13 @@ function deferInExport(out) {
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
   const start = startChunkFiles(out);
-  const sliced = startChunkFiles(out, SLICED_CHUNKS, 'sliced chunk');
   const { modules, files } = pageScripts(out);
+  const sliced = [
+    ...startChunkFiles(out, SLICED_CHUNKS, 'sliced chunk'),
+    ...startChunkFiles(out, SLICED_IMPORTS_OF).flatMap((src) =>
+      chunksImportedBy(modules, src, new Set([LATER_ADDRESS, ...start])),
+    ),
+  ];
   const needed = runClosure(modules, [...entry, ...start], { lazyInShared: false });
   // What the entry ran before the first screen: the start chunks' run orders leave it out.
   const ran = runClosure(modules, entry, { lazyInShared: false });

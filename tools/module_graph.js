@@ -260,12 +260,28 @@ function runOrder(modules, file, done = new Set()) {
     }
     order.push(id);
   };
+  for (const id of importRoots(modules, file)) if (!done.has(id) && !index.has(id)) visit(id);
+  return order;
+}
+
+/** The modules a lazy import of the chunk at `file` names (all of the chunk's when none does). */
+function importRoots(modules, file) {
   const imported = [];
   for (const m of modules.values())
     for (const [id, chunk] of m.lazy) if (chunk === file && !imported.includes(id)) imported.push(id);
-  const roots = imported.length ? imported : [...modules.values()].filter((m) => m.file === file).map((m) => m.id);
-  for (const id of roots) if (!done.has(id) && !index.has(id)) visit(id);
-  return order;
+  return imported.length ? imported : [...modules.values()].filter((m) => m.file === file).map((m) => m.id);
+}
+
+/**
+ * The chunks that the module an import of the chunk at `file` names imports lazily itself
+ * (those with a script of their own, other than `except`), in the order it names them.
+ */
+function chunksImportedBy(modules, file, except = new Set()) {
+  const found = [];
+  for (const id of importRoots(modules, file))
+    for (const chunk of modules.get(id)?.lazy.values() ?? [])
+      if (chunk !== null && chunk !== file && !except.has(chunk) && !found.includes(chunk)) found.push(chunk);
+  return found;
 }
 
 /**
@@ -286,4 +302,14 @@ function withLazyAddress(text, wanted, address) {
   return `${before}${id},${JSON.stringify(map)}${after}`;
 }
 
-module.exports = { moduleBlocks, readModule, readModules, pageScripts, runClosure, runOrder, withLazyAddress, WEB };
+module.exports = {
+  moduleBlocks,
+  readModule,
+  readModules,
+  pageScripts,
+  runClosure,
+  runOrder,
+  chunksImportedBy,
+  withLazyAddress,
+  WEB,
+};

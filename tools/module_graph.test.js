@@ -1,7 +1,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { readModule, readModules, pageScripts, runOrder, WEB } = require('./module_graph');
+const { readModule, readModules, pageScripts, runOrder, chunksImportedBy, WEB } = require('./module_graph');
 
 // Factories as the minifier writes them (see build_web.test.js).
 const mod = (id, deps, body, params = 'g,r,i,a,m,e,d') => `__d(function(${params}){${body}},${id},${deps});`;
@@ -84,6 +84,14 @@ describe('reading the scripts the page loads', () => {
     expect(modules.get(6)).toMatchObject({ file: `${WEB}__common-dd.js`, sync: [] });
     expect(modules.has(4)).toBe(false);
     expect(runOrder(readModules(dir), `${WEB}shell-bb.js`)).toEqual([5, 2]);
+  });
+
+  it('names the chunks the module of an imported chunk imports in turn', () => {
+    const modules = readModules(dir);
+    expect(chunksImportedBy(modules, `${WEB}shell-bb.js`)).toEqual([`${WEB}page-cc.js`]);
+    expect(chunksImportedBy(modules, `${WEB}shell-bb.js`, new Set([`${WEB}page-cc.js`]))).toEqual([]);
+    // The page imports nothing; the worker's address is no chunk of the page's.
+    expect(chunksImportedBy(modules, `${WEB}page-cc.js`)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ import { createStyles, useStyles } from '../util/use_styles';
 import { useMountEffect } from '../util/mount_effect';
 import { whenIdle } from '../util/when_idle';
 import { useGone } from '../util/use_load';
+import { DrawnBehind } from '../util/drawn_behind';
 
 const TAB_GREY = '#9E9E9E';
 
@@ -139,7 +140,8 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
           };
           void preloadTab(TABS[next].page).then(() => {
             if (!live) return;
-            if (navigation.isFocused()) setBuilt((b) => new Set([...b, next]));
+            // Drawn in a transition, in slices between which a tap comes first.
+            if (navigation.isFocused()) startTransition(() => setBuilt((b) => new Set([...b, next])));
             else build();
           });
         } else {
@@ -305,13 +307,15 @@ export default function TabNavigator({ data = '' }: Props) {
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
             {built.has(i) ? (
               <RouteErrorBoundary name={tab.title}>
-                <TabView
-                  page={tab.page}
-                  reload={reloadTick}
-                  title={tab.title}
-                  visible={i === currentIndex}
-                  onContentShown={onContentShown}
-                />
+                <DrawnBehind value={i !== currentIndex}>
+                  <TabView
+                    page={tab.page}
+                    reload={reloadTick}
+                    title={tab.title}
+                    visible={i === currentIndex}
+                    onContentShown={onContentShown}
+                  />
+                </DrawnBehind>
               </RouteErrorBoundary>
             ) : null}
           </View>

@@ -4,6 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { passMs, useFakeClock } from '../testing/clock';
 import { pullUpPastEnd } from '../testing/gestures';
 import { LOAD_MIN_MS, RefreshList } from '../widgets/list_refresh';
+import { DrawnBehind } from './drawn_behind';
 import {
   PagedListController,
   usePagedList,
@@ -271,5 +272,43 @@ describe('usePagedListControl', () => {
     await act(async () => server.calls[1].resolve(pageOf(2)));
     expect(screen.getByText('p2-1')).toBeOnTheScreen();
     expect(draws).toEqual(['rows:2+', 'rows:4']);
+  });
+
+  it('draws the answers of a list behind another tab in transitions, still only the parts that change', async () => {
+    // React's own exports (an `import * as` of them is a copy the list does not call).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const transitions = jest.spyOn(require('react') as typeof import('react'), 'startTransition');
+    const server = fakeServer();
+    const draws: string[] = [];
+    const handle: Handle = {};
+    const load = (page: number) => server.load(page, new AbortController().signal) as Promise<string[]>;
+    const tab = (behind: boolean) => (
+      <DrawnBehind value={behind}>
+        <Page load={load} draws={draws} handle={handle} />
+      </DrawnBehind>
+    );
+    const { rerender } = render(tab(true));
+    await act(async () => server.calls[0].resolve(pageOf(1)));
+    expect(screen.getByText('p1-1')).toBeOnTheScreen();
+    expect(draws).toEqual(['page:empty', 'rows:0', 'page:rows', 'rows:2']);
+    expect(transitions).toHaveBeenCalled();
+    draws.length = 0;
+    await act(async () => {
+      void handle.current?.loadMore();
+    });
+    await act(async () => server.calls[1].resolve(pageOf(2)));
+    expect(screen.getByText('p2-1')).toBeOnTheScreen();
+    expect(draws).toEqual(['rows:2+', 'rows:4']);
+
+    // Its tab chosen, the list draws at once again.
+    rerender(tab(false));
+    transitions.mockClear();
+    await act(async () => {
+      void handle.current?.loadMore();
+    });
+    await act(async () => server.calls[2].resolve(['last']));
+    expect(screen.getByText('last')).toBeOnTheScreen();
+    expect(transitions).not.toHaveBeenCalled();
+    transitions.mockRestore();
   });
 });

@@ -1,4 +1,14 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useDrawnBehind } from './drawn_behind';
 import { readCount, readMapList, type JsonMap } from './json_read';
 import { isQuietFailure, requestResult } from './request';
 import { vlLog } from './vl_log';
@@ -265,6 +275,35 @@ function usePagedController<T>(options: PagedListOptions<T> & { loadOnMount?: bo
   return controller;
 }
 
+const subscribeToNothing = () => () => {};
+
+/**
+ * What the list's owner draws of its state. Where the user sees the list, a change draws at
+ * once, in the task that made it (a page's answer is drawn as it arrives). Behind another tab,
+ * a change is drawn in a transition: React draws it in short slices and puts a tap first, so
+ * a hidden list's new page never stands between the user's tap and what it opens.
+ */
+function useListState<T, P>(controller: PagedListController<T>, read: () => P): P {
+  const behind = useDrawnBehind();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = useSyncExternalStore(behind ? subscribeToNothing : controller.subscribe, read, read);
+  const drawn = useRef({ read, value });
+  useLayoutEffect(() => {
+    drawn.current = { read, value };
+  });
+  useEffect(() => {
+    if (!behind) return undefined;
+    const changed = () => {
+      if (!Object.is(drawn.current.read(), drawn.current.value)) startTransition(redraw);
+    };
+    const off = controller.subscribe(changed);
+    // A change between the drawing and the subscription (the first load starting).
+    changed();
+    return off;
+  }, [behind, controller]);
+  return value;
+}
+
 /**
  * A paged list for a page. `load` may change between renders (a filter): reload from an
  * effect on the filter (`useEffect(() => void list.reload({ clear: true }), [filter])`),
@@ -274,7 +313,7 @@ function usePagedController<T>(options: PagedListOptions<T> & { loadOnMount?: bo
  */
 export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: boolean }): PagedList<T> {
   const controller = usePagedController(options);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useListState(controller, controller.getState);
   const listProps = useMemo(
     () => ({ onRefresh: () => controller.reload(), onLoad: controller.loadMore, footerState: state.footerState }),
     [controller, state.footerState],
@@ -307,8 +346,7 @@ export function usePagedListControl<T>(
  * same while the part does (a field of the state, or a boolean or number made from it).
  */
 export function usePagedListPart<T, P>(controller: PagedListController<T>, part: (state: PagedListState<T>) => P): P {
-  const read = () => part(controller.getState());
-  return useSyncExternalStore(controller.subscribe, read, read);
+  return useListState(controller, () => part(controller.getState()));
 }
 
 /** Whether pages follow page `pageNum` of `rows` rows, by the server's `total`. */
