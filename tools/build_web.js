@@ -212,6 +212,11 @@ const START_CHUNKS = [
 // sanitiser (its parser and entity tables, some 120 ms at 4 x in one task while a course page
 // settles). Their factories run in slices too, named like the start chunks'.
 const SLICED_CHUNKS = ['html_sanitize_lib'];
+// The page the launch second fetches ahead, the home's likeliest first tap (the course page:
+// src/app_root.tsx, `prefetchRouteScripts`): its code runs in the tap, with the later parts of
+// the shared chunk it fetches, so they are compiled while they download as the start's are
+// (tap to title some 35 ms shorter at 4 x).
+const PREFETCHED_CHUNKS = ['course_detail_page'];
 // Start chunks whose module's own lazy imports run in slices too: the tab shell's pages,
 // which are built behind the home while the user may already tap (the course tab's import
 // alone took 100-180 ms at 4 x in one task).
@@ -340,7 +345,8 @@ function deferInExport(out) {
   // leave the launch second's factories nothing to compile on the main thread (about 150 ms
   // at 4 x). The later parts, whose code runs only when a page opens, stay lazy.
   const deferred = result.deferred.map(moved);
-  markEager(out, [...start.map(moved), ...deferred]);
+  const prefetched = startChunkFiles(out, PREFETCHED_CHUNKS, 'prefetched chunk').map(moved);
+  markEager(out, [...start.map(moved), ...deferred, ...prefetched, ...result.later.map(moved)]);
   return { deferred, later: result.later.map(moved) };
 }
 
