@@ -122,8 +122,10 @@ function deferCommonChunk(html, split = (src) => [src], startChunks = [], runOrd
 }
 
 // The shared chunk is cut into scripts of about this size, fetched side by side, so that
-// the browser compiles them on several threads as they arrive.
-const COMMON_PART_BYTES = 512 * 1024;
+// the browser compiles them on several threads as they arrive, and running one is a short
+// task (at 512 KB, 50-70 ms in Lighthouse's 4 x simulation: a long task at the end of a slow
+// first load, which put its time to interactive seconds later).
+const COMMON_PART_BYTES = 256 * 1024;
 const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 
 /**
