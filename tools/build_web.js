@@ -225,7 +225,7 @@ const PREFETCHED_CHUNKS = ['course_detail_page'];
 const SLICED_IMPORTS_OF = ['tab_navigator'];
 
 /** The addresses of the export's chunks `names` (the start's unless told); throws when one is missing (renamed or merged). */
-function startChunkFiles(out, names = START_CHUNKS, what = 'start chunk') {
+function chunkFiles(out, names = START_CHUNKS, what = 'start chunk') {
   const files = fs.readdirSync(path.join(out, WEB)).filter((f) => f.endsWith('.js'));
   return names.map((name) => {
     const found = files.filter((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
@@ -312,11 +312,11 @@ function deferInExport(out) {
   const entry = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)]
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
-  const start = startChunkFiles(out);
+  const start = chunkFiles(out);
   const { modules, files } = pageScripts(out);
   const sliced = [
-    ...startChunkFiles(out, SLICED_CHUNKS, 'sliced chunk'),
-    ...startChunkFiles(out, SLICED_IMPORTS_OF).flatMap((src) =>
+    ...chunkFiles(out, SLICED_CHUNKS, 'sliced chunk'),
+    ...chunkFiles(out, SLICED_IMPORTS_OF).flatMap((src) =>
       chunksImportedBy(modules, src, new Set([LATER_ADDRESS, ...start])),
     ),
   ];
@@ -345,11 +345,13 @@ function deferInExport(out) {
   // Most of a start chunk's code runs before the home (two thirds or more of its bytes), and
   // nearly half of the start part of the shared chunk's: compiled while they download, they
   // leave the launch second's factories nothing to compile on the main thread (about 150 ms
-  // at 4 x). The later parts, whose code runs only when a page opens, stay lazy.
+  // at 4 x). So are the course page's chunk and the later parts, which the launch second
+  // fetches for the first tap (PREFETCHED_CHUNKS); other page chunks stay lazy.
   const deferred = result.deferred.map(moved);
-  const prefetched = startChunkFiles(out, PREFETCHED_CHUNKS, 'prefetched chunk').map(moved);
-  markEager(out, [...start.map(moved), ...deferred, ...prefetched, ...result.later.map(moved)]);
-  return { deferred, later: result.later.map(moved) };
+  const laterParts = result.later.map(moved);
+  const prefetched = chunkFiles(out, PREFETCHED_CHUNKS, 'prefetched chunk').map(moved);
+  markEager(out, [...start.map(moved), ...deferred, ...prefetched, ...laterParts]);
+  return { deferred, later: laterParts };
 }
 
 // The launch picture is the first screen's largest paint. Drawn by React, it waits for the
@@ -437,7 +439,7 @@ module.exports = {
   splitCommonChunk,
   markFirstScreenEager,
   markEager,
-  startChunkFiles,
+  chunkFiles,
   addressLaterImports,
   renameChanged,
   deferInExport,

@@ -6,7 +6,7 @@ const {
   markFirstScreenEager,
   markEager,
   splitCommonChunk,
-  startChunkFiles,
+  chunkFiles,
   addressLaterImports,
   renameChanged,
   paintLaunchPicture,
@@ -307,8 +307,8 @@ describe('leaving for later the shared modules the start does not run', () => {
   });
 
   it('finds the start chunks by name, and fails the build when one is missing', () => {
-    expect(startChunkFiles(dir, ['tab_navigator'])).toEqual([`${WEB}tab_navigator-bb.js`]);
-    expect(() => startChunkFiles(dir, ['tab_navigator', 'app_root'])).toThrow('start chunk app_root');
+    expect(chunkFiles(dir, ['tab_navigator'])).toEqual([`${WEB}tab_navigator-bb.js`]);
+    expect(() => chunkFiles(dir, ['tab_navigator', 'app_root'])).toThrow('start chunk app_root');
   });
 });
 

@@ -255,60 +255,63 @@ describe('usePagedListControl', () => {
     );
   });
 
-  it('draws the page again only when the part it reads changes, the rows with every page', async () => {
-    const server = fakeServer();
-    const draws: string[] = [];
-    const handle: Handle = {};
-    const load = (page: number) => server.load(page, new AbortController().signal) as Promise<string[]>;
-    render(<Page load={load} draws={draws} handle={handle} />);
-    await act(async () => server.calls[0].resolve(pageOf(1)));
-    expect(screen.getByText('p1-1')).toBeOnTheScreen();
-    expect(draws).toEqual(['page:empty', 'rows:0', 'page:rows', 'rows:2']);
-    draws.length = 0;
-    // The next page in flight, then arrived: the page itself draws for neither.
-    await act(async () => {
-      void handle.current?.loadMore();
-    });
-    await act(async () => server.calls[1].resolve(pageOf(2)));
-    expect(screen.getByText('p2-1')).toBeOnTheScreen();
-    expect(draws).toEqual(['rows:2+', 'rows:4']);
+  // React's own exports (an `import * as` of them is a copy the list does not call).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const react = require('react') as typeof import('react');
+  let transitions: jest.SpyInstance;
+  beforeEach(() => {
+    transitions = jest.spyOn(react, 'startTransition');
   });
+  afterEach(() => transitions.mockRestore());
 
-  it('draws the answers of a list behind another tab in transitions, still only the parts that change', async () => {
-    // React's own exports (an `import * as` of them is a copy the list does not call).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const transitions = jest.spyOn(require('react') as typeof import('react'), 'startTransition');
+  /** The page in a tab, behind another one or not; `nextPage` asks for the next page and answers it. */
+  function mountInTab(behind: boolean) {
     const server = fakeServer();
     const draws: string[] = [];
     const handle: Handle = {};
     const load = (page: number) => server.load(page, new AbortController().signal) as Promise<string[]>;
-    const tab = (behind: boolean) => (
-      <DrawnBehind value={behind}>
+    const tab = (behindNow: boolean) => (
+      <DrawnBehind value={behindNow}>
         <Page load={load} draws={draws} handle={handle} />
       </DrawnBehind>
     );
-    const { rerender } = render(tab(true));
-    await act(async () => server.calls[0].resolve(pageOf(1)));
-    expect(screen.getByText('p1-1')).toBeOnTheScreen();
-    expect(draws).toEqual(['page:empty', 'rows:0', 'page:rows', 'rows:2']);
-    expect(transitions).toHaveBeenCalled();
-    draws.length = 0;
-    await act(async () => {
-      void handle.current?.loadMore();
-    });
-    await act(async () => server.calls[1].resolve(pageOf(2)));
-    expect(screen.getByText('p2-1')).toBeOnTheScreen();
-    expect(draws).toEqual(['rows:2+', 'rows:4']);
+    const { rerender } = render(tab(behind));
+    const nextPage = async (rows: string[]) => {
+      await act(async () => {
+        void handle.current?.loadMore();
+      });
+      await act(async () => server.calls[server.calls.length - 1].resolve(rows));
+    };
+    return { server, draws, nextPage, choose: () => rerender(tab(false)) };
+  }
 
-    // Its tab chosen, the list draws at once again.
-    rerender(tab(false));
+  // Behind another tab the answers draw in transitions, which a tap comes before.
+  it.each([
+    ['in front', false],
+    ['behind another tab', true],
+  ])(
+    'draws the page again only when the part it reads changes, the rows with every page (%s)',
+    async (_where, behind) => {
+      const { server, draws, nextPage } = mountInTab(behind);
+      await act(async () => server.calls[0].resolve(pageOf(1)));
+      expect(screen.getByText('p1-1')).toBeOnTheScreen();
+      expect(draws).toEqual(['page:empty', 'rows:0', 'page:rows', 'rows:2']);
+      draws.length = 0;
+      // The next page in flight, then arrived: the page itself draws for neither.
+      await nextPage(pageOf(2));
+      expect(screen.getByText('p2-1')).toBeOnTheScreen();
+      expect(draws).toEqual(['rows:2+', 'rows:4']);
+      expect(transitions.mock.calls.length > 0).toBe(behind);
+    },
+  );
+
+  it('draws at once again once its tab is chosen', async () => {
+    const { server, nextPage, choose } = mountInTab(true);
+    await act(async () => server.calls[0].resolve(pageOf(1)));
+    choose();
     transitions.mockClear();
-    await act(async () => {
-      void handle.current?.loadMore();
-    });
-    await act(async () => server.calls[2].resolve(['last']));
+    await nextPage(['last']);
     expect(screen.getByText('last')).toBeOnTheScreen();
     expect(transitions).not.toHaveBeenCalled();
-    transitions.mockRestore();
   });
 });

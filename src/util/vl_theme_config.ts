@@ -261,16 +261,18 @@ export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const rgb = argb & 0xffffff;
   if (a === 0xff) return '#' + rgb.toString(16).toUpperCase().padStart(6, '0');
-  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number((a / 255).toFixed(4))})`;
+  return rgba(rgb, a / 255);
 }
 
 /** An opaque table colour ("#RRGGBB") at `alpha` (0 to 1), for a bar that fades in over a picture. */
 export function withAlpha(color: string, alpha: number): string {
   const m = /^#([0-9A-Fa-f]{6})$/.exec(color);
   if (!m) return color;
-  const rgb = parseInt(m[1], 16);
-  const a = Math.min(1, Math.max(0, alpha));
-  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(a.toFixed(4))})`;
+  return rgba(parseInt(m[1], 16), Math.min(1, Math.max(0, alpha)));
+}
+
+function rgba(rgb: number, alpha: number): string {
+  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(alpha.toFixed(4))})`;
 }
 
 // Tables are the same for every object of one mode, so each is built once per mode.
