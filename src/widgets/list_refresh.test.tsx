@@ -13,6 +13,7 @@ import {
   type ScrollableChildProps,
 } from './list_refresh';
 import { RefreshListWithOutFoot } from './list_refresh_nofoot';
+import { DrawnBehind } from '../util/drawn_behind';
 
 const rows = ['a', 'b', 'c'];
 const list = (
@@ -340,5 +341,21 @@ describe('useLoadAtEnd', () => {
     if (dragged) act(() => props.onScrollBeginDrag());
     act(() => props.onEndReached({ distanceFromEnd: 0 }));
     expect(loadNext).toHaveBeenCalledTimes(loads);
+  });
+
+  it('loads nothing at the end of a list behind another tab, and loads once its tab is chosen', () => {
+    const loadNext = jest.fn();
+    const tab = (behind: boolean) => (
+      <DrawnBehind value={behind}>
+        <EndList loadNext={loadNext} />
+      </DrawnBehind>
+    );
+    const { rerender } = render(tab(true));
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(loadNext).not.toHaveBeenCalled();
+    rerender(tab(false));
+    act(() => screen.getByTestId('list').props.onScrollBeginDrag());
+    act(() => screen.getByTestId('list').props.onEndReached({ distanceFromEnd: 0 }));
+    expect(loadNext).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,6 +31,7 @@ import { vlLog } from '../util/vl_log';
 import { createStyles, useStyles } from '../util/use_styles';
 import { GREY } from '../util/brand_colors';
 import { PlatformUtils } from '../util/platformUtils';
+import { useDrawnBehind } from '../util/drawn_behind';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
 // footer that loads the next page when the user pulls up past the end of the content
@@ -256,7 +257,8 @@ function domNodeOf(instance: unknown): EventTarget | null {
  * waits until the user has dragged the list (a short list reaching its end at mount loads
  * nothing by itself). The browser sends no drag event for a touch, a wheel or a key, so
  * there every arrival at the end loads, and so does a first page that does not fill the
- * list: the user has no other way to reach the rest.
+ * list: the user has no other way to reach the rest. A list behind another tab loads
+ * nothing at its end: nobody scrolled it there (laid out without height, it stands there).
  */
 export function useLoadAtEnd(loadNext: () => unknown): {
   onScrollBeginDrag: () => void;
@@ -265,8 +267,11 @@ export function useLoadAtEnd(loadNext: () => unknown): {
 } {
   const userScrolled = useRef(false);
   const latest = useRef(loadNext);
+  const behind = useDrawnBehind();
+  const seen = useRef(!behind);
   useLayoutEffect(() => {
     latest.current = loadNext;
+    seen.current = !behind;
   });
   return useMemo(
     () => ({
@@ -275,7 +280,7 @@ export function useLoadAtEnd(loadNext: () => unknown): {
       },
       onEndReachedThreshold: 0.05,
       onEndReached: () => {
-        if (userScrolled.current || PlatformUtils.isWeb) void latest.current();
+        if (seen.current && (userScrolled.current || PlatformUtils.isWeb)) void latest.current();
       },
     }),
     [],
