@@ -1,20 +1,12 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 import { PlatformUtils } from '../util/platformUtils';
+import { WEB_FONT_FAMILY } from '../util/web_font';
 
 // The app keeps its own text sizes whatever the system's font-size setting: every text and
 // text field of the app is one of these two.
 
-// The browser's system font stack names no Chinese font, so the browser looks up a fallback
-// font for every Chinese character, which makes the first layout of a screen full of text
-// slow (the consent dialog took several times longer than the rest of the first screen).
-// The web build names the platforms' Chinese fonts first.
-const styles = StyleSheet.create({
-  web: {
-    fontFamily:
-      '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif',
-  },
-});
+const styles = StyleSheet.create({ web: { fontFamily: WEB_FONT_FAMILY } });
 const webFont = PlatformUtils.isWeb ? styles.web : undefined;
 
 /** Longest server string a list row or a label shows; more is cut with an ellipsis. */

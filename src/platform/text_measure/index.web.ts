@@ -1,3 +1,4 @@
+import { WEB_FONT_FAMILY } from '../../util/web_font';
 import type { MeasureStyle, TextFit, TextMeasurer } from './types';
 
 // The browser lays the text out once in a hidden element: its height gives the line count,
@@ -35,7 +36,8 @@ function element(style: MeasureStyle, width: number, line: number): HTMLDivEleme
   probe.style.fontSize = `${style.fontSize}px`;
   probe.style.lineHeight = `${line}px`;
   probe.style.letterSpacing = style.letterSpacing ? `${style.letterSpacing}px` : 'normal';
-  probe.style.fontFamily = 'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans CJK SC", sans-serif';
+  // The font the text is drawn in: measured in another, a fold would end its lines elsewhere.
+  probe.style.fontFamily = WEB_FONT_FAMILY;
   return probe;
 }
 
