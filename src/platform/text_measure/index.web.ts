@@ -28,7 +28,8 @@ function element(style: MeasureStyle, width: number, line: number): HTMLDivEleme
       contain: 'strict',
     });
     probe = document.createElement('div');
-    Object.assign(probe.style, { whiteSpace: 'pre-wrap', wordBreak: 'break-word' });
+    // The font the text is drawn in: measured in another, a fold would end its lines elsewhere.
+    Object.assign(probe.style, { whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontFamily: WEB_FONT_FAMILY });
     room.appendChild(probe);
     document.body.appendChild(room);
   }
@@ -36,8 +37,6 @@ function element(style: MeasureStyle, width: number, line: number): HTMLDivEleme
   probe.style.fontSize = `${style.fontSize}px`;
   probe.style.lineHeight = `${line}px`;
   probe.style.letterSpacing = style.letterSpacing ? `${style.letterSpacing}px` : 'normal';
-  // The font the text is drawn in: measured in another, a fold would end its lines elsewhere.
-  probe.style.fontFamily = WEB_FONT_FAMILY;
   return probe;
 }
 
