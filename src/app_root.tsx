@@ -48,6 +48,8 @@ import { RouteErrorBoundary, useRetryablePage } from './router/route_error_bound
 import { prefetchRouteScripts } from './router/route_prefetch';
 import { provideShell, provideShellLoader, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
+import { buildSheetsAhead } from './util/use_styles';
+import { whenIdle } from './util/when_idle';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
 import { setPushRegistrationIdSource } from './util/vl_global';
 import { OverlayHost } from './widgets/overlay_host';
@@ -322,11 +324,22 @@ const shellActions = {
       // The opening fetches it again and shows its own retry.
     });
   },
-  prerenderRoute: (name: string) => {
-    prerenderNamed(name as RouteName);
+  prerenderRoute: (name: string, spare?: () => boolean) => {
+    const built = prerenderNamed(name as RouteName);
     // The home's likeliest first tap is a recommended course: its scripts arrive during the
-    // launch second, and only running its modules is left for later.
-    prefetchRouteScripts('/courseDetailNew');
+    // launch second. Their modules run in the moment's idle end, once the page is built and
+    // they are in, while there is still time to spare (otherwise the home runs them when it
+    // draws its courses, find_home_new_page); then the style sheets of what has run are
+    // built, for the home's sections and that page to find when they first draw.
+    const scripts = prefetchRouteScripts('/courseDetailNew');
+    if (!spare) return;
+    void Promise.all([built, scripts]).then(() =>
+      whenIdle(() => {
+        if (!spare()) return;
+        shellActions.preloadRoute('/courseDetailNew');
+        buildSheetsAhead(spare);
+      }),
+    );
   },
   pop: () => void pop(),
 };

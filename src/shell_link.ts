@@ -17,9 +17,10 @@ export interface ShellActions {
   preloadRoute(name: RouteName): void;
   /**
    * Builds a route's page hidden below the top, without running its effects (no request,
-   * no timer), so that replacing the top with it later shows this same page.
+   * no timer), so that replacing the top with it later shows this same page. Once it is
+   * built, the idle moments that `spare` still allows prepare the page's likeliest first tap.
    */
-  prerenderRoute(name: RouteName): void;
+  prerenderRoute(name: RouteName, spare?: () => boolean): void;
   /** The back action within the root stack. */
   pop(): void;
 }

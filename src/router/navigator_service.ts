@@ -137,18 +137,22 @@ const prerenders = new Map<string, HiddenBuild>();
 
 /**
  * Builds the named route hidden: the stack renders its page below the top without its
- * effects until `pushReplacementNamed` opens it, which then shows this same page.
+ * effects until `pushReplacementNamed` opens it, which then shows this same page. Answers
+ * when that build is committed (never, for a route that cannot be built now).
  */
-export function prerenderNamed(name: RouteName): void {
-  if (!knownRoutes.has(name) || !navigatorKey.isReady()) return;
-  if (!prerenders.has(name)) {
+export function prerenderNamed(name: RouteName): Promise<void> {
+  if (!knownRoutes.has(name) || !navigatorKey.isReady()) return new Promise(() => {});
+  let build = prerenders.get(name);
+  if (!build) {
     let finish = () => {};
     const done = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    prerenders.set(name, { built: false, done, finish });
+    build = { built: false, done, finish };
+    prerenders.set(name, build);
   }
   navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+  return build.done;
 }
 
 /**

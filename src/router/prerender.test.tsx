@@ -76,6 +76,28 @@ describe('a route built hidden', () => {
     expect(mockSeen).toEqual({ builds: 1, effects: 1 });
   });
 
+  it('says when the hidden build is committed, not while it is still under way', async () => {
+    let arrive = () => {};
+    mockReady = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    await renderInApp(<Text>起始页</Text>);
+    let built = false;
+    await act(async () => {
+      void prerenderNamed(ROUTE).then(() => {
+        built = true;
+      });
+    });
+    await settle();
+    expect(built).toBe(false);
+    await act(async () => {
+      arrive();
+    });
+    await settle();
+    expect(built).toBe(true);
+    expect(mockSeen).toEqual({ builds: 1, effects: 0 });
+  });
+
   it('opens all the same after the wait when the hidden build never commits', async () => {
     mockReady = new Promise<void>(() => {});
     await buildHidden();

@@ -47,6 +47,24 @@ describe('prefetching a route', () => {
     expect(pageLoaded(component)).toBe(false);
   });
 
+  it('settles once the fetched scripts are in, and also when one of them failed', async () => {
+    const arrivals: Record<string, { resolve: () => void; reject: (e: Error) => void }> = {};
+    g.__loadBundleAsync = (path) =>
+      new Promise<void>((resolve, reject) => {
+        arrivals[path] = { resolve, reject };
+      });
+    mockEntries.set('/courseDetailNew', { page: routeOf('/chunk.js', jest.fn()) });
+    let settled = false;
+    void prefetchRouteScripts('/courseDetailNew').then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    arrivals['/chunk.js'].reject(new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
+  });
+
   it('fetches nothing for a page whose script is there already', async () => {
     const loader = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
     g.__loadBundleAsync = loader;

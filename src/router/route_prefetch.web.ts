@@ -11,15 +11,18 @@ import { routeEntry, type RouteName } from './router';
 
 type BundleLoader = (path: string) => Promise<void>;
 
-/** Fetches a route's page scripts ahead and defines their modules, without running any. */
-export function prefetchRouteScripts(name: RouteName): void {
+/**
+ * Fetches a route's page scripts ahead and defines their modules, without running any.
+ * Settles once they are in (at once when there is nothing to fetch); never fails.
+ */
+export function prefetchRouteScripts(name: RouteName): Promise<void> {
   const page = routeEntry(name)?.page;
   const load = page ? pageLoader(page) : undefined;
-  if (!page || !load || pageLoaded(page)) return;
+  if (!page || !load || pageLoaded(page)) return Promise.resolve();
   const g = globalThis as unknown as Record<string, BundleLoader | undefined> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const real = g[key];
-  if (typeof real !== 'function') return;
+  if (typeof real !== 'function') return Promise.resolve();
   const asked: string[] = [];
   g[key] = (path) => {
     asked.push(path);
@@ -32,8 +35,11 @@ export function prefetchRouteScripts(name: RouteName): void {
   } finally {
     g[key] = real;
   }
-  for (const path of asked)
-    real(path).catch(() => {
-      // The opening fetches it again and shows its own retry.
-    });
+  return Promise.all(
+    asked.map((path) =>
+      real(path).catch(() => {
+        // The opening fetches it again and shows its own retry.
+      }),
+    ),
+  ).then(() => undefined);
 }

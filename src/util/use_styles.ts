@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { useDarkMode, type Palette } from './theme';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { isDarkNow, useDarkMode, type Palette } from './theme';
+import { whenIdle } from './when_idle';
 import { sp, w } from './screen_util';
 import { VLColor, VLColorEnt, type ColorTable, type EntColorKey } from './vl_theme_config';
 
@@ -26,23 +27,29 @@ export function useStyles<S extends StyleSheet.NamedStyles<S>>(
 ): S {
   const dark = useDarkMode(palette);
   const { width } = useWindowDimensions();
-  return useMemo(() => {
-    // Every instance of a component shares its sheet: the browser turns a style object into
-    // its classes once per object, so a sheet of its own per row of a long list would be
-    // converted again for each row drawn.
-    const key = `${palette}|${dark}|${width}|${w(100)}|${sp(100)}`;
-    const cached = shared.get(factory);
-    if (cached && cached.key === key) return cached.sheet as S;
-    const sheet = StyleSheet.create(
-      palette === 'ent'
-        ? (factory as (colors: ColorTable<EntColorKey>, s: StyleScale) => S)(new VLColorEnt().colorInfo, scale)
-        : (factory as (colors: ColorTable, s: StyleScale) => S)(new VLColor().colorInfo, scale),
-    );
-    shared.set(factory, { key, sheet });
-    return sheet;
+  return useMemo(
+    () => sheetFor(factory as AnyFactory, palette, dark, width) as S,
     // The factory is a module-level function by convention; dark mode and width decide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dark, width, palette]);
+    [dark, width, palette],
+  );
+}
+
+type AnyFactory = (colors: never, s: StyleScale) => StyleSheet.NamedStyles<unknown>;
+
+function sheetFor(factory: AnyFactory, palette: Palette, dark: boolean, width: number): unknown {
+  // Every instance of a component shares its sheet: the browser turns a style object into
+  // its classes once per object, so a sheet of its own per row of a long list would be
+  // converted again for each row drawn.
+  const key = `${palette}|${dark}|${width}|${w(100)}|${sp(100)}`;
+  const cached = shared.get(factory);
+  if (cached && cached.key === key) return cached.sheet;
+  const colors = palette === 'ent' ? new VLColorEnt().colorInfo : new VLColor().colorInfo;
+  const sheet = StyleSheet.create(
+    (factory as (c: unknown, s: StyleScale) => StyleSheet.NamedStyles<unknown>)(colors, scale),
+  );
+  shared.set(factory, { key, sheet });
+  return sheet;
 }
 
 /** The sheet each factory built last, with the palette, mode and scale it was built for. */
@@ -55,5 +62,29 @@ const shared = new WeakMap<object, { key: string; sheet: unknown }>();
 export function createStyles<S extends StyleSheet.NamedStyles<S>>(
   factory: (colors: ColorTable, s: StyleScale) => S,
 ): (colors: ColorTable, s: StyleScale) => S {
+  declared.push(factory as AnyFactory);
   return factory;
+}
+
+// The factories declared so far, in the order their modules ran.
+const declared: AnyFactory[] = [];
+// Building ahead works in idle slices this long.
+const AHEAD_SLICE_MS = 4;
+
+/**
+ * Builds ahead, in idle slices and while `more()` allows, the sheets of every factory
+ * declared so far (the components whose modules have run), for the present mode and width:
+ * a sheet's first build compiles its styles and inserts their rules into the document, which
+ * a component's first drawing would otherwise pay for. Declared later, built later.
+ */
+export function buildSheetsAhead(more: () => boolean): void {
+  let next = 0;
+  const step = () => {
+    const end = Date.now() + AHEAD_SLICE_MS;
+    const dark = isDarkNow('normal');
+    const { width } = Dimensions.get('window');
+    while (next < declared.length && more() && Date.now() < end) sheetFor(declared[next++], 'normal', dark, width);
+    if (next < declared.length && more()) whenIdle(step);
+  };
+  whenIdle(step);
 }

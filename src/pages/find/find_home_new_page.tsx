@@ -308,12 +308,13 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     ],
     [gone],
   );
-  // The course page's modules (its scripts came in the launch second, unrun) run in the
-  // commit that draws the recommended courses, before that frame: a tap on a card, the
-  // user's likeliest first tap and often the moment the courses show, then draws the page
-  // at once. Run any earlier, they would hold back the home's request chains; run after the
-  // frame, they land in the tap itself. Once that frame is painted, the shell may build the
-  // hidden tabs: from the commit's effect, that came before it.
+  // The course page's modules (its scripts came in the launch second, unrun), unless the
+  // launch second's idle end ran them already, run in the commit that draws the recommended
+  // courses, before that frame: a tap on a card, the user's likeliest first tap and often
+  // the moment the courses show, then draws the page at once. Run any earlier, they would
+  // hold back the home's request chains; run after the frame, they land in the tap itself.
+  // Once that frame is painted, the shell may build the hidden tabs: from the commit's
+  // effect, that came before it.
   const hasGoodCourses = goodCourseList.length > 0;
   useLayoutEffect(() => {
     if (hasGoodCourses) readyShell()?.preloadRoute('/courseDetailNew');

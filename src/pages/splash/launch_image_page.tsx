@@ -37,6 +37,8 @@ function requestAdDetail(): void {
 }
 
 const LAUNCH_SECOND_MS = 1000;
+// Work done in the launch second's idle end must be over well before the advert is asked for.
+const SPARE_BEFORE_ADVERT_MS = 150;
 
 /**
  * What is left of the second the launch page shows before the advert is asked for. It counts
@@ -127,11 +129,15 @@ export function LaunchLayer() {
         // The request loads it again when it is due, and goes on to the tabs without it.
       });
     });
+    const left = launchSecondLeft();
+    const due = Date.now() + left;
     withShell((shell) => {
       shell.initNetworkListener();
-      shell.prerenderRoute('/index');
+      // What is left of the second once the home is built is idle: enough of it prepares the
+      // home's likeliest first tap.
+      shell.prerenderRoute('/index', () => due - Date.now() >= SPARE_BEFORE_ADVERT_MS);
     });
-    const timer = setTimeout(requestAdDetail, launchSecondLeft());
+    const timer = setTimeout(requestAdDetail, left);
     return () => clearTimeout(timer);
   }, [consent, inStack]);
 

@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { buildSheetsAhead, createStyles, useStyles } from './use_styles';
+
+// A sheet built ahead in idle time is the one a component's first drawing uses; nothing is
+// built while the caller has no time to spare.
+
+function declare() {
+  const calls = { count: 0 };
+  const factory = createStyles((colors) => {
+    calls.count += 1;
+    return { box: { backgroundColor: colors['#FF0C0D16'], width: 10 } };
+  });
+  let drawn: unknown = null;
+  function Box() {
+    const s = useStyles(factory);
+    drawn = s;
+    return <View style={s.box} />;
+  }
+  return { calls, Box, drawn: () => drawn };
+}
+
+describe('style sheets built ahead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { spare: true, builtAhead: 1, afterDrawing: 1 },
+    { spare: false, builtAhead: 0, afterDrawing: 1 },
+  ])('with time to spare $spare: $builtAhead built ahead, $afterDrawing in all once drawn', (c) => {
+    const first = declare();
+    const second = declare();
+    buildSheetsAhead(() => c.spare);
+    jest.advanceTimersByTime(1000);
+    expect([first.calls.count, second.calls.count]).toEqual([c.builtAhead, c.builtAhead]);
+    render(<first.Box />);
+    render(<first.Box />);
+    expect(first.calls.count).toBe(c.afterDrawing);
+    expect(first.drawn()).not.toBeNull();
+  });
+
+  it('stops building once the time to spare is gone', () => {
+    const declared = [declare(), declare(), declare()];
+    buildSheetsAhead(() => declared[1].calls.count === 0);
+    jest.advanceTimersByTime(1000);
+    expect(declared.map((d) => d.calls.count)).toEqual([1, 1, 0]);
+  });
+});
