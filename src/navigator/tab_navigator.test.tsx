@@ -13,6 +13,21 @@ import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from 
 
 const fake = withFakeApi();
 
+// Drawings of each text, by its words: the tab bar's titles tell when an item was drawn.
+const mockTextDraws = new Map<string, number>();
+jest.mock('../widgets/vl_text', () => {
+  const actual = jest.requireActual('../widgets/vl_text');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    VLText: (props: { children?: unknown }) => {
+      if (typeof props.children === 'string')
+        mockTextDraws.set(props.children, (mockTextDraws.get(props.children) ?? 0) + 1);
+      return createElement(actual.VLText, props);
+    },
+  };
+});
+
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -304,16 +319,29 @@ describe('redraws of the shell', () => {
     TABS[0].page = home;
   });
 
+  const barDraws = () => TABS.map((t) => mockTextDraws.get(t.title) ?? 0);
+
   it.each([
     ['the floating player marked shown', 0, () => globalKeys.get('tabNavigatorKey')!.showPlayerOverlayTrue()],
     ['a reload (the dark mode changed)', 1, () => globalKeys.get('tabNavigatorKey')!.reload()],
-  ])('after %s draw the home %i more times', async (_case, more, change) => {
+  ])('after %s draw the home %i more times, and no item of the bar again', async (_case, more, change) => {
     await renderRoute('/index', { data: '' });
     expect(screen.getByText('计数首页')).toBeTruthy();
     const before = drawings;
+    const barBefore = barDraws();
     await act(async () => {
       change();
     });
     expect(drawings - before).toBe(more);
+    expect(barDraws()).toEqual(barBefore);
+  });
+
+  it('draws again only the two items of the bar whose look a tap changes', async () => {
+    await renderRoute('/index', { data: '' });
+    const before = barDraws();
+    fireEvent.press(screen.getByText('线上课'));
+    await settle();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('线上课');
+    expect(barDraws().map((n, i) => n - before[i])).toEqual([1, 1, 0, 0, 0]);
   });
 });

@@ -1,5 +1,14 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -259,6 +268,14 @@ export default function TabNavigator({ data = '' }: Props) {
     }, SIGN_IN_GUARD_MS);
   };
 
+  // One handler for every item of the bar, reading the newest state: the items draw again
+  // only when their own look changes, not each time the shell does.
+  const onTabPressNow = useRef(onTabPress);
+  useLayoutEffect(() => {
+    onTabPressNow.current = onTabPress;
+  });
+  const pressTab = useCallback((index: number) => void onTabPressNow.current(index), []);
+
   useGlobalKey(tabNavigatorKey, {
     changeCurrentIndex,
     reload: () => setReloadTick((n) => n + 1),
@@ -327,24 +344,50 @@ export default function TabNavigator({ data = '' }: Props) {
       >
         {TABS.map((tab, i) => {
           const active = i === currentIndex;
-          const source = color.image(active ? tab.activeImage : tab.image);
           return (
-            <Pressable
+            <TabBarItem
               key={tab.title}
-              style={styles.item}
-              role="tab"
-              aria-selected={active}
-              onPress={() => void onTabPress(i)}
-            >
-              {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
-              <VLText style={[styles.label, { color: active ? selected : TAB_GREY }]}>{tab.title}</VLText>
-            </Pressable>
+              index={i}
+              title={tab.title}
+              active={active}
+              source={color.image(active ? tab.activeImage : tab.image)}
+              color={active ? selected : TAB_GREY}
+              styles={styles}
+              onPress={pressTab}
+            />
           );
         })}
       </View>
     </View>
   );
 }
+
+type TabBarStyles = ReturnType<typeof makeStyles>;
+
+const TabBarItem = memo(function TabBarItem({
+  index,
+  title,
+  active,
+  source,
+  color,
+  styles,
+  onPress,
+}: {
+  index: number;
+  title: string;
+  active: boolean;
+  source: ImageSourcePropType | undefined;
+  color: string;
+  styles: TabBarStyles;
+  onPress: (index: number) => void;
+}) {
+  return (
+    <Pressable style={styles.item} role="tab" aria-selected={active} onPress={() => onPress(index)}>
+      {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
+      <VLText style={[styles.label, { color }]}>{title}</VLText>
+    </Pressable>
+  );
+});
 
 const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1 },
