@@ -15,7 +15,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import * as shellLink from '../../shell_link';
 import type { ShellActions } from '../../shell_link';
-import FindHomeNewPage from './find_home_new_page';
+import FindHomeNewPage, { FIRST_SCREENFUL_WAIT_MS } from './find_home_new_page';
 
 const initialUrl = { value: null as string | null };
 jest.mock('expo-linking', () => ({
@@ -278,6 +278,32 @@ describe('discover home', () => {
     await rawWaitFor(() => expect(screen.getByTestId('tab-page-精选')).toBeVisible(), { timeout: 10_000 });
     expect(screen.getByText('好课上新')).toBeVisible();
     expect(mockDraws.get('FindGoodCourse')).toBe(drawn);
+  });
+
+  describe('the first screenful (the tab row and the recommended courses)', () => {
+    const essential = '/api/front/home/v2/essential/list';
+    const categories = () => screen.queryByTestId('category-grid', { includeHiddenElements: true });
+
+    it('draws the other sections with it, in the same commit, when the courses come after the row', async () => {
+      fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 500, times: 2 });
+      await renderInApp(<FindHomeNewPage />);
+      await waitFor(() => expect(screen.getByTestId('tab-page-精选')).toBeVisible());
+      // The categories answered long ago, and wait for the courses.
+      expect(fake.requestsTo('/api/front/home/v2/category/list').length).toBeGreaterThan(0);
+      expect(categories()).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+      expect(categories()).toBeOnTheScreen();
+    });
+
+    it(`lets the other sections draw ${FIRST_SCREENFUL_WAIT_MS} ms after the page opened when the courses are later`, async () => {
+      fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 3000, times: 2 });
+      const opened = Date.now();
+      await renderInApp(<FindHomeNewPage />);
+      await rawWaitFor(() => expect(categories()).toBeOnTheScreen(), { timeout: 5000 });
+      expect(Date.now() - opened).toBeGreaterThanOrEqual(FIRST_SCREENFUL_WAIT_MS);
+      expect(screen.queryByTestId('good-course-0')).toBeNull();
+      await rawWaitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen(), { timeout: 10_000 });
+    });
   });
 
   it("runs the course page's modules in the commit that draws the recommended courses, not during the chains", async () => {

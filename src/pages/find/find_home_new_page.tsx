@@ -129,6 +129,43 @@ const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; wid
 };
 const DOD_ENTRY_PICTURE = serverPicture('new-velora-app/7.2.6/dod-enter.png');
 
+/** The longest the other sections' answers wait for the first screenful after the page opened. */
+export const FIRST_SCREENFUL_WAIT_MS = 1000;
+
+/**
+ * The first screenful of the home is the tab row and the recommended courses. Until both are
+ * in, what the other start answers change (the banner, the categories, the quick entry, …)
+ * waits, and is drawn with the last of the two in one pass; drawn one by one as they came,
+ * each drawing held the main thread while the next request of a start chain waited behind
+ * it. A row or courses that are late let the rest draw `FIRST_SCREENFUL_WAIT_MS` after the
+ * page opened. Later answers (a refresh, the page shown again) draw at once.
+ */
+function useFirstScreenful() {
+  const held = useRef<(() => void)[] | null>([]);
+  const missing = useRef(new Set(['row', 'courses']));
+  const release = useCallback(() => {
+    const draws = held.current;
+    held.current = null;
+    draws?.forEach((draw) => draw());
+  }, []);
+  const drawLater = useCallback((draw: () => void) => {
+    if (held.current) held.current.push(draw);
+    else draw();
+  }, []);
+  const arrived = useCallback(
+    (part: 'row' | 'courses') => {
+      missing.current.delete(part);
+      if (missing.current.size === 0) release();
+    },
+    [release],
+  );
+  useMountEffect(() => {
+    const timer = setTimeout(release, FIRST_SCREENFUL_WAIT_MS);
+    return () => clearTimeout(timer);
+  });
+  return { drawLater, arrived };
+}
+
 /** Holds the featured body; the home keeps it mounted (hidden) while other tabs show. */
 export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {
   return <>{child}</>;
@@ -176,6 +213,8 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const [livingData, setLivingData] = useState<JsonMap>({});
   const drawerBtnShown = useRef(true);
   const [featuredEarly, setFeaturedEarly] = useState(false);
+
+  const { drawLater, arrived } = useFirstScreenful();
 
   const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean) => {
     const next = [...list];
@@ -250,8 +289,9 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     const sorted = sortTabList(built, await savedOrder());
     if (gone()) return;
     installTabs(sorted, true);
+    arrived('row');
     if (result.ok && Array.isArray(result.body) && result.body.length > 0) await openActivity();
-  }, [installTabs, openActivity, gone]);
+  }, [installTabs, openActivity, gone, arrived]);
 
   const requestCase = useCallback(async () => {
     const detail = await api.requestCaseDetail();
@@ -271,42 +311,49 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
         const r = await api.requestBannerList();
         if (gone()) return;
         if (r.ok) {
-          setBannerAutoPlay(true);
-          setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
           setNetworkError(false);
+          drawLater(() => {
+            setBannerAutoPlay(true);
+            setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
+          });
         } else {
           vlLog('-------首页banner fail：', r.error);
           if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
-          setBannerList(keepIfSame<JumpRecord[]>([]));
+          drawLater(() => setBannerList(keepIfSame<JumpRecord[]>([])));
         }
       },
       async () => {
         const r = await api.requestCategoryList();
-        if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
-        else setCategoryList(keepIfSame<JsonMap[]>([]));
+        drawLater(() => {
+          if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
+          else setCategoryList(keepIfSame<JsonMap[]>([]));
+        });
       },
       () => api.requestStudyCalendarList(),
       async () => {
         const r = await api.requestAdList();
-        if (r.ok) {
-          if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
-        } else setAdData(null);
+        drawLater(() => {
+          if (r.ok) {
+            if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
+          } else setAdData(null);
+        });
       },
       async () => {
         const r = await api.requestNewList();
         setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : []));
+        arrived('courses');
       },
       async () => {
         const r = await api.requestExpertList();
-        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : []));
+        drawLater(() => setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : [])));
       },
       () => api.requestCampList(),
       async () => {
         const r = await api.requestMonthly();
-        if (r.ok) setMonthlyList(keepIfSame(monthlyModules(r.body)));
+        if (r.ok) drawLater(() => setMonthlyList(keepIfSame(monthlyModules(r.body))));
       },
     ],
-    [gone],
+    [gone, drawLater, arrived],
   );
   // The course page's modules (its scripts came in the launch second, unrun), unless the
   // launch second's idle end ran them already, run in the commit that draws the recommended
@@ -332,19 +379,19 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     async (clear: boolean) => {
       if (clear) setLivingData({});
       const r = await api.requestNowLiveList();
-      if (r.ok && !gone()) setLivingData(keepIfSame(liveNowRecord(r.body)));
+      if (r.ok && !gone()) drawLater(() => setLivingData(keepIfSame(liveNowRecord(r.body))));
     },
-    [gone],
+    [gone, drawLater],
   );
   const onRoomClosed = useCallback(() => void requestNowLive(true), [requestNowLive]);
 
   const requestSwitchRights = async () => {
     const r = await api.requestSwitches();
     if (gone()) return;
-    if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
+    if (r.ok) drawLater(() => setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev)));
     else {
       vlLog('------------首页AI权限开关请求fail：', r.error);
-      setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 }));
+      drawLater(() => setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 })));
     }
   };
 
@@ -367,7 +414,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     if (!r.ok) return vlLog('-------首页头条Tabfail：', r.error);
     const list = r.body && typeof r.body === 'object' ? (r.body as JsonMap).list : undefined;
     if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number')
-      setHeadlineId((list[0] as JsonMap).id as number);
+      drawLater(() => setHeadlineId((list[0] as JsonMap).id as number));
   };
 
   // Pop-up adverts, one after another, each at most once a day.
@@ -424,11 +471,13 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       });
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
-    // The hidden featured body is built in a task of its own: set here, it would be drawn
-    // before the requests above have left (they leave a few promise steps later). A row
-    // that came first holds the body already.
+    // Should the other sections draw before the tab row is in, the featured body is built for
+    // them, hidden; a row that came first holds the body already. Asked for in a task of its
+    // own: set here, it would be drawn before the requests above have left.
     const featuredTimer = setTimeout(() => {
-      if (!tabsRef.current.some((t) => tabName(t) === '精选')) setFeaturedEarly(true);
+      drawLater(() => {
+        if (!tabsRef.current.some((t) => tabName(t) === '精选')) setFeaturedEarly(true);
+      });
     }, 0);
     return () => {
       clearTimeout(featuredTimer);
@@ -525,9 +574,8 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const onVip = tabList.length > 0 && index === vipIndex;
   const barBackground = onVip ? 'transparent' : s.page.backgroundColor;
   const showPanel = (switches.aiStatus === 1 || switches.wheelStatus === 1) && index === 0;
-  // The featured body is built, hidden, right after the page's first paint, before the tab
-  // row answers: its sections then draw one by one as the section chain answers, and the
-  // row's arrival only shows it, instead of drawing the whole body in one long task.
+  // A body built before the tab row answered (for sections that drew without waiting for the
+  // row) stays hidden until the row's arrival shows it.
   const slots = !featuredEarly || tabList.some((t) => tabName(t) === '精选') ? tabList : [...tabList, FEATURED_SLOT];
 
   const featured = (
