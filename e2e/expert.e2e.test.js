@@ -154,6 +154,7 @@ test('a picture put into the H5 editor goes through the free crop, whose corner 
         var call = JSON.parse(m.data);
         if (call.method === 'flutterCallEditorImage') document.body.appendChild(document.createTextNode('已插入图片'));
       };
+      document.body.appendChild(document.createTextNode('已连接'));
     });
     document.getElementById('pic').onclick = function () {
       port.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'uploadEditorImage', data: { index: 0, length: 0 } }) });
@@ -164,6 +165,8 @@ test('a picture put into the H5 editor goes through the free crop, whose corner 
   await pushRoute(page, '/myExpertArticlePage');
   await page.getByText('课程设计的三个原则').waitFor();
   await page.getByText('发文章', { exact: true }).click();
+  // The editor's button answers once the app has handed the page its end of the bridge.
+  await page.frameLocator('iframe[title="web"]').getByText('已连接').waitFor();
   // The tap in the frame is the user's: the app may open the file picker for it.
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
