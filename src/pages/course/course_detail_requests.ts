@@ -17,7 +17,7 @@ import { showToast } from '../../util/overlay_store';
 import { sameData } from '../../util/same_data';
 import { useVisibleReload } from '../../util/visible_reload';
 import { coursePlayRule } from './course_play_rule';
-import { drawAtOnce } from './draw_at_once';
+import { drawAtOnce } from '../../util/draw_at_once';
 import {
   OUTLINE_COLLAPSED,
   OUTLINE_WIDTH,

@@ -284,15 +284,15 @@ describe('discover home', () => {
     const essential = '/api/front/home/v2/essential/list';
     const categories = () => screen.queryByTestId('category-grid', { includeHiddenElements: true });
 
-    it('draws the other sections with it, in the same commit, when the courses come after the row', async () => {
+    it('draws the row and the other sections with the courses, in one commit, when the courses come last', async () => {
       fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 500, times: 2 });
+      mockDraws.clear();
       await renderInApp(<FindHomeNewPage />);
-      await waitFor(() => expect(screen.getByTestId('tab-page-精选')).toBeVisible());
-      // The categories answered long ago, and wait for the courses.
-      expect(fake.requestsTo('/api/front/home/v2/category/list').length).toBeGreaterThan(0);
-      expect(categories()).toBeNull();
-      await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+      // The row and the categories answer half a second before the courses, and wait for them.
+      await waitFor(() => expect(screen.getByTestId('find-tab-精选')).toBeOnTheScreen());
+      expect(screen.getByTestId('good-course-0')).toBeOnTheScreen();
       expect(categories()).toBeOnTheScreen();
+      expect(mockDraws.get('FindCategoryList')).toBe(1);
     });
 
     it(`lets the other sections draw ${FIRST_SCREENFUL_WAIT_MS} ms after the page opened when the courses are later`, async () => {

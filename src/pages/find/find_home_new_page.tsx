@@ -29,6 +29,7 @@ import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { readyShell } from '../../shell_link';
 import { afterNextPaint } from '../../util/after_paint';
+import { drawAtOnce } from '../../util/draw_at_once';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
 import type { JsonMap } from '../../util/json_read';
@@ -134,11 +135,13 @@ export const FIRST_SCREENFUL_WAIT_MS = 1000;
 
 /**
  * The first screenful of the home is the tab row and the recommended courses. Until both are
- * in, what the other start answers change (the banner, the categories, the quick entry, …)
- * waits, and is drawn with the last of the two in one pass; drawn one by one as they came,
- * each drawing held the main thread while the next request of a start chain waited behind
- * it. A row or courses that are late let the rest draw `FIRST_SCREENFUL_WAIT_MS` after the
- * page opened. Later answers (a refresh, the page shown again) draw at once.
+ * in, what the start answers change (the row and the courses too) waits, and is drawn when
+ * the last of the two comes, in one pass; drawn one by one as they came, each drawing held
+ * the main thread while the next request of a start chain waited behind it. That pass is
+ * drawn at once, its effects (the pictures' loading) included, so that none of it is left
+ * for the user's first tap on the screenful. A row or courses that are late let the rest
+ * draw `FIRST_SCREENFUL_WAIT_MS` after the page opened. Later answers (a refresh, the page
+ * shown again) draw as they come.
  */
 function useFirstScreenful() {
   const held = useRef<(() => void)[] | null>([]);
@@ -146,7 +149,7 @@ function useFirstScreenful() {
   const release = useCallback(() => {
     const draws = held.current;
     held.current = null;
-    draws?.forEach((draw) => draw());
+    if (draws) drawAtOnce(() => draws.forEach((draw) => draw()));
   }, []);
   const drawLater = useCallback((draw: () => void) => {
     if (held.current) held.current.push(draw);
@@ -216,7 +219,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
 
   const { drawLater, arrived } = useFirstScreenful();
 
-  const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean) => {
+  const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean, draw = (f: () => void) => f()) => {
     const next = [...list];
     const index = keepCurrentTab
       ? keepCurrentIndex(tabsRef.current, indexRef.current, next)
@@ -227,8 +230,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     if (sameData(tabsRef.current, next) && index === indexRef.current) return;
     if (!sameData(tabsRef.current, next)) tabsRef.current = next;
     indexRef.current = index;
-    setTabListState(tabsRef.current);
-    setCurrentIndexState(index);
+    // Held for the first screenful, it draws the row and tab chosen by then.
+    draw(() => {
+      setTabListState(tabsRef.current);
+      setCurrentIndexState(indexRef.current);
+    });
   }, []);
 
   const scrollStrip = useCallback((i: number) => {
@@ -288,10 +294,10 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     const built = buildTabList(result.ok ? result.body : null, liveData.current, new Date());
     const sorted = sortTabList(built, await savedOrder());
     if (gone()) return;
-    installTabs(sorted, true);
+    installTabs(sorted, true, drawLater);
     arrived('row');
     if (result.ok && Array.isArray(result.body) && result.body.length > 0) await openActivity();
-  }, [installTabs, openActivity, gone, arrived]);
+  }, [installTabs, openActivity, gone, arrived, drawLater]);
 
   const requestCase = useCallback(async () => {
     const detail = await api.requestCaseDetail();
@@ -340,7 +346,9 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       },
       async () => {
         const r = await api.requestNewList();
-        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : []));
+        drawLater(() =>
+          setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : [])),
+        );
         arrived('courses');
       },
       async () => {

@@ -1,5 +1,0 @@
-// The one part of react-dom (it ships no types of its own here) the course page's web build
-// uses: see draw_at_once.web.ts.
-declare module 'react-dom' {
-  export function flushSync<R>(fn: () => R): R;
-}
