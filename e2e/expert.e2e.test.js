@@ -167,10 +167,12 @@ test('a picture put into the H5 editor goes through the free crop, whose corner 
   await page.getByText('发文章', { exact: true }).click();
   // The editor's button answers once the app has handed the page its end of the bridge.
   await page.frameLocator('iframe[title="web"]').getByText('已连接').waitFor();
-  // The tap in the frame is the user's: the app may open the file picker for it.
+  // The press in the frame is the user's: the app may open the file picker for it. A click:
+  // the sandboxed frame runs in a process of its own, and touches sent through the DevTools
+  // protocol reach its page as touches and pointers but make no click there.
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.frameLocator('iframe[title="web"]').getByText('插入图片').tap(),
+    page.frameLocator('iframe[title="web"]').getByText('插入图片').click(),
   ]);
   await chooser.setFiles({
     name: 'board.png',

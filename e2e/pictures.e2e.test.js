@@ -148,6 +148,29 @@ test("the home's pictures leave their size unwatched", async () => {
   assert.equal(watched, 0, 'no picture is watched for its size');
 });
 
+// A picture with no default picture is drawn with its address from its first render: one
+// that only got it once its loading had started was drawn a second time for each picture,
+// some 30 on the home's first screenful, and those drawings fell into the first tap on it.
+test("the home's pictures come with their address, not in a second drawing", async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.addInitScript(() => {
+    window.__late = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes) if (node.nodeName === 'IMG') window.__late.push(node.getAttribute('src'));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await page.getByText('好课上新').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('#root img')].every((img) => img.complete));
+  const { pictures, late } = await page.evaluate(() => ({
+    pictures: document.querySelectorAll('#root img').length,
+    late: window.__late,
+  }));
+  assert.ok(pictures >= 10, `the home draws its pictures (${pictures})`);
+  assert.deepEqual(late, [], 'no picture got its address in a later drawing');
+});
+
 test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
   const page = await openAsNewUser(app);
   await pushRoute(page, '/findExpertDetailPage', { id: 71 });
