@@ -130,7 +130,7 @@ const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; wid
 };
 const DOD_ENTRY_PICTURE = serverPicture('new-velora-app/7.2.6/dod-enter.png');
 
-/** The longest the other sections' answers wait for the first screenful after the page opened. */
+/** The longest the start answers wait for the first screenful, counted from the page's opening. */
 export const FIRST_SCREENFUL_WAIT_MS = 1000;
 
 /**
@@ -479,16 +479,13 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       });
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
-    // Should the other sections draw before the tab row is in, the featured body is built for
-    // them, hidden; a row that came first holds the body already. Asked for in a task of its
-    // own: set here, it would be drawn before the requests above have left.
-    const featuredTimer = setTimeout(() => {
-      drawLater(() => {
-        if (!tabsRef.current.some((t) => tabName(t) === '精选')) setFeaturedEarly(true);
-      });
-    }, 0);
+    // Should the held answers draw before the tab row is in, the featured body is built for
+    // them, hidden; a row that came first holds the body already. Held like them, it is never
+    // drawn in this effect, before the requests above have left.
+    drawLater(() => {
+      if (!tabsRef.current.some((t) => tabName(t) === '精选')) setFeaturedEarly(true);
+    });
     return () => {
-      clearTimeout(featuredTimer);
       clearTimeout(linkTimer);
       subscription?.remove();
     };
