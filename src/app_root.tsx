@@ -24,6 +24,7 @@ import { initNetworkListener, observeLifecycle } from './app_services';
 import { installAppWiring } from './app_wiring';
 import { AppColumn, STACK_BACKGROUND } from './first_screen';
 import { addSystemBackListener } from './platform/system_back';
+import { prepareTextFont } from './platform/text_measure';
 import { push } from './platform/push';
 import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
 import { pageLoaded, pageLoader } from './router/route_entry';
@@ -325,6 +326,10 @@ const shellActions = {
     });
   },
   prerenderRoute: (name: string, spare?: () => boolean) => {
+    // A page built hidden is laid out only when it is opened: the font its texts are drawn
+    // in is loaded now, while only the launch picture is on screen, or the opened page's
+    // first drawing would load it.
+    prepareTextFont();
     const built = prerenderNamed(name as RouteName);
     // The home's likeliest first tap is a recommended course: its scripts arrive during the
     // launch second. Their modules run in the moment's idle end, once the page is built and

@@ -14,4 +14,7 @@ export const textMeasurer: TextMeasurer = {
   subscribe: lineCache.subscribe,
 };
 
+/** A device has its fonts at hand: nothing to prepare. */
+export function prepareTextFont(): void {}
+
 export type { MeasureStyle, TextFit, TextMeasurer } from './types';

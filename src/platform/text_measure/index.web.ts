@@ -71,6 +71,23 @@ function measure(node: HTMLDivElement, text: string, line: number, maxLines: num
   return { exceeds: true, end: code >= 0xd800 && code <= 0xdbff ? lo - 1 : lo };
 }
 
+/**
+ * Lays a line of the app's font out in the measuring room, in its regular and its bold
+ * face, and takes it away again. The first text the browser lays out in a face pays for
+ * finding and loading that face (a Chinese font is large): 15-40 ms at a phone's speed.
+ * Done in an idle moment before a page is shown, that page's first drawing does not.
+ */
+export function prepareTextFont(): void {
+  if (typeof document === 'undefined') return;
+  const node = element({ fontSize: 14 }, 200, 17);
+  const bold = document.createElement('span');
+  bold.style.fontWeight = '700';
+  bold.textContent = '好课';
+  node.append('首页', bold);
+  node.getBoundingClientRect();
+  node.textContent = '';
+}
+
 export const textMeasurer: TextMeasurer = {
   needsLayout: false,
   fit(text, style, width, maxLines) {
