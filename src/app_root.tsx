@@ -326,10 +326,6 @@ const shellActions = {
     });
   },
   prerenderRoute: (name: string, spare?: () => boolean) => {
-    // A page built hidden is laid out only when it is opened: the font its texts are drawn
-    // in is loaded now, while only the launch picture is on screen, or the opened page's
-    // first drawing would load it.
-    prepareTextFont();
     const built = prerenderNamed(name as RouteName);
     // The home's likeliest first tap is a recommended course: its scripts arrive during the
     // launch second. Their modules run in the moment's idle end, once the page is built and
@@ -338,6 +334,14 @@ const shellActions = {
     // built, for the home's sections and that page to find when they first draw.
     const scripts = prefetchRouteScripts('/courseDetailNew');
     if (!spare) return;
+    // A page built hidden is laid out only when it is opened, and the launch picture has no
+    // text: the font the page's texts are drawn in is loaded first, or the opened page's
+    // first drawing would load it.
+    void built.then(() =>
+      whenIdle(() => {
+        if (spare()) prepareTextFont();
+      }),
+    );
     void Promise.all([built, scripts]).then(() =>
       whenIdle(() => {
         if (!spare()) return;
