@@ -326,7 +326,9 @@ const shellActions = {
     });
   },
   prerenderRoute: (name: string, spare?: () => boolean) => {
-    const built = prerenderNamed(name as RouteName);
+    const entry = routeEntry(name);
+    const load = entry && !pageLoaded(entry.page) ? pageLoader(entry.page) : undefined;
+    const built = prerenderNamed(name as RouteName, load?.());
     // The home's likeliest first tap is a recommended course: its scripts arrive during the
     // launch second. Their modules run in the moment's idle end, once the page is built and
     // they are in, while there is still time to spare (otherwise the home runs them when it

@@ -98,7 +98,7 @@ function openBuilt(name: string, params: RootParams, replace: boolean): Promise<
   }
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, PRERENDER_WAIT_MS);
-    void build.done.then(() => {
+    void Promise.race([build.done, build.dropped]).then(() => {
       clearTimeout(timer);
       resolve();
     });
@@ -129,8 +129,12 @@ export const PRERENDER_WAIT_MS = 300;
 
 interface HiddenBuild {
   built: boolean;
+  /** Settles when the build is committed. */
   done: Promise<void>;
   finish: () => void;
+  /** Settles when the build will not happen (its script failed): an opening need not wait. */
+  dropped: Promise<void>;
+  drop: () => void;
 }
 // The routes being built hidden that have not been opened yet.
 const prerenders = new Map<string, HiddenBuild>();
@@ -139,8 +143,13 @@ const prerenders = new Map<string, HiddenBuild>();
  * Builds the named route hidden: the stack renders its page below the top without its
  * effects until `pushReplacementNamed` opens it, which then shows this same page. Answers
  * when that build is committed (never, for a route that cannot be built now).
+ *
+ * With `script` (the page's script on its way) the build starts once that has arrived: a
+ * hidden page that suspends on its script is built again by React only a few hundred ms
+ * after the script came. An opening meanwhile waits as for a build under way; one that went
+ * ahead (after the wait), or a script that failed, leaves the route unbuilt.
  */
-export function prerenderNamed(name: RouteName): Promise<void> {
+export function prerenderNamed(name: RouteName, script?: Promise<unknown>): Promise<void> {
   if (!knownRoutes.has(name) || !navigatorKey.isReady()) return new Promise(() => {});
   let build = prerenders.get(name);
   if (!build) {
@@ -148,10 +157,26 @@ export function prerenderNamed(name: RouteName): Promise<void> {
     const done = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    build = { built: false, done, finish };
+    let drop = () => {};
+    const dropped = new Promise<void>((resolve) => {
+      drop = resolve;
+    });
+    build = { built: false, done, finish, dropped, drop };
     prerenders.set(name, build);
   }
-  navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+  const waiting = build;
+  const dispatch = () => {
+    if (prerenders.get(name) === waiting && navigatorKey.isReady())
+      navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+  };
+  if (!script) dispatch();
+  else
+    void script.then(dispatch, () => {
+      // The opening fetches the script itself, and shows its retry should it fail again.
+      if (prerenders.get(name) !== waiting) return;
+      prerenders.delete(name);
+      waiting.drop();
+    });
   return build.done;
 }
 

@@ -111,6 +111,58 @@ describe('a route built hidden', () => {
     expect(mockSeen.effects).toBe(0);
   });
 
+  describe('whose script is on its way', () => {
+    const scriptOnItsWay = () => {
+      let settle: (ok: boolean) => void = () => {};
+      const script = new Promise<void>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve() : reject(new Error('script failed')));
+      });
+      return { script, settle };
+    };
+    const startBuild = async (script: Promise<void>) => {
+      await renderInApp(<Text>起始页</Text>);
+      await act(async () => {
+        void prerenderNamed(ROUTE, script);
+      });
+      await settle();
+    };
+
+    it('is built once the script has come, and opened as that build', async () => {
+      const { script, settle: arrive } = scriptOnItsWay();
+      await startBuild(script);
+      expect(mockSeen.builds).toBe(0);
+      await act(async () => arrive(true));
+      await settle();
+      expect(mockSeen).toEqual({ builds: 1, effects: 0 });
+      await act(async () => {
+        void pushReplacementNamed(ROUTE);
+      });
+      await settle();
+      expect(routeStack()).toEqual([ROUTE]);
+      expect(mockSeen).toEqual({ builds: 1, effects: 1 });
+    });
+
+    it.each([
+      ['a script that comes after the opening went ahead', true],
+      ['a script that failed', false],
+    ])('is not built by %s', async (_case, ok) => {
+      const { script, settle: arrive } = scriptOnItsWay();
+      await startBuild(script);
+      await act(async () => {
+        void pushReplacementNamed(ROUTE);
+      });
+      if (ok) await passMs(PRERENDER_WAIT_MS);
+      await act(async () => arrive(ok));
+      await settle();
+      if (!ok) {
+        // Nothing is under way any more: the opening does not wait out the cap.
+        await passMs(10);
+      }
+      expect(routeStack()).toEqual([ROUTE]);
+      expect(mockSeen).toEqual({ builds: 1, effects: 1 });
+    });
+  });
+
   it('opens a route not built hidden at once', async () => {
     await renderInApp(<Text>起始页</Text>);
     await act(async () => {
