@@ -28,6 +28,12 @@ const mockPage = () => CountingPage;
 
 const ROUTE = '/networkErrorSolve';
 
+/** The advert's answer: the launch page replaces itself by the route. */
+const openRoute = () =>
+  act(async () => {
+    void pushReplacementNamed(ROUTE);
+  });
+
 async function buildHidden(): Promise<void> {
   await renderInApp(<Text>起始页</Text>);
   await act(async () => {
@@ -47,9 +53,7 @@ describe('a route built hidden', () => {
   it('opens the very page built hidden, which starts its effects only then', async () => {
     await buildHidden();
     expect(mockSeen).toEqual({ builds: 1, effects: 0 });
-    await act(async () => {
-      void pushReplacementNamed(ROUTE);
-    });
+    await openRoute();
     await settle();
     expect(routeStack()).toEqual([ROUTE]);
     expect(screen.getByText('建好的页面')).toBeOnTheScreen();
@@ -62,9 +66,7 @@ describe('a route built hidden', () => {
       arrive = resolve;
     });
     await buildHidden();
-    await act(async () => {
-      void pushReplacementNamed(ROUTE);
-    });
+    await openRoute();
     await passMs(PRERENDER_WAIT_MS - 50);
     expect(routeStack()).toEqual(['/']);
     await act(async () => {
@@ -101,9 +103,7 @@ describe('a route built hidden', () => {
   it('opens all the same after the wait when the hidden build never commits', async () => {
     mockReady = new Promise<void>(() => {});
     await buildHidden();
-    await act(async () => {
-      void pushReplacementNamed(ROUTE);
-    });
+    await openRoute();
     await passMs(PRERENDER_WAIT_MS - 1);
     expect(routeStack()).toEqual(['/']);
     await passMs(1);
@@ -134,9 +134,7 @@ describe('a route built hidden', () => {
       await act(async () => arrive(true));
       await settle();
       expect(mockSeen).toEqual({ builds: 1, effects: 0 });
-      await act(async () => {
-        void pushReplacementNamed(ROUTE);
-      });
+      await openRoute();
       await settle();
       expect(routeStack()).toEqual([ROUTE]);
       expect(mockSeen).toEqual({ builds: 1, effects: 1 });
@@ -148,9 +146,7 @@ describe('a route built hidden', () => {
     ])('is not built by %s', async (_case, ok) => {
       const { script, settle: arrive } = scriptOnItsWay();
       await startBuild(script);
-      await act(async () => {
-        void pushReplacementNamed(ROUTE);
-      });
+      await openRoute();
       if (ok) await passMs(PRERENDER_WAIT_MS);
       await act(async () => arrive(ok));
       await settle();
@@ -165,9 +161,7 @@ describe('a route built hidden', () => {
 
   it('opens a route not built hidden at once', async () => {
     await renderInApp(<Text>起始页</Text>);
-    await act(async () => {
-      void pushReplacementNamed(ROUTE);
-    });
+    await openRoute();
     await settle();
     expect(routeStack()).toEqual([ROUTE]);
     expect(mockSeen).toEqual({ builds: 1, effects: 1 });
