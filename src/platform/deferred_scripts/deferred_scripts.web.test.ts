@@ -143,6 +143,25 @@ describe('running a start chunk’s factories before its import resolves', () =>
     expect(required).toEqual([4, 6, 8]);
   });
 
+  it('runs a chunk asked for twice once, and answers both asks; a failed one is asked for anew', async () => {
+    installFresh();
+    const first = importChunk(SHELL);
+    const second = importChunk(SHELL);
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => first() && second());
+    expect(loaded).toEqual([SHELL]);
+    expect(required).toEqual([5, 3, 9, 7]);
+
+    g.__loadBundleAsync = (path: string) => {
+      loaded.push(path);
+      return Promise.reject(new Error('offline'));
+    };
+    const failing = () => g.__loadBundleAsync!(PAGE).catch(() => 'failed');
+    await expect(failing()).resolves.toBe('failed');
+    await expect(failing()).resolves.toBe('failed');
+    expect(loaded).toEqual([SHELL, PAGE, PAGE]);
+  });
+
   it('goes on past a factory that throws, which the import reports', async () => {
     g.__r = (id: number) => {
       required.push(id);

@@ -117,7 +117,7 @@ export function installDeferredScripts(): void {
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key];
   if (typeof load !== 'function' || load.deferredFirst) return;
-  const wrapped: BundleLoader = (path) => {
+  const loadChunk = (path: string): Promise<void> => {
     if (addressOf(path).endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
     if (!isStartChunk(path))
       return firstScreen
@@ -128,6 +128,20 @@ export function installDeferredScripts(): void {
       .then(loadDeferred)
       .then(() => load(path))
       .then(() => runFactories(runOrderOf(path)));
+  };
+  // A chunk asked for again (a page preloaded, then built or opened) shares the first ask's
+  // load: its factories would otherwise run through their slices once more. A failed one is
+  // asked for anew.
+  const asked = new Map<string, Promise<void>>();
+  const wrapped: BundleLoader = (path) => {
+    const key = addressOf(path);
+    let loading = asked.get(key);
+    if (!loading) {
+      loading = loadChunk(path);
+      asked.set(key, loading);
+      loading.catch(() => asked.delete(key));
+    }
+    return loading;
   };
   wrapped.deferredFirst = true;
   g[key] = wrapped;
