@@ -148,21 +148,27 @@ test('a returning start asks for the advert a second after index.html drew the l
   await page.getByText('好课上新').waitFor();
 });
 
-test('a returning start fetches the device library during the launch second, before the advert request', async () => {
+test('a returning start leaves the device library until the home has drawn its first screenful', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
-  await app.nextRequest('/api/front/splash/ad/detail');
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name)),
-  );
+  await page.getByText('好课上新').waitFor();
+  // The library, and the second case request (the version answer's), which waits for it.
+  await page.waitForFunction(() => {
+    const names = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+    return (
+      names.some((n) => /\/Device-[0-9a-f]+\.js$/.test(n)) &&
+      names.filter((n) => n === '/api/front/example/detail').length === 2
+    );
+  });
   const entries = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
   );
   const device = entries.find((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name));
-  const advert = entries.find((e) => e.name === '/api/front/splash/ad/detail');
-  assert.ok(device.responseEnd < advert.startTime, 'the device library was there before the advert was asked for');
-  await page.getByText('好课上新').waitFor();
+  const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
+  assert.ok(device.startTime > courses.responseEnd, 'the device library was asked for after the courses had come');
+  const cases = entries.filter((e) => e.name === '/api/front/example/detail');
+  assert.ok(cases[1].startTime > device.responseEnd, 'the version answer asked for its case once the device was known');
 });
 
 test('a returning start fetches the course page and the shared code only later pages run during the launch second, and draws the home', async () => {

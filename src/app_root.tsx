@@ -311,6 +311,10 @@ function reportLaunchRoute(state: NavigationState | undefined): void {
   });
 }
 
+// The course page's modules and the style sheets are prepared in the launch second's idle end
+// only while this much of it is left: they must be over well before the home opens.
+const SPARE_BEFORE_OPENING_MS = 150;
+
 // What the first screen (drawn before this module loaded) asks of the navigator. Each call
 // goes through the navigator service as it is at the time of the call.
 const shellActions = {
@@ -325,7 +329,7 @@ const shellActions = {
       // The opening fetches it again and shows its own retry.
     });
   },
-  prerenderRoute: (name: string, spare?: () => boolean) => {
+  prerenderRoute: (name: string, spare?: (ms: number) => boolean) => {
     const entry = routeEntry(name);
     const load = entry && !pageLoaded(entry.page) ? pageLoader(entry.page) : undefined;
     const built = prerenderNamed(name as RouteName, load?.());
@@ -338,17 +342,18 @@ const shellActions = {
     if (!spare) return;
     // A page built hidden is laid out only when it is opened, and the launch picture has no
     // text: the font the page's texts are drawn in is loaded first, or the opened page's
-    // first drawing would load it.
+    // first drawing would load it. That load is the opening's cost wherever it falls, so it
+    // is taken here while the page is not due yet, however little time that leaves.
     void built.then(() =>
       whenIdle(() => {
-        if (spare()) prepareTextFont();
+        if (spare(0)) prepareTextFont();
       }),
     );
     void Promise.all([built, scripts]).then(() =>
       whenIdle(() => {
-        if (!spare()) return;
+        if (!spare(SPARE_BEFORE_OPENING_MS)) return;
         shellActions.preloadRoute('/courseDetailNew');
-        buildSheetsAhead(spare);
+        buildSheetsAhead(() => spare(SPARE_BEFORE_OPENING_MS));
       }),
     );
   },

@@ -1,14 +1,10 @@
 import { refreshNetworkType } from './app_services';
-import { preloadDeviceFacts } from './platform/device';
 import { vlLog } from './util/vl_log';
 
 // Work started once the first screen is drawn, apart from the shell: the current connection
-// written over the one of the last run, before the first request; and the device library
-// fetched, which the home's start chain would otherwise wait for between two of its
-// requests (a returning user's launch second leaves time for it). A module of its own, so
+// written over the one of the last run, before the first request. A module of its own, so
 // its script is a chunk that waits for the shared one (src/platform/deferred_scripts).
 
 export function startFirstFrameServices(): void {
   refreshNetworkType().catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
-  preloadDeviceFacts();
 }

@@ -18,9 +18,10 @@ export interface ShellActions {
   /**
    * Builds a route's page hidden below the top, without running its effects (no request,
    * no timer), so that replacing the top with it later shows this same page. Once it is
-   * built, the idle moments that `spare` still allows prepare the page's likeliest first tap.
+   * built, the idle moments before it opens prepare its first drawing and its likeliest first
+   * tap; `spare(ms)` answers whether that much time is still left before it opens.
    */
-  prerenderRoute(name: RouteName, spare?: () => boolean): void;
+  prerenderRoute(name: RouteName, spare?: (ms: number) => boolean): void;
   /** The back action within the root stack. */
   pop(): void;
 }

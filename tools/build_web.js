@@ -192,7 +192,7 @@ function splitCommonChunk(out, src, partBytes = COMMON_PART_BYTES, later = () =>
 // The chunks a returning user's start runs before the home has drawn its content (named by
 // their first module's file, as Metro names chunks): the shell, the first frame's services,
 // the launch page's request, the tabs with the home, the route failure panel, the download
-// reset, the connection library and the device library. The shared modules that none of
+// reset and the connection library. The shared modules that none of
 // these (nor the entry) runs are left for later: a start chunk runs with the first part of
 // the shared chunk only, every other chunk waits for the rest too
 // (src/platform/deferred_scripts), which is fetched when the first such chunk is asked for.
@@ -207,7 +207,6 @@ const START_CHUNKS = [
   'route_error_panel',
   'vl_download_reset',
   'netinfo_lib',
-  'Device',
 ];
 
 // Chunks outside the start whose import runs a large module graph in one go: the HTML

@@ -13,6 +13,7 @@ import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { setTransparentStatusBar } from '../platform/status_bar';
+import { allowDeviceLoad } from '../platform/device';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
 import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { overlay } from '../util/overlay_store';
@@ -179,6 +180,8 @@ export default function TabNavigator({ data = '' }: Props) {
   const [contentShown, setContentShown] = useState(false);
   const onContentShown = useCallback(() => setContentShown(true), []);
   const built = useBuiltTabs(currentIndex, TABS.length, contentShown);
+  // The device library waits for the home's first screenful (src/platform/device).
+  useEffect(() => (contentShown ? whenIdle(allowDeviceLoad) : undefined), [contentShown]);
   const [reloadTick, setReloadTick] = useState(0);
   const [showAd, setShowAd] = useState(ad !== null);
   // Built ahead during the launch second, the tabs learn the advert when they are opened.

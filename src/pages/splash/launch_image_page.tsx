@@ -37,8 +37,6 @@ function requestAdDetail(): void {
 }
 
 const LAUNCH_SECOND_MS = 1000;
-// Work done in the launch second's idle end must be over well before the advert is asked for.
-const SPARE_BEFORE_ADVERT_MS = 150;
 
 /**
  * What is left of the second the launch page shows before the advert is asked for. It counts
@@ -135,7 +133,7 @@ export function LaunchLayer() {
       shell.initNetworkListener();
       // What is left of the second once the home is built is idle: enough of it prepares the
       // home's likeliest first tap.
-      shell.prerenderRoute('/index', () => due - Date.now() >= SPARE_BEFORE_ADVERT_MS);
+      shell.prerenderRoute('/index', (ms) => due - Date.now() >= ms);
     });
     const timer = setTimeout(requestAdDetail, left);
     return () => clearTimeout(timer);

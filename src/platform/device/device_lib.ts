@@ -1,16 +1,35 @@
 import { loadOnce } from '../../util/load_once';
 
-// expo-device reads the device (in the browser it parses the user agent) when it is first
-// imported: it is imported when facts are asked for (or preloaded once the first screen is
-// drawn), not with the first screen.
+// expo-device reads the device when it is first imported; in the browser that is a parse of
+// the user agent against some hundreds of patterns (with its chunk, some 50 ms of the main
+// thread at 4 ×). Loaded in the launch second it stood beside the shell's scripts and the
+// home's hidden build, and loaded at its first use it fell between two steps of the home's
+// request chains (the version answer asks for the device maker). So it loads once the home
+// has drawn its first screenful: the tab shell allows it then (`allowDeviceLoad`), in an idle
+// moment, and in the browser an earlier ask waits for that, at most DEVICE_LOAD_WAIT_MS.
 export const loadDevice = loadOnce(() => import('expo-device'));
 
-/**
- * Fetches the device library ahead of its first use: the home's start chain asks for a
- * device fact between two of its requests, and the launch second has time to spare.
- */
-export function preloadDeviceFacts(): void {
+/** The longest an ask for the device waits for the start to allow the library's load. */
+export const DEVICE_LOAD_WAIT_MS = 3000;
+
+let allow: () => void = () => undefined;
+const allowed = new Promise<void>((resolve) => {
+  allow = resolve;
+});
+
+/** The start is drawn: the device library loads now, and asks for it no longer wait. */
+export function allowDeviceLoad(): void {
+  allow();
   loadDevice().catch(() => {
     // The first use loads it again and reports its own failure.
   });
+}
+
+/** Settles once the device library may load: allowed, or DEVICE_LOAD_WAIT_MS after this ask. */
+export function deviceLoadAllowed(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, DEVICE_LOAD_WAIT_MS);
+  });
+  return Promise.race([allowed, waited]).then(() => clearTimeout(timer));
 }

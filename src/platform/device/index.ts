@@ -6,7 +6,7 @@ import { loadDevice } from './device_lib';
 
 export type { DeviceFacts } from './types';
 export { incrementalOfFingerprint } from './fingerprint';
-export { preloadDeviceFacts } from './device_lib';
+export { allowDeviceLoad } from './device_lib';
 
 export async function deviceFacts(): Promise<DeviceFacts> {
   const Device = await loadDevice();
