@@ -131,8 +131,8 @@ export function LaunchLayer() {
     const due = Date.now() + left;
     withShell((shell) => {
       shell.initNetworkListener();
-      // What is left of the second once the home is built is idle: enough of it prepares the
-      // home's likeliest first tap.
+      // What is left of the second once the home is built is idle: it prepares the home's
+      // first drawing and, when enough is left, its likeliest first tap.
       shell.prerenderRoute('/index', (ms) => due - Date.now() >= ms);
     });
     const timer = setTimeout(requestAdDetail, left);
