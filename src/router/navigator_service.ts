@@ -89,6 +89,8 @@ function pushRaw(name: string, params: RootParams, replace: boolean): Promise<un
  * Opens `name` now, or, when it is being built hidden (`prerenderNamed`) and that build is
  * not committed yet, once it is (at most PRERENDER_WAIT_MS later): opened before, the page
  * would be drawn again from nothing in the opening's own task, and the hidden work thrown away.
+ * A build still waiting for the page's script is not started any more: the opening goes
+ * ahead as soon as the script is here.
  */
 function openBuilt(name: string, params: RootParams, replace: boolean): Promise<unknown> {
   const build = prerenders.get(name);
@@ -96,6 +98,7 @@ function openBuilt(name: string, params: RootParams, replace: boolean): Promise<
     prerenders.delete(name);
     return pushRaw(name, params, replace);
   }
+  build.opening = true;
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, PRERENDER_WAIT_MS);
     void Promise.race([build.done, build.dropped]).then(() => {
@@ -129,6 +132,8 @@ export const PRERENDER_WAIT_MS = 300;
 
 interface HiddenBuild {
   built: boolean;
+  /** An opening waits for it. */
+  opening: boolean;
   /** Settles when the build is committed. */
   done: Promise<void>;
   finish: () => void;
@@ -161,13 +166,20 @@ export function prerenderNamed(name: RouteName, script?: Promise<unknown>): Prom
     const dropped = new Promise<void>((resolve) => {
       drop = resolve;
     });
-    build = { built: false, done, finish, dropped, drop };
+    build = { built: false, opening: false, done, finish, dropped, drop };
     prerenders.set(name, build);
   }
   const waiting = build;
   const dispatch = () => {
-    if (prerenders.get(name) === waiting && navigatorKey.isReady())
-      navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+    if (prerenders.get(name) !== waiting) return;
+    // The page is due already: built hidden now, at idle priority, it would only hold up
+    // the opening, which draws it at once instead.
+    if (waiting.opening) {
+      prerenders.delete(name);
+      waiting.drop();
+      return;
+    }
+    if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
   };
   if (!script) dispatch();
   else

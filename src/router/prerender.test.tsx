@@ -140,6 +140,19 @@ describe('a route built hidden', () => {
       expect(mockSeen).toEqual({ builds: 1, effects: 1 });
     });
 
+    it('is not built hidden once the opening waits for it: the opening goes ahead as the script comes', async () => {
+      // The page's own data is slow too: a hidden build would hold the opening up to the cap.
+      mockReady = new Promise<void>(() => {});
+      const { script, settle: arrive } = scriptOnItsWay();
+      await startBuild(script);
+      await openRoute();
+      await passMs(50);
+      expect(routeStack()).toEqual(['/']);
+      await act(async () => arrive(true));
+      await passMs(10);
+      expect(routeStack()).toEqual([ROUTE]);
+    });
+
     it.each([
       ['a script that comes after the opening went ahead', true],
       ['a script that failed', false],
