@@ -170,24 +170,23 @@ export function prerenderNamed(name: RouteName, script?: Promise<unknown>): Prom
     prerenders.set(name, build);
   }
   const waiting = build;
+  // The route stays unbuilt; an opening waiting for it goes ahead.
+  const abandon = () => {
+    prerenders.delete(name);
+    waiting.drop();
+  };
   const dispatch = () => {
     if (prerenders.get(name) !== waiting) return;
     // The page is due already: built hidden now, at idle priority, it would only hold up
     // the opening, which draws it at once instead.
-    if (waiting.opening) {
-      prerenders.delete(name);
-      waiting.drop();
-      return;
-    }
-    if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+    if (waiting.opening) abandon();
+    else if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
   };
   if (!script) dispatch();
   else
     void script.then(dispatch, () => {
       // The opening fetches the script itself, and shows its retry should it fail again.
-      if (prerenders.get(name) !== waiting) return;
-      prerenders.delete(name);
-      waiting.drop();
+      if (prerenders.get(name) === waiting) abandon();
     });
   return build.done;
 }
