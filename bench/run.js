@@ -135,10 +135,16 @@ function driveRoad({ steps }) {
       if (!el || !shown(el)) continue;
       const now = performance.now();
       if (steps[k].end) {
-        // The scripts the page had loaded by then (the first screen's JavaScript).
+        // The scripts the page had loaded by then (the first screen's JavaScript), its
+        // workers' too (the browser files a worker's script under "other").
         const scripts = performance
           .getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' && e.responseEnd <= now)
+          .filter(
+            (e) =>
+              (e.initiatorType === 'script' ||
+                (e.initiatorType === 'other' && /\.js$/.test(new URL(e.name).pathname))) &&
+              e.responseEnd <= now,
+          )
           .map((e) => e.name);
         window.__firstScreen = { t: now - from, scripts };
         return;

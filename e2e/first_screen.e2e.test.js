@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, fetchedSoFar, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -133,12 +133,10 @@ test('a shell whose fetch fails is fetched again, and start-up goes on', async (
 test('a returning start asks for the advert a second after index.html drew the launch page, not sooner', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await app.nextRequest('/api/front/splash/ad/detail');
-  const { shown, advert } = await page.evaluate(() => ({
-    shown: performance.getEntriesByName('velora-launch-shown', 'mark')[0]?.startTime,
-    advert: performance
-      .getEntriesByType('resource')
-      .find((e) => new URL(e.name).pathname === '/api/front/splash/ad/detail')?.startTime,
-  }));
+  const shown = await page.evaluate(() => performance.getEntriesByName('velora-launch-shown', 'mark')[0]?.startTime);
+  const advert = await until(
+    async () => (await fetchedSoFar(page)).find((e) => e.name === '/api/front/splash/ad/detail')?.startTime,
+  );
   assert.equal(typeof shown, 'number', 'index.html marked when it drew the launch page');
   // The timer's clock and the resource clock round apart by a millisecond at most.
   assert.ok(
@@ -148,22 +146,55 @@ test('a returning start asks for the advert a second after index.html drew the l
   await page.getByText('好课上新').waitFor();
 });
 
+const ownApiRequests = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((n) => n.startsWith('/api/')),
+  );
+
+test("the app's requests leave from its request thread, and from the page when that thread's script cannot load", async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.getByText('好课上新').waitFor();
+  assert.deepEqual(await ownApiRequests(page), [], "the page's thread sent no request");
+  const fetched = await fetchedSoFar(page);
+  assert.ok(
+    fetched.some((e) => e.name === '/api/front/home/v2/essential/list'),
+    'the home was answered through the thread',
+  );
+
+  // The thread's script (told from the database's worker by what it holds) fails to load.
+  let refused = 0;
+  await page.route(/\/worker-[0-9a-f]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    if (!(await response.text()).includes('TransportError')) return route.fulfill({ response });
+    refused += 1;
+    return route.abort();
+  });
+  await page.reload();
+  await page.getByText('好课上新').waitFor();
+  assert.equal(refused, 1, "the request thread's script was refused");
+  const own = await ownApiRequests(page);
+  assert.equal(
+    own.filter((n) => n === '/api/front/splash/ad/detail').length,
+    1,
+    'the advert was sent from the page, once',
+  );
+  assert.ok(own.includes('/api/front/home/v2/essential/list'), "the home's courses were sent from the page");
+});
+
 test('a returning start leaves the device library until the home has drawn its first screenful', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await page.getByText('好课上新').waitFor();
   // The library, and the second case request (the version answer's), which waits for it.
-  await page.waitForFunction(() => {
-    const names = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
-    return (
-      names.some((n) => /\/Device-[0-9a-f]+\.js$/.test(n)) &&
-      names.filter((n) => n === '/api/front/example/detail').length === 2
-    );
+  const entries = await until(async () => {
+    const fetched = await fetchedSoFar(page);
+    const ready =
+      fetched.some((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name)) &&
+      fetched.filter((e) => e.name === '/api/front/example/detail').length === 2;
+    return ready && fetched;
   });
-  const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
-  );
   const device = entries.find((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name));
   const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
   assert.ok(device.startTime > courses.responseEnd, 'the device library was asked for after the courses had come');
@@ -182,11 +213,7 @@ test('a returning start fetches the course page and the shared code only later p
     (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n))),
     later,
   );
-  const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
-  );
+  const entries = await fetchedSoFar(page);
   // Fetched while the launch page shows, before the home asks for anything (their modules
   // are only defined: the course page's run once the home's courses have drawn).
   const homeFirst = entries.find((e) => e.name === '/api/front/version/get');

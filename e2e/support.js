@@ -267,10 +267,43 @@ const REQUEST_WAIT = 10000;
 // How long a page is given to send a request it must not send (or one more than it must).
 const SETTLE = 500;
 
-/** Waits until `check()` (or the promise it answers) holds, polling; fails after `timeout` ms, naming `what`. */
+/**
+ * What the page has fetched so far, with the fetches of its workers (the app's requests leave
+ * from its request thread): each entry's address path, start and end, on the page's clock.
+ */
+async function fetchedSoFar(page) {
+  const read = () =>
+    JSON.stringify({
+      origin: performance.timeOrigin,
+      entries: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
+    });
+  const lists = await Promise.all(
+    [page, ...page.workers()].map((where) => where.evaluate(read).then(JSON.parse, () => null)),
+  );
+  const base = lists[0].origin;
+  return lists
+    .filter(Boolean)
+    .flatMap(({ origin, entries }) =>
+      entries.map((e) => ({
+        ...e,
+        startTime: e.startTime + origin - base,
+        responseEnd: e.responseEnd + origin - base,
+      })),
+    )
+    .sort((x, y) => x.startTime - y.startTime);
+}
+
+/**
+ * Waits until `check()` (or the promise it answers) holds, polling, and answers what it
+ * answered; fails after `timeout` ms, naming `what`.
+ */
 async function until(check, timeout = REQUEST_WAIT, what = 'a condition') {
   const end = Date.now() + timeout;
-  while (!(await check())) {
+  for (;;) {
+    const held = await check();
+    if (held) return held;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
@@ -526,6 +559,7 @@ module.exports = {
   signInWithSmsCode,
   signInFromLearningTab,
   until,
+  fetchedSoFar,
   textOf,
   valueOf,
   stored,

@@ -3,6 +3,8 @@ import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
 import { maskSecrets, vlLog } from './vl_log';
 import type { StreamTransport } from './vl_stream_transport';
+import { createLiveTransport } from '../platform/request_thread';
+import type { HttpResponse, HttpTransport } from './xhr_transport';
 import {
   loadPreferences,
   sharedPreferencesGetString,
@@ -15,31 +17,6 @@ import {
 // worked out for each request from the current sign-in, and the token goes only to the
 // product's own servers. Failures reach the page through its error callback (or a null
 // result of the promise-returning calls); nothing here throws at a page.
-
-/** What the wrapper hands to the transport. */
-export interface HttpRequest {
-  method: 'POST';
-  url: string;
-  headers: Record<string, string>;
-  body?: string | FormData;
-  /** Time allowed to reach the server: ends once the request body went out or the answer began. */
-  connectTimeoutMs: number;
-  /**
-   * Longest silence once connected: no byte sent or received for this long ends the request
-   * as a network failure. `null` leaves it to the caller (a streamed answer has its own rule).
-   */
-  idleTimeoutMs: number | null;
-}
-
-/** The server's answer as text; the wrapper decodes it. */
-export interface HttpResponse {
-  status: number;
-  body: string;
-  contentType?: string;
-}
-
-/** Performs one request; rejects when no answer arrives (no connection, time-out). */
-export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
 
 /** What an error callback receives: the server's error body, or the client-made record. */
 export type ErrorRecord = Record<string, unknown> & { code?: unknown; msg?: unknown };
@@ -71,90 +48,12 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 /** A connected request that sends and receives nothing for this long has stalled. */
 export const IDLE_TIMEOUT_MS = 60_000;
 
+export { createXhrTransport, TransportError } from './xhr_transport';
+export type { HttpRequest, HttpResponse, HttpTransport } from './xhr_transport';
+
 const noNetworkRecord = (): ErrorRecord => ({ code: NO_NETWORK_CODE, msg: NO_NETWORK_MSG });
 
-/** Why a transport gave up without an answer. */
-export class TransportError extends Error {
-  constructor(readonly kind: 'connect-timeout' | 'stalled' | 'failed') {
-    super(kind);
-    this.name = 'TransportError';
-  }
-}
-
-/**
- * The live transport over XMLHttpRequest, the one request API that reports upload
- * progress on devices and in the browser. The connect limit covers only reaching the
- * server: it ends at the first upload progress or when the answer's headers arrive, so a
- * slow upload or a server that thinks before answering does not fail. From then on every
- * byte either way restarts the idle limit; a silent answer ends as a network failure
- * instead of holding the page (and its busy guard) forever.
- */
-export function createXhrTransport(makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest()): HttpTransport {
-  return (request) =>
-    new Promise<HttpResponse>((resolve, reject) => {
-      const xhr = makeXhr();
-      let connectTimer: ReturnType<typeof setTimeout> | undefined;
-      let idleTimer: ReturnType<typeof setTimeout> | undefined;
-      let done = false;
-      const stopTimers = () => {
-        clearTimeout(connectTimer);
-        clearTimeout(idleTimer);
-      };
-      const fail = (kind: TransportError['kind']) => {
-        if (done) return;
-        done = true;
-        stopTimers();
-        try {
-          xhr.abort();
-        } catch {
-          // already finished
-        }
-        reject(new TransportError(kind));
-      };
-      const activity = () => {
-        if (done) return;
-        if (connectTimer !== undefined) {
-          clearTimeout(connectTimer);
-          connectTimer = undefined;
-        }
-        if (request.idleTimeoutMs === null) return;
-        clearTimeout(idleTimer);
-        idleTimer = setTimeout(() => fail('stalled'), request.idleTimeoutMs);
-      };
-
-      xhr.open(request.method, request.url, true);
-      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-      // Upload listeners must be in place before send(), or no upload events are sent.
-      // `loadstart` fires before any byte left, so it says nothing about the connection.
-      xhr.upload.onprogress = activity;
-      xhr.upload.onload = activity;
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState >= 2) activity();
-      };
-      xhr.onprogress = activity;
-      xhr.onload = () => {
-        if (done) return;
-        done = true;
-        stopTimers();
-        resolve({
-          status: xhr.status,
-          body: xhr.responseText ?? '',
-          contentType: xhr.getResponseHeader('content-type') ?? undefined,
-        });
-      };
-      xhr.onerror = () => fail('failed');
-      xhr.onabort = () => fail('failed');
-      xhr.ontimeout = () => fail('failed');
-      connectTimer = setTimeout(() => fail('connect-timeout'), request.connectTimeoutMs);
-      try {
-        xhr.send(request.body ?? null);
-      } catch {
-        fail('failed');
-      }
-    });
-}
-
-const liveTransport: HttpTransport = createXhrTransport();
+const liveTransport: HttpTransport = createLiveTransport();
 
 // The live one (fetch's body reader) loads with the first streamed request: only the chat uses it.
 let streamTransport: StreamTransport | null = null;
