@@ -99,7 +99,4 @@ timedTest(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
   },
-  {
-    todo: 'half the loads here have one task of 100-150 ms at 4 x: the first answers drawing the head, the layout of the parts that follow, or the introduction parsed and drawn',
-  },
 );

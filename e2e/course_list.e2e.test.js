@@ -160,20 +160,14 @@ test('the course tab built out of sight asks for its first page only', async () 
 // At a phone's speed (4 x slower CPU) the cards already drawn stay as they are while the
 // next pages arrive and the wheel turns; a page drawn whole, or every card drawn again, shows
 // as a task over the bound.
-timedTest(
-  "the course list scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms",
-  async () => {
-    app.api.setAnswer(LIST, manyCourses);
-    const page = await openSignedIn(app);
-    await pushRoute(page, '/courseList');
-    const list = page.getByTestId('course-list').filter({ visible: true });
-    await list.getByText('高效团队管理实战课0').waitFor();
-    const long = await longTasksScrolling(page, list);
-    // The wheel went through pages of courses, not just the first screen of them.
-    await app.nextRequest(LIST, (r) => r.body.pageNum >= 4);
-    assertNoLongTask(long);
-  },
-  {
-    todo: "a wheel step's three recycled cards take 60-90 ms at 4 x, but a page's answer and the footer's turns redraw the whole list in 95-120 ms",
-  },
-);
+timedTest("the course list scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
+  app.api.setAnswer(LIST, manyCourses);
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/courseList');
+  const list = page.getByTestId('course-list').filter({ visible: true });
+  await list.getByText('高效团队管理实战课0').waitFor();
+  const long = await longTasksScrolling(page, list);
+  // The wheel went through pages of courses, not just the first screen of them.
+  await app.nextRequest(LIST, (r) => r.body.pageNum >= 4);
+  assertNoLongTask(long);
+});

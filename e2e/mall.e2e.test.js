@@ -35,22 +35,16 @@ const MANY_GOODS = (req) => {
 
 // Outside the suite: the runner's timed phase (--test-only) skips a suite not marked only,
 // and the tests in it with it.
-timedTest(
-  "the goods grid scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms",
-  async () => {
-    app.api.setAnswer('/api/front/cultural/product/list', MANY_GOODS);
-    const page = await openSignedIn(app);
-    await pushRoute(page, '/mallHomePage');
-    await page.getByTestId('goods-20000').filter({ visible: true }).waitFor();
-    const long = await longTasksScrolling(page, page.getByTestId('mall-goods').filter({ visible: true }));
-    // The wheel went through pages of goods, not just the first screen of them.
-    await app.nextRequest('/api/front/cultural/product/list', (r) => r.body.pageNum >= 4);
-    assertNoLongTask(long);
-  },
-  {
-    todo: 'met on most runs, but on a slow run of this machine a new page of goods takes 103-112 ms at 4 x',
-  },
-);
+timedTest("the goods grid scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
+  app.api.setAnswer('/api/front/cultural/product/list', MANY_GOODS);
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/mallHomePage');
+  await page.getByTestId('goods-20000').filter({ visible: true }).waitFor();
+  const long = await longTasksScrolling(page, page.getByTestId('mall-goods').filter({ visible: true }));
+  // The wheel went through pages of goods, not just the first screen of them.
+  await app.nextRequest('/api/front/cultural/product/list', (r) => r.body.pageNum >= 4);
+  assertNoLongTask(long);
+});
 
 describe('goods mall', () => {
   it('buys goods from the balance and lands back on the goods', async () => {

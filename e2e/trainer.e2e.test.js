@@ -202,19 +202,13 @@ function manyTrainers(req) {
   return { total: 300, list };
 }
 
-timedTest(
-  "the directory scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms",
-  async () => {
-    app.api.setAnswer('/api/front/master/list', manyTrainers);
-    const page = await openSignedIn(app);
-    await pushRoute(page, '/findTeacherListPage');
-    await visible(page.getByTestId('teacher-showing-1000')).waitFor();
-    const long = await longTasksScrolling(page, visible(page.getByTestId('teacher-showing')));
-    // The wheel went through pages of trainers, not just the first screen of them.
-    await app.nextRequest('/api/front/master/list', (r) => r.body.pageNum >= 4);
-    assertNoLongTask(long);
-  },
-  {
-    todo: "a wheel step's new rows take 60-80 ms at 4 x, but on a slow run of this machine 100-125 ms (the list measures each new row, a forced layout per step)",
-  },
-);
+timedTest("the directory scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
+  app.api.setAnswer('/api/front/master/list', manyTrainers);
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/findTeacherListPage');
+  await visible(page.getByTestId('teacher-showing-1000')).waitFor();
+  const long = await longTasksScrolling(page, visible(page.getByTestId('teacher-showing')));
+  // The wheel went through pages of trainers, not just the first screen of them.
+  await app.nextRequest('/api/front/master/list', (r) => r.body.pageNum >= 4);
+  assertNoLongTask(long);
+});
