@@ -202,6 +202,25 @@ test('a returning start leaves the device library until the home has drawn its f
   assert.ok(cases[1].startTime > device.responseEnd, 'the version answer asked for its case once the device was known');
 });
 
+test("a returning start fetches the home's own pictures during the launch second, and its first screenful draws them without asking again", async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.getByLabel('客服').waitFor();
+  await page.getByText('好课上新').waitFor();
+  const own = [
+    /\/icon_service\.[0-9a-f]+\.png$/,
+    /\/icon_category_04\.[0-9a-f]+\.png$/,
+    /\/title_icon\.[0-9a-f]+\.png$/,
+    /\/dod-enter\.png$/,
+  ];
+  const entries = await fetchedSoFar(page);
+  const homeFirst = entries.find((e) => e.name === '/api/front/version/get');
+  for (const picture of own) {
+    const fetched = entries.filter((e) => picture.test(e.name));
+    assert.equal(fetched.length, 1, `${picture.source} was fetched once`);
+    assert.ok(fetched[0].responseEnd < homeFirst.startTime, `${picture.source} was in before the home's first request`);
+  }
+});
+
 test('a returning start fetches the course page and the shared code only later pages run during the launch second, and draws the home', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await page.getByText('好课上新').waitFor();

@@ -25,6 +25,7 @@ import { installAppWiring } from './app_wiring';
 import { AppColumn, STACK_BACKGROUND } from './first_screen';
 import { addSystemBackListener } from './platform/system_back';
 import { prepareTextFont } from './platform/text_measure';
+import { fetchPicturesAhead } from './util/pictures_ahead';
 import { push } from './platform/push';
 import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
 import { pageLoaded, pageLoader } from './router/route_entry';
@@ -343,10 +344,14 @@ const shellActions = {
     // A page built hidden is laid out only when it is opened, and the launch picture has no
     // text: the font the page's texts are drawn in is loaded first, or the opened page's
     // first drawing would load it. That load is the opening's cost wherever it falls, so it
-    // is taken here while the page is not due yet, however little time that leaves.
+    // is taken here while the page is not due yet, however little time that leaves. So are
+    // the pictures its first screenful shows whatever its answers say: asked for by that
+    // drawing, their answers came between it and its frame.
     void built.then(() =>
       whenIdle(() => {
-        if (spare(0)) prepareTextFont();
+        if (!spare(0)) return;
+        prepareTextFont();
+        fetchPicturesAhead();
       }),
     );
     void Promise.all([built, scripts]).then(() =>

@@ -1,6 +1,16 @@
 import { type ReactNode } from 'react';
-import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, View } from 'react-native';
 import { vlImage, type AnimationKey, type PictureKey } from '../util/vl_images';
+
+/**
+ * The picture `AssetPicture` draws for `path`: an animation (a .json path) shows its still,
+ * packaged beside it under the same name as .png.
+ */
+export function assetPictureSource(path: PictureKey | AnimationKey): ImageSourcePropType | undefined {
+  return vlImage(
+    path.endsWith('.json') ? (`${path.slice(0, -'.json'.length)}.png` as PictureKey) : (path as PictureKey),
+  );
+}
 
 /**
  * A packaged picture by its path under assets/ ("images/…"). Pictures that are not in the
@@ -22,10 +32,7 @@ export function AssetPicture({
   /** How the picture fills its box: whole inside it (the default), stretched to it, or cropped. */
   fit?: 'contain' | 'stretch' | 'cover';
 }) {
-  // An animation (a .json path) shows its still, drawn beside it under the same name as .png.
-  const source = vlImage(
-    path.endsWith('.json') ? (`${path.slice(0, -'.json'.length)}.png` as PictureKey) : (path as PictureKey),
-  );
+  const source = assetPictureSource(path);
   if (source)
     return <Image testID={`picture:${path}`} source={source} resizeMode={fit} style={[{ width, height }, style]} />;
   return (

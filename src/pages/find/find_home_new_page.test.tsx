@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { picturesAhead } from '../../util/pictures_ahead';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
@@ -304,6 +307,25 @@ describe('discover home', () => {
       expect(screen.queryByTestId('good-course-0')).toBeNull();
       await rawWaitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen(), { timeout: 10_000 });
     });
+  });
+
+  it('declares every fixed picture of its first screenful, to be fetched before it opens', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('quick-entry-panel')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('好课上新')).toBeOnTheScreen());
+    // The experts and the rankings lie below it; pictures the answers name cannot be known.
+    const below = new Set(['expert-list', 'monthly-list']);
+    const outside = (node: ReactTestInstance | null): boolean =>
+      node !== null && (below.has(node.props.testID) || outside(node.parent));
+    const fromAnswer = (source: { uri?: unknown }) => typeof source.uri === 'string' && source.uri.includes('/media/');
+    const fixed = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => image.props.source && !outside(image) && !fromAnswer(image.props.source))
+      .map((image) => image.props.source as object);
+    const ahead = picturesAhead();
+    expect(fixed.filter((source) => !ahead.includes(source))).toEqual([]);
+    // The search bar's, two tab titles', the AI courses' entry, five cells', five quick entries'.
+    expect(new Set(fixed).size).toBeGreaterThanOrEqual(14);
   });
 
   it("runs the course page's modules in the commit that draws the recommended courses, not during the chains", async () => {

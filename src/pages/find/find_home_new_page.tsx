@@ -29,6 +29,7 @@ import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { readyShell } from '../../shell_link';
 import { afterNextPaint } from '../../util/after_paint';
+import { declarePicturesAhead } from '../../util/pictures_ahead';
 import { drawAtOnce } from '../../util/draw_at_once';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
@@ -38,7 +39,7 @@ import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { VLDialog } from '../../util/vl_dialog';
-import { AssetPicture } from '../../widgets/asset_picture';
+import { AssetPicture, assetPictureSource } from '../../widgets/asset_picture';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
@@ -97,7 +98,7 @@ import {
 } from './find_tab_pages';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
-import type { PictureKey } from '../../util/vl_images';
+import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
 import { keepIfSame, sameData } from '../../util/same_data';
 import { useGone } from '../../util/use_load';
@@ -129,6 +130,15 @@ const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; wid
   VIP: { idle: 'images/find_vip-normal.png', active: 'images/find_vip-normal.png', width: 44, activeWidth: 44 },
 };
 const DOD_ENTRY_PICTURE = serverPicture('new-velora-app/7.2.6/dod-enter.png');
+const DOD_ENTRY_SOURCE = { uri: DOD_ENTRY_PICTURE };
+const HANDLE_PICTURE: AnimationKey = 'images/json/home_velazai/data.json';
+const SEARCH_PICTURE: PictureKey = 'images/search_nav.png';
+// The first screenful's own pictures: the search bar's, the tab titles' (the featured tab is
+// the current one), the quick-entry handle's and the AI courses' entry.
+declarePicturesAhead(() => [
+  ...[SEARCH_PICTURE, HANDLE_PICTURE, ...Object.values(TITLE_PICTURES).map((t) => t.idle)].map(assetPictureSource),
+  DOD_ENTRY_SOURCE,
+]);
 
 /** The longest the start answers wait for the first screenful, counted from the page's opening. */
 export const FIRST_SCREENFUL_WAIT_MS = 1000;
@@ -755,7 +765,6 @@ const DodEntry = memo(function DodEntry() {
     </Pressable>
   );
 });
-const DOD_ENTRY_SOURCE = { uri: DOD_ENTRY_PICTURE };
 
 /** The row of tab titles; drawn again only when the row, the current tab or the VIP look changes. */
 const TabStrip = memo(function TabStrip({
@@ -839,7 +848,7 @@ const QuickEntry = memo(function QuickEntry({
         accessibilityLabel="快捷入口"
         testID="panel-handle"
       >
-        <AssetPicture path="images/json/home_velazai/data.json" width={w(40)} height={w(76)} />
+        <AssetPicture path={HANDLE_PICTURE} width={w(40)} height={w(76)} />
       </Pressable>
     </>
   );
@@ -869,7 +878,7 @@ const SearchBar = memo(function SearchBar({
         testID="find-search"
       >
         <AssetPicture
-          path="images/search_nav.png"
+          path={SEARCH_PICTURE}
           width={w(18)}
           height={w(18)}
           placeholder={<Icon name="search" glyphStyle={s.glyph} />}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { prefetchLaterScripts } from '../../platform/deferred_scripts';
 import { launchShownAt } from '../../platform/launch_clock';
 import { setTransparentStatusBar } from '../../platform/status_bar';
@@ -8,6 +8,7 @@ import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
 import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
 import { loadOnce } from '../../util/load_once';
+import { prefetchPicture } from '../../util/pictures_ahead';
 import { vlLog } from '../../util/vl_log';
 import { screenSize } from '../../util/screen_util';
 
@@ -70,13 +71,7 @@ const LAUNCH_PICTURE = require('../../../assets/images/launch_image.png') as Ima
 // the stack has loaded. In the browser a new picture view starts empty unless its address is
 // in the picture cache, which only a prefetch fills, so the stack's copy would leave a frame
 // without the picture. index.html has already fetched it; this puts it in that cache.
-if (Platform.OS === 'web') {
-  const { uri } = Image.resolveAssetSource?.(LAUNCH_PICTURE) ?? (LAUNCH_PICTURE as { uri?: string });
-  if (typeof uri === 'string')
-    Image.prefetch(uri).catch(() => {
-      // The stack's copy loads it as any picture.
-    });
-}
+prefetchPicture(LAUNCH_PICTURE);
 
 /** The first page: the launch picture (the route `/` of the root stack). */
 export default function LaunchImagePage() {

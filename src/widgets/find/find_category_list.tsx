@@ -6,13 +6,18 @@ import { isSignedIn } from '../../util/jump_router';
 import { readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../asset_picture';
+import { AssetPicture, assetPictureSource } from '../asset_picture';
+import { declarePicturesAhead } from '../../util/pictures_ahead';
+import { FIXED_CATEGORIES } from './find_home_logic';
 import { vlLog } from '../../util/vl_log';
 import { VLText } from '../vl_text';
 import type { PictureKey } from '../../util/vl_images';
 
 // The featured tab's ten shortcut cells ("金刚区"): five server categories, then five fixed
 // entries, chosen by position.
+
+// The fixed entries' pictures are on the home's first screenful.
+declarePicturesAhead(() => FIXED_CATEGORIES.map((e) => assetPictureSource(e.pic as PictureKey)));
 
 /** The AI web tools behind cells 7 and 9: address request, page title, log name. */
 export const AI_TOOLS: Record<number, { path: string; title: string; log: string }> = {

@@ -6,7 +6,9 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isSignedIn } from '../../util/jump_router';
 import { w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
-import { AssetPicture } from '../asset_picture';
+import { AssetPicture, assetPictureSource } from '../asset_picture';
+import { declarePicturesAhead } from '../../util/pictures_ahead';
+import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { VLText } from '../vl_text';
 import { Icon } from '../icons';
 
@@ -15,6 +17,14 @@ import { Icon } from '../icons';
 // `findDrawerBtnWidgetKey`.
 
 export const findDrawerBtnWidgetKey = 'findDrawerBtnWidgetKey';
+
+const CHAT_BOT_PICTURE: AnimationKey = 'images/json/chatBot-enter-data.json';
+const RAFFLE_PICTURE: AnimationKey = 'images/json/home_zhuanpan/data.json';
+const SERVICE_PICTURE: PictureKey = 'images/7.1.15/icon_service.png';
+const FOLD_PICTURE: PictureKey = 'images/7.1.9/home_arror.png';
+// On the home's first screenful.
+declarePicturesAhead(() => [CHAT_BOT_PICTURE, RAFFLE_PICTURE, SERVICE_PICTURE, FOLD_PICTURE].map(assetPictureSource));
+
 export const PANEL_SHIFT = 321;
 
 export function panelWidth(showChatBotEntry: boolean): number {
@@ -87,12 +97,7 @@ export function FindDrawerBtnWidget({
           accessibilityLabel="AI助手"
           style={{ width: w(55), height: w(60) }}
         >
-          <AssetPicture
-            path="images/json/chatBot-enter-data.json"
-            width={w(55)}
-            height={w(60)}
-            placeholder={<VLText>AI</VLText>}
-          />
+          <AssetPicture path={CHAT_BOT_PICTURE} width={w(55)} height={w(60)} placeholder={<VLText>AI</VLText>} />
         </Pressable>
       ) : null}
       {showRaffleEntry ? (
@@ -102,12 +107,7 @@ export function FindDrawerBtnWidget({
           accessibilityLabel="天天转盘"
           style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
         >
-          <AssetPicture
-            path="images/json/home_zhuanpan/data.json"
-            width={w(60)}
-            height={w(60)}
-            placeholder={<VLText>转盘</VLText>}
-          />
+          <AssetPicture path={RAFFLE_PICTURE} width={w(60)} height={w(60)} placeholder={<VLText>转盘</VLText>} />
         </Pressable>
       ) : null}
       <Pressable
@@ -116,7 +116,7 @@ export function FindDrawerBtnWidget({
         accessibilityLabel="客服"
         style={{ marginLeft: w(20) }}
       >
-        <AssetPicture path="images/7.1.15/icon_service.png" width={w(60)} height={w(60)} />
+        <AssetPicture path={SERVICE_PICTURE} width={w(60)} height={w(60)} />
       </Pressable>
       <Pressable
         onPress={() => setSlideOffset(0)}
@@ -126,7 +126,7 @@ export function FindDrawerBtnWidget({
       >
         <View>
           <AssetPicture
-            path="images/7.1.9/home_arror.png"
+            path={FOLD_PICTURE}
             width={w(18)}
             height={w(18)}
             placeholder={<Icon name="forward" size={w(18)} />}
