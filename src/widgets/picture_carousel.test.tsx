@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Platform, ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 import { WEB_SETTLE_MS } from './page_settle';
 import { CAROUSEL_INTERVAL_MS, PictureCarousel } from './picture_carousel';
 
@@ -64,20 +64,6 @@ describe('PictureCarousel', () => {
       fireEvent(screen.UNSAFE_getByType(ScrollView), 'scrollBeginDrag');
       turn();
       expect(shown()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('asks for the pictures out of sight once it has been painted', () => {
-    jest.useFakeTimers();
-    try {
-      render(<PictureCarousel testID="carousel" pictures={PICTURES} width={WIDTH} height={100} />);
-      const sources = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri);
-      // Scroll pages: the copy of the last picture, the three pictures, the copy of the first.
-      expect(sources()).toEqual([undefined, 'a.png', undefined, undefined, 'a.png']);
-      act(() => jest.advanceTimersByTime(50));
-      expect(sources()).toEqual(['c.png', 'a.png', 'b.png', 'c.png', 'a.png']);
     } finally {
       jest.useRealTimers();
     }

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View, type ImageResizeMode } from 'react-native';
 import { PlatformUtils } from '../util/platformUtils';
-import { afterNextPaint } from '../util/after_paint';
 import { usePageSettle } from './page_settle';
 
 // The app's one picture carousel (banners of the discover home, the camps tab, the mall, …):
@@ -55,10 +54,6 @@ export function PictureCarousel({
   const shown = useRef(0);
   const touching = useRef(false);
   const pages = endless ? [pictures[count - 1], ...pictures, pictures[0]] : [...pictures];
-  // The pictures out of sight are asked for once the carousel has been painted: their loading
-  // would otherwise come before that frame, and only the shown one is on it.
-  const [allPictures, setAllPictures] = useState(false);
-  useEffect(() => afterNextPaint(() => setAllPictures(true)), []);
 
   const show = (real: number) => {
     if (shown.current === real) return;
@@ -133,11 +128,7 @@ export function PictureCarousel({
               testID={copy ? undefined : pageTestID(real)}
               aria-hidden={copy || undefined}
             >
-              <Image
-                source={allPictures || real === index ? { uri } : undefined}
-                style={{ width, height }}
-                resizeMode={resizeMode}
-              />
+              <Image source={{ uri }} style={{ width, height }} resizeMode={resizeMode} />
             </Pressable>
           );
         })}
