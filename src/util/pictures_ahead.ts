@@ -17,7 +17,10 @@ function addressOf(source: Source): string | undefined {
 
 const asked = new Set<string>();
 
-/** Fetches `source` into the browser's memory, once per address; a failed fetch is left to the drawing. */
+/**
+ * Fetches `source` into the browser's memory, once per address. A failed fetch may be asked
+ * for again; meanwhile its drawing loads it as any picture.
+ */
 export function prefetchPicture(source: Source): void {
   if (!PlatformUtils.isWeb) return;
   const uri = addressOf(source);
