@@ -312,9 +312,9 @@ function reportLaunchRoute(state: NavigationState | undefined): void {
   });
 }
 
-// The course page's modules and the style sheets are prepared in the launch second's idle end
-// only while this much of it is left: they must be over well before the home opens.
-const SPARE_BEFORE_OPENING_MS = 150;
+// The course page's modules are run in the launch second's idle end only while this much of
+// it is left: they take one task (10-16 ms at 4 x), which must be over before the home opens.
+const SPARE_BEFORE_OPENING_MS = 60;
 
 // What the first screen (drawn before this module loaded) asks of the navigator. Each call
 // goes through the navigator service as it is at the time of the call.
@@ -337,21 +337,25 @@ const shellActions = {
     // The home's likeliest first tap is a recommended course: its scripts arrive during the
     // launch second. Their modules run in the moment's idle end, once the page is built and
     // they are in, while there is still time to spare (otherwise the home runs them when it
-    // draws its courses, find_home_new_page); then the style sheets of what has run are
-    // built, for the home's sections and that page to find when they first draw.
+    // draws its courses, find_home_new_page); then the style sheets of what they declared are
+    // built, for that page to find when it first draws.
     const scripts = prefetchRouteScripts('/courseDetailNew');
     if (!spare) return;
     // A page built hidden is laid out only when it is opened, and the launch picture has no
     // text: the font the page's texts are drawn in is loaded first, or the opened page's
     // first drawing would load it. That load is the opening's cost wherever it falls, so it
     // is taken here while the page is not due yet, however little time that leaves. So are
-    // the pictures its first screenful shows whatever its answers say: asked for by that
-    // drawing, their answers came between it and its frame.
+    // the pictures its first screenful shows whatever its answers say (asked for by that
+    // drawing, their answers came between it and its frame), and the style sheets of the
+    // sections that drawing is the first to show: built there, their rules were inserted in
+    // the drawing's own task. The sheets build in slices of a few milliseconds, each asking
+    // whether the home is due yet.
     void built.then(() =>
       whenIdle(() => {
         if (!spare(0)) return;
         prepareTextFont();
         fetchPicturesAhead();
+        buildSheetsAhead(() => spare(0));
       }),
     );
     void Promise.all([built, scripts]).then(() =>
