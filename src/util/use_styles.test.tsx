@@ -5,15 +5,27 @@ import { buildSheetsAhead, createStyles, useStyles } from './use_styles';
 // A sheet built ahead in idle time is the one a component's first drawing uses; nothing is
 // built while the caller has no time to spare.
 
-function declare() {
+function declare(palette: 'normal' | 'ent' = 'normal') {
   const calls = { count: 0 };
-  const factory = createStyles((colors) => {
-    calls.count += 1;
-    return { box: { backgroundColor: colors['#FF0C0D16'], width: 10 } };
-  });
+  const draw =
+    palette === 'ent'
+      ? (() => {
+          const factory = createStyles((colors) => {
+            calls.count += 1;
+            return { box: { backgroundColor: colors['#FF606266'], width: 10 } };
+          }, 'ent');
+          return () => useStyles(factory, 'ent');
+        })()
+      : (() => {
+          const factory = createStyles((colors) => {
+            calls.count += 1;
+            return { box: { backgroundColor: colors['#FF0C0D16'], width: 10 } };
+          });
+          return () => useStyles(factory);
+        })();
   let drawn: unknown = null;
   function Box() {
-    const s = useStyles(factory);
+    const s = draw();
     drawn = s;
     return <View style={s.box} />;
   }
@@ -25,11 +37,13 @@ describe('style sheets built ahead', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    { spare: true, builtAhead: 1, afterDrawing: 1 },
-    { spare: false, builtAhead: 0, afterDrawing: 1 },
-  ])('with time to spare $spare: $builtAhead built ahead, $afterDrawing in all once drawn', (c) => {
-    const first = declare();
-    const second = declare();
+    { palette: 'normal' as const, spare: true, builtAhead: 1, afterDrawing: 1 },
+    { palette: 'normal' as const, spare: false, builtAhead: 0, afterDrawing: 1 },
+    // An enterprise sheet is built ahead in its own palette, the one its drawing asks for.
+    { palette: 'ent' as const, spare: true, builtAhead: 1, afterDrawing: 1 },
+  ])('$palette palette, with time to spare $spare: $builtAhead built ahead, $afterDrawing in all once drawn', (c) => {
+    const first = declare(c.palette);
+    const second = declare(c.palette);
     buildSheetsAhead(() => c.spare);
     jest.advanceTimersByTime(1000);
     expect([first.calls.count, second.calls.count]).toEqual([c.builtAhead, c.builtAhead]);

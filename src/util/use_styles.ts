@@ -16,19 +16,27 @@ export interface StyleScale {
 
 const scale: StyleScale = { w, sp };
 
-export function useStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable, s: StyleScale) => S): S;
+declare const declared_: unique symbol;
+
+/**
+ * A style factory declared with `createStyles`: only such a factory is known to the sheets
+ * built ahead, so it is the only kind `useStyles` takes.
+ */
+export type StyleFactory<S, C = ColorTable> = ((colors: C, s: StyleScale) => S) & { readonly [declared_]: true };
+
+export function useStyles<S extends StyleSheet.NamedStyles<S>>(factory: StyleFactory<S>): S;
 export function useStyles<S extends StyleSheet.NamedStyles<S>>(
-  factory: (colors: ColorTable<EntColorKey>, s: StyleScale) => S,
+  factory: StyleFactory<S, ColorTable<EntColorKey>>,
   palette: 'ent',
 ): S;
 export function useStyles<S extends StyleSheet.NamedStyles<S>>(
-  factory: ((colors: ColorTable, s: StyleScale) => S) | ((colors: ColorTable<EntColorKey>, s: StyleScale) => S),
+  factory: StyleFactory<S> | StyleFactory<S, ColorTable<EntColorKey>>,
   palette: Palette = 'normal',
 ): S {
   const dark = useDarkMode(palette);
   const { width } = useWindowDimensions();
   return useMemo(
-    () => sheetFor(factory as AnyFactory, palette, dark, width) as S,
+    () => sheetFor(factory as unknown as AnyFactory, palette, dark, width) as S,
     // The factory is a module-level function by convention; dark mode and width decide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [dark, width, palette],
@@ -58,16 +66,22 @@ const shared = new WeakMap<object, { key: string; sheet: unknown }>();
 /**
  * A style factory for `useStyles`, declared once beside its component (outside it), with
  * its style names checked: `const makeStyles = createStyles((colors, { w }) => ({ … }));`.
+ * A factory of the enterprise palette says so: `createStyles((colors) => …, 'ent')`.
  */
 export function createStyles<S extends StyleSheet.NamedStyles<S>>(
   factory: (colors: ColorTable, s: StyleScale) => S,
-): (colors: ColorTable, s: StyleScale) => S {
-  declared.push(factory as AnyFactory);
+): StyleFactory<S>;
+export function createStyles<S extends StyleSheet.NamedStyles<S>>(
+  factory: (colors: ColorTable<EntColorKey>, s: StyleScale) => S,
+  palette: 'ent',
+): StyleFactory<S, ColorTable<EntColorKey>>;
+export function createStyles(factory: AnyFactory, palette: Palette = 'normal'): unknown {
+  declared.push({ factory, palette });
   return factory;
 }
 
 // The factories declared so far, in the order their modules ran.
-const declared: AnyFactory[] = [];
+const declared: { factory: AnyFactory; palette: Palette }[] = [];
 // Building ahead works in idle slices this long.
 const AHEAD_SLICE_MS = 4;
 
@@ -81,9 +95,11 @@ export function buildSheetsAhead(more: () => boolean): void {
   let next = 0;
   const step = () => {
     const end = Date.now() + AHEAD_SLICE_MS;
-    const dark = isDarkNow('normal');
     const { width } = Dimensions.get('window');
-    while (next < declared.length && more() && Date.now() < end) sheetFor(declared[next++], 'normal', dark, width);
+    while (next < declared.length && more() && Date.now() < end) {
+      const { factory, palette } = declared[next++];
+      sheetFor(factory, palette, isDarkNow(palette), width);
+    }
     if (next < declared.length && more()) whenIdle(step);
   };
   whenIdle(step);

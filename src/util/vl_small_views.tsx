@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import Svg, { Ellipse } from 'react-native-svg';
 import { settings } from '../config';
@@ -82,22 +82,13 @@ function priceStyles(red: string, a: number, b: number) {
   return sheet;
 }
 
-/** A thin separator across the parent's width. */
+/**
+ * A thin separator across the parent's width. Its colour and height are drawn inline: a
+ * sheet built for them while drawing would insert its rules into the document in the middle
+ * of that drawing (the home's first screenful draws one per recommended course).
+ */
 export function sepline(color: string | undefined, { height = 0.5 }: { height?: number } = {}) {
-  return <View testID="sepline" style={seplineStyle(color, height)} />;
-}
-
-// One shared style per colour and height, for the same reason as the price's.
-const seplineSheets = new Map<string, ViewStyle>();
-
-function seplineStyle(color: string | undefined, height: number): ViewStyle {
-  const key = `${color}|${height}`;
-  let style = seplineSheets.get(key);
-  if (!style) {
-    style = StyleSheet.create({ line: { alignSelf: 'stretch', height, backgroundColor: color } }).line;
-    seplineSheets.set(key, style);
-  }
-  return style;
+  return <View testID="sepline" style={[styles.sepline, { height, backgroundColor: color }]} />;
 }
 
 export interface VLColorCircleProps {
@@ -229,6 +220,7 @@ export function VLHtmlWidget({ detail }: { detail?: string | null }) {
 }
 
 const styles = StyleSheet.create({
+  sepline: { alignSelf: 'stretch' },
   headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   headMore: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { examDurationText, taskPill } from './camp_task_texts';
 import { readInt, readText, type JsonMap } from '../util/json_read';
-import { useStyles, type StyleScale } from '../util/use_styles';
-import type { ColorTable } from '../util/vl_theme_config';
+import { useStyles, createStyles } from '../util/use_styles';
 import { VLText } from './vl_text';
 import { WHITE } from '../util/brand_colors';
 
@@ -56,7 +55,7 @@ export function ExaminationItemWidget(props: CardProps) {
   return <TaskCard {...props} kind="exam" />;
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   card: {
     backgroundColor: c['#FFFFFFFF'],
     borderRadius: w(12),
@@ -100,6 +99,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   grey: { fontSize: sp(13), color: c['#FFA5A5AF'] },
   dark: { fontSize: sp(13), color: RESULT_TEXT },
   divider: { width: 1, height: w(13), backgroundColor: c['#FFEBEDF0'], marginLeft: w(40), marginRight: w(12) },
-});
+}));
 
 export default ExaminationItemWidget;

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asMap, readInt, type JsonMap } from '../util/json_read';
 import { PlatformUtils } from '../util/platformUtils';
 import { formatYuan } from '../util/price_format';
-import { useStyles, type StyleScale } from '../util/use_styles';
-import type { ColorTable } from '../util/vl_theme_config';
+import { useStyles, createStyles } from '../util/use_styles';
 import { vlLog } from '../util/vl_log';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { VLWeChat } from '../util/vl_wechat';
@@ -173,7 +172,7 @@ export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
   );
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   bar: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -222,6 +221,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     justifyContent: 'center' as const,
   },
   mainText: { color: WHITE, fontSize: sp(15), fontWeight: '600' as const },
-});
+}));
 
 export default OpenCourseBottomWidget;

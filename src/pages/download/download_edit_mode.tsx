@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLDialog } from '../../util/vl_dialog';
-import { useStyles } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import type { DownloadTwin } from '../../util/player/vl_download_twin';
 import { PageScaffold, type PageScaffoldProps } from '../../widgets/page_scaffold';
@@ -176,7 +176,7 @@ export function DownloadFootBar({ twin, selection, used, free, onDelete }: FootP
   );
 }
 
-const footStyles = (_c: unknown, { w: u }: { w: (n: number) => number }) => ({
+const footStyles = createStyles((_c, { w: u }) => ({
   bar: {
     position: 'absolute' as const,
     left: 0,
@@ -202,7 +202,7 @@ const footStyles = (_c: unknown, { w: u }: { w: (n: number) => number }) => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-});
+}));
 
 /** The foot bar's delete: with something selected, "是否确认删除？", and after "确认" `run` with what is checked then. */
 export function confirmDelete<T extends Checkable>(

@@ -10,7 +10,7 @@ import type { DownloadRow } from '../../util/sql_manager_utils_new';
 import { ClipHardEdgeImage } from '../../util/vl_view_util';
 import { Icon } from '../../widgets/icons';
 import { clipText, VLText } from '../../widgets/vl_text';
-import { useStyles } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 import type { PictureKey } from '../../util/vl_images';
 
@@ -257,7 +257,7 @@ export function DirectoryList<T>({
   );
 }
 
-const directoryStyles = (_c: unknown, { w: u, sp: f }: { w: (n: number) => number; sp: (n: number) => number }) => ({
+const directoryStyles = createStyles((_c, { w: u, sp: f }) => ({
   card: { marginHorizontal: u(12), overflow: 'hidden' as const },
   head: {
     marginTop: u(12),
@@ -271,7 +271,7 @@ const directoryStyles = (_c: unknown, { w: u, sp: f }: { w: (n: number) => numbe
   headOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   headText: { flex: 1, marginRight: 5, fontSize: f(15), fontWeight: '600' as const },
   rowLast: { borderBottomLeftRadius: u(4), borderBottomRightRadius: u(4) },
-});
+}));
 
 /** A section's line under its name: duration | size, and a note at the end. */
 export function SectionFacts({

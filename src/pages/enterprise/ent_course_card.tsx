@@ -3,8 +3,7 @@ import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
-import { createStyles, useStyles, type StyleScale } from '../../util/use_styles';
-import type { ColorTable, EntColorKey } from '../../util/vl_theme_config';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { cachedImage } from '../../util/vl_view_util';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { productRoute } from './enterprise_rules';
@@ -92,16 +91,19 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   labelRow: { height: w(18) },
 }));
 
-const makeLabelStyles = (ent: ColorTable<EntColorKey>, { w, sp }: StyleScale) => ({
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(18) },
-  chip: {
-    paddingHorizontal: w(5),
-    height: w(18),
-    borderRadius: w(2),
-    marginRight: w(6),
-    justifyContent: 'center' as const,
-    backgroundColor: ent['#FF353535_03'],
-  },
-  blankChip: { backgroundColor: 'transparent' },
-  label: { fontSize: sp(10), color: ent['#FF606266'] },
-});
+const makeLabelStyles = createStyles(
+  (ent, { w, sp }) => ({
+    row: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(18) },
+    chip: {
+      paddingHorizontal: w(5),
+      height: w(18),
+      borderRadius: w(2),
+      marginRight: w(6),
+      justifyContent: 'center' as const,
+      backgroundColor: ent['#FF353535_03'],
+    },
+    blankChip: { backgroundColor: 'transparent' },
+    label: { fontSize: sp(10), color: ent['#FF606266'] },
+  }),
+  'ent',
+);

@@ -36,8 +36,7 @@ import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_route
 import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { useStyles, type StyleScale } from '../../util/use_styles';
-import type { ColorTable } from '../../util/vl_theme_config';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { AssetPicture, assetPictureSource } from '../../widgets/asset_picture';
 import { VLGlobalFunction } from '../../util/vl_global';
@@ -910,7 +909,7 @@ const StripArea = memo(function StripArea({
   );
 });
 
-const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
+const pageStyles = createStyles((c, { w: dw, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   fill: { flex: 1 },
   hidden: { display: 'none' as const },
@@ -963,4 +962,4 @@ const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   indicatorHidden: { opacity: 0 },
   orderButton: { width: dw(33), alignItems: 'center' as const },
   orderGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
-});
+}));

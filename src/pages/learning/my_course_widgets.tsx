@@ -2,8 +2,8 @@ import { forwardRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
-import { useStyles, type StyleScale } from '../../util/use_styles';
-import { useVLColor, useVLColorEnt, type ColorTable } from '../../util/vl_theme_config';
+import { useStyles, createStyles } from '../../util/use_styles';
+import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { ClearMarkIcon, SearchIcon } from '../../widgets/my/my_icons';
@@ -59,26 +59,28 @@ export const SearchInput = forwardRef<VLTextInputRef, SearchInputProps>(function
   );
 });
 
-const searchStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
-  ({
-    box: {
-      marginVertical: u(8),
-      marginHorizontal: u(12),
-      height: u(32),
-      borderRadius: u(32),
-      backgroundColor: c['#FFF6F6F6'],
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: u(10),
-    },
-    input: {
-      flex: 1,
-      marginLeft: u(6),
-      fontSize: sp(13),
-      color: c['#FF0C0D16'],
-      paddingVertical: 0,
-    },
-  }) satisfies StyleSets;
+const searchStyles = createStyles(
+  (c, { w: u, sp }) =>
+    ({
+      box: {
+        marginVertical: u(8),
+        marginHorizontal: u(12),
+        height: u(32),
+        borderRadius: u(32),
+        backgroundColor: c['#FFF6F6F6'],
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: u(10),
+      },
+      input: {
+        flex: 1,
+        marginLeft: u(6),
+        fontSize: sp(13),
+        color: c['#FF0C0D16'],
+        paddingVertical: 0,
+      },
+    }) satisfies StyleSets,
+);
 
 /** "共12讲" for a single course, "共5门课" for a bundle. */
 export function countText(row: JsonMap): string {
@@ -142,32 +144,34 @@ export function OverdueCourseItem({ item, index, length, onTap }: RecordRowProps
   );
 }
 
-const rowStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
-  ({
-    row: {
-      flexDirection: 'row',
-      padding: u(12),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-    first: { paddingTop: 0 },
-    firstOverdue: { paddingTop: u(6) },
-    line: { borderBottomWidth: 1, borderBottomColor: c['#FFEBEDF0'] },
-    thinLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
-    cover: {
-      width: u(63),
-      height: u(80),
-      borderRadius: u(4),
-      overflow: 'hidden',
-    },
-    shade: {
-      ...StyleSheet.absoluteFill,
-      backgroundColor: SCRIM,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    shadeText: { fontSize: sp(12), color: WHITE },
-    texts: { flex: 1, marginLeft: u(12) },
-    name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-    info: { marginTop: u(8), fontSize: sp(11), color: c['#FF71767E'] },
-    expire: { marginTop: u(18), fontSize: sp(12), color: c['#FF71767E'] },
-  }) satisfies StyleSets;
+const rowStyles = createStyles(
+  (c, { w: u, sp }) =>
+    ({
+      row: {
+        flexDirection: 'row',
+        padding: u(12),
+        backgroundColor: c['#FFFFFFFF'],
+      },
+      first: { paddingTop: 0 },
+      firstOverdue: { paddingTop: u(6) },
+      line: { borderBottomWidth: 1, borderBottomColor: c['#FFEBEDF0'] },
+      thinLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+      cover: {
+        width: u(63),
+        height: u(80),
+        borderRadius: u(4),
+        overflow: 'hidden',
+      },
+      shade: {
+        ...StyleSheet.absoluteFill,
+        backgroundColor: SCRIM,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      shadeText: { fontSize: sp(12), color: WHITE },
+      texts: { flex: 1, marginLeft: u(12) },
+      name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+      info: { marginTop: u(8), fontSize: sp(11), color: c['#FF71767E'] },
+      expire: { marginTop: u(18), fontSize: sp(12), color: c['#FF71767E'] },
+    }) satisfies StyleSets,
+);

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { requestPermission, saveAssetsImg } from '../../util/vl_save_image_util';
 import { DEFAULT_AVATAR_URL } from '../../util/vl_shared_preferences';
-import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
+import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage } from '../../util/vl_view_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
@@ -274,69 +274,71 @@ const styles = StyleSheet.create({
   centred: { left: 0, right: 0, textAlign: 'center' },
 });
 
-const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
-  ({
-    fill: { flex: 1 },
-    backdrop: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: u(320),
-    },
-    header: { alignItems: 'center' },
-    badge: {
-      width: u(174),
-      height: u(90),
-      borderRadius: u(12),
-      backgroundColor: FROSTED_WHITE,
-    },
-    avatar: {
-      marginLeft: u(54),
-      width: u(66),
-      height: u(66),
-      borderRadius: u(33),
-      overflow: 'hidden',
-    },
-    count: {
-      marginTop: u(12),
-      textAlign: 'center',
-      fontSize: sp(14),
-      color: WHITE,
-    },
-    countFigure: { fontSize: sp(24), fontWeight: '700', color: WHITE },
-    panel: {
-      flex: 1,
-      marginTop: u(16),
-      borderTopLeftRadius: u(8),
-      borderTopRightRadius: u(8),
-      backgroundColor: c['#FFFFFFFF'],
-      overflow: 'hidden',
-    },
-    cell: { flex: 1, margin: u(8), aspectRatio: 1, alignItems: 'center' },
-    cellName: {
-      marginTop: u(8),
-      fontSize: sp(13),
-      color: c['#FF0C0D16'],
-      alignSelf: 'stretch',
-      textAlign: 'center',
-    },
-    cellDate: { marginTop: u(4), fontSize: sp(12), color: c['#FFA5A5AF'] },
-    viewer: {
-      flex: 1,
-      backgroundColor: BLACK,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    saveButton: {
-      position: 'absolute',
-      width: u(100),
-      height: u(37),
-      borderRadius: u(18),
-      borderWidth: 0.5,
-      borderColor: WHITE,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    saveText: { fontSize: sp(13), color: WHITE },
-  }) satisfies StyleSets;
+const pageStyles = createStyles(
+  (c, { w: u, sp }) =>
+    ({
+      fill: { flex: 1 },
+      backdrop: {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: u(320),
+      },
+      header: { alignItems: 'center' },
+      badge: {
+        width: u(174),
+        height: u(90),
+        borderRadius: u(12),
+        backgroundColor: FROSTED_WHITE,
+      },
+      avatar: {
+        marginLeft: u(54),
+        width: u(66),
+        height: u(66),
+        borderRadius: u(33),
+        overflow: 'hidden',
+      },
+      count: {
+        marginTop: u(12),
+        textAlign: 'center',
+        fontSize: sp(14),
+        color: WHITE,
+      },
+      countFigure: { fontSize: sp(24), fontWeight: '700', color: WHITE },
+      panel: {
+        flex: 1,
+        marginTop: u(16),
+        borderTopLeftRadius: u(8),
+        borderTopRightRadius: u(8),
+        backgroundColor: c['#FFFFFFFF'],
+        overflow: 'hidden',
+      },
+      cell: { flex: 1, margin: u(8), aspectRatio: 1, alignItems: 'center' },
+      cellName: {
+        marginTop: u(8),
+        fontSize: sp(13),
+        color: c['#FF0C0D16'],
+        alignSelf: 'stretch',
+        textAlign: 'center',
+      },
+      cellDate: { marginTop: u(4), fontSize: sp(12), color: c['#FFA5A5AF'] },
+      viewer: {
+        flex: 1,
+        backgroundColor: BLACK,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      saveButton: {
+        position: 'absolute',
+        width: u(100),
+        height: u(37),
+        borderRadius: u(18),
+        borderWidth: 0.5,
+        borderColor: WHITE,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      saveText: { fontSize: sp(13), color: WHITE },
+    }) satisfies StyleSets,
+);

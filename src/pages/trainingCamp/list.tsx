@@ -11,9 +11,8 @@ import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/
 import { PlatformUtils } from '../../util/platformUtils';
 import { formatYuan } from '../../util/price_format';
 import type { RequestResult } from '../../util/request';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
-import type { ColorTable } from '../../util/vl_theme_config';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { PictureCarousel } from '../../widgets/picture_carousel';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
@@ -404,7 +403,7 @@ export const OpenClassList3 = (p: { list: JsonMap[]; onTap: (id: number) => void
   <OpenClassSection {...p} title="线下训练营" />
 );
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   body: { flex: 1 },
   action: { paddingHorizontal: w(12), height: w(44), justifyContent: 'center' as const },
@@ -496,6 +495,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     justifyContent: 'center' as const,
   },
   scheduleText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
-});
+}));
 
 export default TrainingCampListPage;

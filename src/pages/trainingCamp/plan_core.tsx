@@ -6,11 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { useGlobalKey } from '../../router/global_keys';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { saveAssetsImg } from '../../util/vl_save_image_util';
 import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
-import type { ColorTable } from '../../util/vl_theme_config';
 import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import {
@@ -556,7 +555,7 @@ function BellIcon({ color }: { color: string }) {
   );
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   white: { backgroundColor: c['#FFFFFFFF'] },
   topPicture: {
@@ -744,4 +743,4 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     justifyContent: 'center' as const,
   },
   saveText: { color: WHITE, fontSize: sp(13) },
-});
+}));

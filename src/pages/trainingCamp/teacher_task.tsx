@@ -3,8 +3,7 @@ import { pushNamed } from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
-import { useStyles, type StyleScale } from '../../util/use_styles';
-import type { ColorTable } from '../../util/vl_theme_config';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { ExaminationItemWidget } from '../../widgets/examination_item_widget';
 import { HomeWorkItemWidget } from '../../widgets/homework_item_widget';
 import { showToast } from '../../util/overlay_store';
@@ -351,7 +350,7 @@ function RecTag({ type }: { type: number }) {
   return <VLText style={[s.tag, { backgroundColor: tag.bg, color: tag.fg }]}>{tag.text}</VLText>;
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   list: { paddingHorizontal: w(12), gap: w(12), marginTop: w(12) },
   card: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(12), padding: w(12), gap: w(8) },
   header: { flexDirection: 'row' as const, alignItems: 'center' as const },
@@ -406,4 +405,4 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     backgroundColor: STUDY_WASH,
   },
   studyText: { fontSize: sp(14), color: c['#FF0C0D16'] },
-});
+}));

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
-import { useStyles, type StyleScale } from '../../util/use_styles';
-import type { ColorTable } from '../../util/vl_theme_config';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { VLText } from '../../widgets/vl_text';
 import { WHITE } from '../../util/brand_colors';
 
@@ -29,7 +28,7 @@ export function UseGuideDialog({ type }: { type: number }) {
   );
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   layer: { flex: 1, backgroundColor: GUIDE_SCRIM },
   card: {
     marginTop: w(207),
@@ -45,4 +44,4 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   left: { alignSelf: 'flex-start' as const, marginTop: w(277), marginLeft: w(12) },
   text: { color: WHITE, fontSize: sp(15), fontWeight: '600' as const },
   hint: { color: c['#FFD2D2D6'], fontSize: sp(12) },
-});
+}));

@@ -5,9 +5,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
-import type { ColorTable } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -180,7 +179,7 @@ const CampRow = memo(function CampRow({ row, onDelete }: { row: JsonMap; onDelet
   );
 });
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   action: { paddingHorizontal: w(12), height: w(44), justifyContent: 'center' as const },
   actionGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
   row: {
@@ -235,6 +234,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     justifyContent: 'center' as const,
   },
   deleteText: { color: WHITE, fontSize: sp(15) },
-});
+}));
 
 export default MyTrainingCampNewPage;

@@ -4,10 +4,9 @@ import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
-import type { ColorTable } from '../../util/vl_theme_config';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { ActivityItemWidget } from '../../widgets/activity_item_widget';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
@@ -254,7 +253,7 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
   );
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   header: { overflow: 'hidden' as const, backgroundColor: HEADER_DARK },
   headerPic: { ...StyleSheet.absoluteFill },
@@ -342,6 +341,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   },
   termText: { fontSize: sp(15), color: c['#FF0C0D16'] },
   red: { color: c['#FFFF2742'] },
-});
+}));
 
 export default TrainingCampDetailNewPage;

@@ -3,9 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
 import { asMap, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
-import type { ColorTable } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { isDayUnlocked } from '../trainingCamp/camp_data';
@@ -89,7 +88,7 @@ export function TrainingCampTaskPage({ dayNum, dayInfo }: { dayNum: number; dayI
   );
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   page: { backgroundColor: c['#FFF6F6F6'] },
   top: {
     backgroundColor: c['#FFFFFFFF'],
@@ -111,6 +110,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   },
   describeText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   list: { paddingHorizontal: w(12), marginTop: w(12), gap: w(12) },
-});
+}));
 
 export default TrainingCampTaskPage;

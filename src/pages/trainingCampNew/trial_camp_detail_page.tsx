@@ -3,8 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
-import { useStyles, type StyleScale } from '../../util/use_styles';
-import type { ColorTable } from '../../util/vl_theme_config';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
 import { RoundBarButton } from '../../widgets/round_bar_button';
@@ -67,7 +66,7 @@ export function TrialCampDetailPage({ id }: { id: number }) {
   );
 }
 
-const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   bar: {
     flexDirection: 'row' as const,
@@ -78,6 +77,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   title: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   body: { flex: 1 },
   content: { padding: w(12) },
-});
+}));
 
 export default TrialCampDetailPage;

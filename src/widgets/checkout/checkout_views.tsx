@@ -7,7 +7,7 @@ import { paymentTypeLabel } from '../../util/pay_order';
 import { formatYuan, type YuanFormat } from '../../util/price_format';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';
-import { useStyles } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { AssetPicture } from '../asset_picture';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../util/vl_view_util';
@@ -156,10 +156,7 @@ export function OrderProductBlock({
   );
 }
 
-const blockStyles = (
-  c: Readonly<Record<string, string | undefined>>,
-  { w: u, sp: f }: { w: (n: number) => number; sp: (n: number) => number },
-) => ({
+const blockStyles = createStyles((c, { w: u, sp: f }) => ({
   wrap: { paddingVertical: u(12) },
   row: { flexDirection: 'row' as const },
   info: { flex: 1, height: u(80), marginLeft: u(10), justifyContent: 'space-between' as const },
@@ -169,7 +166,7 @@ const blockStyles = (
   count: { fontSize: f(12), color: c['#FF71767E'] },
   opening: { marginTop: u(8), fontSize: f(13), color: c['#FF71767E'] },
   divider: { marginTop: u(12), height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-});
+}));
 
 /** The state header of an order detail: "交易成功" for status 1, else "交易关闭". */
 export function OrderStateHeader({ status }: { status: unknown }) {

@@ -5,7 +5,7 @@ import { pushNamed } from '../../router/navigator_service';
 import { BusyGuard } from '../../util/busy_guard';
 import { discoverJump, type JumpRecord } from '../../util/jump_router';
 import { readText } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { useStyles, createStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { w } from '../../util/screen_util';
 import { requestResult } from '../../util/request';
@@ -49,10 +49,10 @@ export const StillBanner = memo(function StillBanner({ banner }: { banner: JumpR
   );
 });
 
-const bannerStyles = () => ({
+const bannerStyles = createStyles(() => ({
   area: { marginHorizontal: w(12), height: w(130), borderRadius: w(8), overflow: 'hidden' as const },
   picture: { width: w(351), height: w(130) },
-});
+}));
 
 const adGuard = new BusyGuard('广告条点击');
 
@@ -84,7 +84,7 @@ export const FindAdList = memo(function FindAdList({ adData }: { adData: JumpRec
   );
 });
 
-const adStyles = () => ({
+const adStyles = createStyles(() => ({
   strip: { marginTop: w(12), width: w(351), height: w(70), borderRadius: w(35), overflow: 'hidden' as const },
   picture: { width: w(351), height: w(70) },
-});
+}));

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { requestResult, showFailure } from '../../util/request';
 import { isSignedIn } from '../../util/jump_router';
-import { createStyles, type StyleScale, useStyles } from '../../util/use_styles';
-import type { ColorTable } from '../../util/vl_theme_config';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { showToast } from '../../util/overlay_store';
 import { w } from '../../util/screen_util';
@@ -87,7 +86,7 @@ function DragRow({
   );
 }
 
-const rowStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
+const rowStyles = createStyles((c, { w: dw, sp }) => ({
   row: {
     width: dw(253),
     height: dw(ROW),
@@ -100,7 +99,7 @@ const rowStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   lifted: { zIndex: 2, opacity: 0.9, boxShadow: '0 2px 8px rgba(0,0,0,0.15)' },
   fixed: { fontSize: sp(15), color: c['#FF71767E'] },
   movable: { fontSize: sp(15), color: c['#FF0C0D16'] },
-});
+}));
 
 export function FindDrawerTabWidget({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
