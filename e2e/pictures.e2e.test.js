@@ -171,6 +171,32 @@ test("the home's pictures come with their address, not in a second drawing", asy
   assert.deepEqual(late, [], 'no picture got its address in a later drawing');
 });
 
+// A picture nobody waits for (no default picture, no load handler) is loaded by its own
+// element on the page; a loader of its own beside it cost the home's first drawing and its
+// opening a fetch and a decode per picture.
+test("the home's answer pictures are loaded by the page alone", async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.addInitScript(() => {
+    window.__loaders = [];
+    const Picture = window.Image;
+    window.Image = function (...args) {
+      const img = new Picture(...args);
+      queueMicrotask(() => window.__loaders.push(img.getAttribute('src')));
+      return img;
+    };
+    window.Image.prototype = Picture.prototype;
+  });
+  await page.reload();
+  await page.getByText('好课上新').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('#root img')].every((img) => img.complete));
+  const { covers, loaders } = await page.evaluate(() => ({
+    covers: [...document.querySelectorAll('#root img')].filter((img) => img.src.includes('/course/cover/')).length,
+    loaders: window.__loaders.filter((src) => src && src.includes('/course/cover/')),
+  }));
+  assert.ok(covers >= 3, `the home draws the answers' pictures (${covers})`);
+  assert.deepEqual(loaders, [], 'no loader besides the page asked for them');
+});
+
 test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
   const page = await openAsNewUser(app);
   await pushRoute(page, '/findExpertDetailPage', { id: 71 });
