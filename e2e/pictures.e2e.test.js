@@ -197,6 +197,26 @@ test("the home's answer pictures are loaded by the page alone", async () => {
   assert.deepEqual(loaders, [], 'no loader besides the page asked for them');
 });
 
+// A picture is one box drawing it as its background, with its picture element inside; only a
+// filtered one (a blur, a tint) keeps a layer of its own for the filter. A layer per picture
+// was some 30 of the 235 elements of the home's first screenful, and as much of its drawing.
+test("the home's pictures are one box each, the picture its own background", async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.getByText('好课上新').waitFor();
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="find-home"] img')].map((img) => {
+      const box = img.parentElement;
+      return { own: box.style.backgroundImage.includes(img.getAttribute('src')), layers: box.children.length };
+    }),
+  );
+  assert.ok(boxes.length >= 10, `the home draws its pictures (${boxes.length})`);
+  assert.deepEqual(
+    boxes.filter((b) => !b.own || b.layers !== 1),
+    [],
+    'each picture box draws its picture and holds only its picture element',
+  );
+});
+
 test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
   const page = await openAsNewUser(app);
   await pushRoute(page, '/findExpertDetailPage', { id: 71 });
