@@ -4,6 +4,7 @@ import { globalKeys } from '../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sepline } from '../../util/vl_small_views';
+import { useVLColor } from '../../util/vl_theme_config';
 import { clipText, VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
 import { IconText } from '../icons';
@@ -33,7 +34,7 @@ export function goodCourseCountLine(r: JsonMap): string {
 
 export const FindGoodCourse = memo(function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly JsonMap[] }) {
   const s = useStyles(makeStyles);
-  const seplineColor = useStyles(makeSeplineStyles).x.color;
+  const seplineColor = useVLColor().colorInfo['#FFEBEDF0'];
   if (goodCourseList.length === 0) return null;
   return (
     <View style={s.panel} testID="good-course">
@@ -90,7 +91,4 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   second: { marginTop: w(5), height: w(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
   count: { marginTop: w(17), fontSize: sp(11), color: c['#FFA5A5AF'] },
-  sep: { marginTop: w(12.5) },
 }));
-
-const makeSeplineStyles = createStyles((c) => ({ x: { color: c['#FFEBEDF0'] } }));
