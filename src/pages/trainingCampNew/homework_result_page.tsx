@@ -7,6 +7,7 @@ import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { usePagedListControl, usePagedListPart, type PagedListController } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
+import { useRowsInTurn } from '../../util/rows_in_turn';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -237,7 +238,7 @@ const ClassmateWall = memo(function ClassmateWall({
   onRefresh,
 }: ClassmateWallProps) {
   const colors = useVLColor().colorInfo;
-  const items = usePagedListPart(classmates, (state) => state.items);
+  const items = useRowsInTurn(usePagedListPart(classmates, (state) => state.items));
   const footerShown = usePagedListPart(
     classmates,
     (state) =>
