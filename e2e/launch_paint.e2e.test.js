@@ -89,16 +89,16 @@ test('in every frame until React has drawn the launch picture the page draws its
   // launch page again inside the stack, is held back.
   await page.route(/\/app_root-[0-9a-f]+\.js$/, () => {});
   // Each frame: is a launch picture on screen, the page's or React's (react-native-web draws
-  // it as the background of the box that holds an <img> of the same address)?
+  // it as the background of its box)?
   await context.addInitScript(() => {
     const frames = [];
     window.__launchFrames = frames;
     const tick = () => {
       const own = document.getElementById('launch-paint');
-      const react = document.querySelector('#root img[src*="launch_image."]');
+      const react = document.querySelector('#root [style*="launch_image."]');
       // A touch in the middle of the screen goes to the app, never to the page's picture.
       const hit = own ? !own.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)) : true;
-      frames.push({ own: Boolean(own), react: Boolean(react?.parentElement?.style.backgroundImage), hit });
+      frames.push({ own: Boolean(own), react: Boolean(react?.style.backgroundImage.includes('launch_image.')), hit });
       if (frames.length < 600) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -124,7 +124,7 @@ test('in every frame until React has drawn the launch picture the page draws its
 test('a returning start shows a launch picture in every frame until the home replaces the launch page', async () => {
   const { context, page } = await openPage({ width: 390, height: 844, scheme: 'light', storage: { isAgree: 's:1' } });
   // Each frame: a launch picture on screen (the page's, the first screen's or the stack's
-  // copy, each drawn by react-native-web as the background of the box holding its <img>),
+  // copy, each drawn by react-native-web as the background of its box),
   // and whether the launch page is still there.
   await context.addInitScript(() => {
     const frames = [];
@@ -134,10 +134,9 @@ test('a returning start shows a launch picture in every frame until the home rep
     let seen = false;
     const tick = () => {
       const own = Boolean(document.getElementById('launch-paint'));
-      const react = Array.from(document.querySelectorAll('#root img[src*="launch_image."]')).some((img) => {
-        const box = img.parentElement;
-        return Boolean(box?.style.backgroundImage) && box.getBoundingClientRect().height > 0;
-      });
+      const react = Array.from(document.querySelectorAll('#root [style*="launch_image."]')).some(
+        (box) => box.style.backgroundImage.includes('launch_image.') && box.getBoundingClientRect().height > 0,
+      );
       const launch = Boolean(document.querySelector('[data-testid="launch-page"]'));
       frames.push({ own, react, launch });
       seen ||= launch || own;

@@ -2,7 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
 
 // The pages a new user judges the app by, as drawn: the featured tab, an expert's profile,
 // the daily wheel and the company home. Each packaged picture box shows its picture (a
@@ -19,7 +19,9 @@ async function shot(page, name) {
 
 /**
  * The packaged picture boxes on screen that show nothing: a box whose picture is missing
- * has no image in it, and one whose image did not decode has no size.
+ * has no picture as its background (nor is it one), and one whose picture does not decode
+ * shows none. react-native-web draws a picture as the background of its box, with a picture
+ * element inside only for a picture with alternative text.
  */
 async function blankPictureBoxes(page) {
   return page.evaluate(async () => {
@@ -27,41 +29,44 @@ async function blankPictureBoxes(page) {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
     };
+    const addressOf = (el) =>
+      el.tagName === 'IMG' ? el.currentSrc || el.src : /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1];
+    const decodes = async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode().catch(() => {});
+      return picture.naturalWidth > 0;
+    };
     const boxes = [...document.querySelectorAll('[data-testid^="picture:"]')].filter(inView);
     const blank = [];
     for (const box of boxes) {
-      const img = box.tagName === 'IMG' ? box : box.querySelector('img');
-      if (!img) {
-        blank.push(box.dataset.testid);
-        continue;
-      }
-      if (!img.complete) await new Promise((done) => img.addEventListener('load', done, { once: true }));
-      if (!img.naturalWidth) blank.push(box.dataset.testid);
+      // A filtered picture (a tint) is drawn by a layer inside its box.
+      const src = addressOf(box) ?? [...box.querySelectorAll('*')].map(addressOf).find(Boolean);
+      if (!src || !(await decodes(src))) blank.push(box.dataset.testid);
     }
-    // Pictures drawn through the other picture views (tiles, covers): each image on screen
-    // has decoded.
-    const images = [...document.querySelectorAll('img')].filter(inView);
-    for (const img of images) {
-      if (!img.complete) await new Promise((done) => img.addEventListener('load', done, { once: true }));
-      if (!img.naturalWidth) blank.push(img.currentSrc || img.src);
-    }
-    return { count: boxes.length, images: images.length, blank };
+    // Pictures drawn through the other picture views (tiles, covers): each picture on screen
+    // decodes.
+    const pictures = [...document.querySelectorAll('#root *')].filter((el) => addressOf(el) && inView(el));
+    for (const el of pictures) if (!(await decodes(addressOf(el)))) blank.push(addressOf(el));
+    return { count: boxes.length, images: pictures.length, blank };
   });
 }
 
 async function assertNoBlankPictures(page, least) {
-  // The pictures decode after the page lays out: wait until the boxes have their images.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid^="picture:"] img')].every((img) => img.complete && img.naturalWidth),
-    null,
-    { timeout: 5000 },
-  );
   const { count, images, blank } = await blankPictureBoxes(page);
+  // The pictures are in: two frames later the page has drawn them.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   assert.deepEqual(blank, []);
   assert.ok(count >= least.boxes, `at least ${least.boxes} packaged picture boxes on screen, found ${count}`);
   assert.ok(images >= least.images, `at least ${least.images} pictures on screen, found ${images}`);
 }
+
+/** Defines `pictureBoxes(root)` in the page: the boxes under `root` that draw a picture as their background. */
+const definePictureBoxes = (page) =>
+  page.evaluate(() => {
+    window.pictureBoxes = (root) =>
+      [...root.querySelectorAll('*')].filter((el) => el.style.backgroundImage.includes('url('));
+  });
 
 /** Relative luminance of an sRGB colour (WCAG 2). */
 function luminance([r, g, b]) {
@@ -140,10 +145,11 @@ test("the home's pictures leave their size unwatched", async () => {
   });
   await page.reload();
   await page.getByText('好课上新').waitFor();
-  const { pictures, watched } = await page.evaluate(() => ({
-    pictures: document.querySelectorAll('#root img').length,
-    watched: window.__watched.filter((node) => node.querySelector(':scope > img')).length,
-  }));
+  await definePictureBoxes(page);
+  const { pictures, watched } = await page.evaluate(() => {
+    const boxes = window.pictureBoxes(document.getElementById('root'));
+    return { pictures: boxes.length, watched: window.__watched.filter((node) => boxes.includes(node)).length };
+  });
   assert.ok(pictures >= 10, `the home draws its pictures (${pictures})`);
   assert.equal(watched, 0, 'no picture is watched for its size');
 });
@@ -155,16 +161,27 @@ test("the home's pictures come with their address, not in a second drawing", asy
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await page.addInitScript(() => {
     window.__late = [];
+    // A box already on the page that gets its picture (or its picture element) later.
     new MutationObserver((records) => {
-      for (const r of records)
-        for (const node of r.addedNodes) if (node.nodeName === 'IMG') window.__late.push(node.getAttribute('src'));
-    }).observe(document, { childList: true, subtree: true });
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target.style.backgroundImage.includes('url(') && !r.oldValue?.includes('url('))
+          window.__late.push(r.target.style.backgroundImage);
+        for (const node of r.addedNodes ?? [])
+          if (node.nodeName === 'IMG') window.__late.push(node.getAttribute('src'));
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
   });
   await page.reload();
   await page.getByText('好课上新').waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('#root img')].every((img) => img.complete));
+  await definePictureBoxes(page);
   const { pictures, late } = await page.evaluate(() => ({
-    pictures: document.querySelectorAll('#root img').length,
+    pictures: window.pictureBoxes(document.getElementById('root')).length,
     late: window.__late,
   }));
   assert.ok(pictures >= 10, `the home draws its pictures (${pictures})`);
@@ -188,9 +205,11 @@ test("the home's answer pictures are loaded by the page alone", async () => {
   });
   await page.reload();
   await page.getByText('好课上新').waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('#root img')].every((img) => img.complete));
+  await definePictureBoxes(page);
   const { covers, loaders } = await page.evaluate(() => ({
-    covers: [...document.querySelectorAll('#root img')].filter((img) => img.src.includes('/course/cover/')).length,
+    covers: window
+      .pictureBoxes(document.getElementById('root'))
+      .filter((box) => box.style.backgroundImage.includes('/course/cover/')).length,
     loaders: window.__loaders.filter((src) => src && src.includes('/course/cover/')),
   }));
   assert.ok(covers >= 3, `the home draws the answers' pictures (${covers})`);
@@ -215,6 +234,42 @@ test("the home's pictures are one box each, the picture its own background", asy
     [],
     'each picture box draws its picture and holds only its picture element',
   );
+});
+
+// The tabs behind the home are built while the user reads it; their pictures are fetched
+// when a tab is shown, not in the same seconds as the home's own (each fetch is a task of
+// the page's), and they are there when it is.
+test('a tab built behind the home fetches its pictures when it is shown', async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.getByText('好课上新').waitFor();
+  const campPictures = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/camp/')).length);
+  // The camp tab is built a second or two after the home has drawn, with its camps.
+  await page.getByTestId('online-camps').waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForTimeout(500);
+  assert.equal(await campPictures(), 0, 'no camp picture is fetched while the tab is out of sight');
+  await page.getByRole('tab', { name: '线下课' }).click();
+  await page.getByTestId('online-camps').waitFor();
+  await until(async () => (await campPictures()) > 0, 5000, 'the camp pictures');
+  await assertNoBlankPictures(page, { boxes: 0, images: 2 });
+});
+
+test('a picture with a name keeps it as its alternative text', async () => {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
+  const card = page.getByTestId('homework-card-6020000');
+  await card.waitFor();
+  const avatar = await card.evaluate((el) => {
+    const box = el.querySelector('[aria-label]');
+    const img = box.querySelector(':scope > img');
+    return {
+      label: box.getAttribute('aria-label'),
+      alt: img?.alt,
+      own: box.style.backgroundImage.includes(img?.getAttribute('src')),
+    };
+  });
+  assert.ok(avatar.label, 'the avatar is named');
+  assert.deepEqual(avatar, { label: avatar.label, alt: avatar.label, own: true });
 });
 
 test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
