@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const {
   appForThisFile,
   longTasksDuring,
+  phoneRate,
   openCourseTab,
   signInWithSmsCode,
   textOf,
@@ -80,8 +81,9 @@ timedTest(
     const page = await app.open('/', { storage: { isAgree: 's:1' } });
     const card = page.getByTestId('good-course-0');
     await card.waitFor();
+    const rate = await phoneRate(page);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     try {
       // The tap's own task (the navigation over the home) is not the page's drawing; from the
       // page's first requests on, its answers, head, tabs, introduction and directory are.

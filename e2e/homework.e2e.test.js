@@ -238,18 +238,13 @@ timedTest('the wall of a thousand homework scrolls page after page, no task hold
 });
 
 // At a phone's speed (4 x slower CPU) the wall's cards that are already drawn stay as they
-// are while the next pages arrive and the wheel turns; a card drawn again for nothing shows
-// as a task over the bound.
-timedTest(
-  "the wall scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms",
-  async () => {
-    const page = await openThousandCardWall();
-    const long = await longTasksScrolling(page, page.getByTestId('homework-wall'));
-    // The wheel went through pages of cards, not just the first screen of them.
-    await app.nextRequest('/api/front/coursework/user/list/v2', (r) => r.body.pageNum >= 4);
-    assertNoLongTask(long);
-  },
-  {
-    todo: 'the task that takes a page answer draws three new cards in 100-170 ms at 4 x: met on a quiet machine, missed under load',
-  },
-);
+// are while the next pages arrive and the wheel turns, and a page's new cards are drawn one
+// per task; a card drawn again for nothing, or a page drawn in one task, shows as a task over
+// the bound.
+timedTest("the wall scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
+  const page = await openThousandCardWall();
+  const long = await longTasksScrolling(page, page.getByTestId('homework-wall'));
+  // The wheel went through pages of cards, not just the first screen of them.
+  await app.nextRequest('/api/front/coursework/user/list/v2', (r) => r.body.pageNum >= 4);
+  assertNoLongTask(long);
+});

@@ -484,11 +484,68 @@ async function longTasksDuring(page, action) {
 }
 
 /**
- * Turns the wheel `steps` times over `list` (a locator) with the CPU `rate` times slower, as
- * on a mid-range phone, and answers the durations (ms) of the page's tasks over 50 ms
+ * How long (ms, the best of seven) a fixed piece of page work takes on the machines the timed
+ * tests' bounds were set on: 400 rows of styled text built and laid out, 20,000 objects
+ * sorted and part of them written out. Measured at 55-60 ms on a machine that starts the bare
+ * app some 1.55 x slower than those (the bench's floor at 4 x: 450-620 ms against 287-374).
+ */
+const PHONE_PROBE_MS = 36;
+
+/** The CPU throttling rate of a phone: 4 x, less on a slower or busier machine, never under 2.5 x. */
+const PHONE_RATE = { rate: 4, least: 2.5 };
+
+/**
+ * The CPU throttling rate that makes this machine the mid-range phone the timed tests stand
+ * for: 4 x slower than the machines their bounds were set on. A machine that runs the probe
+ * slower (an older CPU, or other work on its cores) is throttled less in proportion, so that
+ * the phone stays the same; never under 2.5 x, so a page that draws too much still misses its
+ * bound by as much. A faster machine keeps 4 x.
+ */
+async function phoneRate(page) {
+  const probe = await page.context().newPage();
+  try {
+    await probe.setContent('<body></body>');
+    const ms = await probe.evaluate(() => {
+      const once = () => {
+        const t = performance.now();
+        const root = document.createElement('div');
+        for (let i = 0; i < 400; i++) {
+          const row = document.createElement('div');
+          row.setAttribute('class', `row r-${i % 7}`);
+          row.style.cssText = `display:flex;flex-direction:row;padding:${i % 5}px`;
+          for (let j = 0; j < 3; j++) {
+            const cell = document.createElement('span');
+            cell.textContent = `第${i}行 cell ${j} ${'文字'.repeat(j + 1)}`;
+            row.appendChild(cell);
+          }
+          root.appendChild(row);
+        }
+        document.body.appendChild(root);
+        let read = root.offsetHeight;
+        const objects = [];
+        for (let i = 0; i < 20000; i++) objects.push({ id: i, name: `n${i}`, v: [i, i * 2] });
+        objects.sort((a, b) => (b.id % 13) - (a.id % 13));
+        read += JSON.stringify(objects.slice(0, 2000)).length;
+        root.remove();
+        return read > 0 ? performance.now() - t : Infinity;
+      };
+      let best = Infinity;
+      for (let i = 0; i < 7; i++) best = Math.min(best, once());
+      return best;
+    });
+    return Math.max(PHONE_RATE.least, Math.min(PHONE_RATE.rate, (PHONE_RATE.rate * PHONE_PROBE_MS) / ms));
+  } finally {
+    await probe.close();
+  }
+}
+
+/**
+ * Turns the wheel `steps` times over `list` (a locator) with the CPU as slow as a mid-range
+ * phone's (`phoneRate`), and answers the durations (ms) of the page's tasks over 50 ms
  * meanwhile. Each step waits a frame or three, as a hand on a wheel does.
  */
-async function longTasksScrolling(page, list, { steps = 30, dy = 400, rate = 4 } = {}) {
+async function longTasksScrolling(page, list, { steps = 30, dy = 400 } = {}) {
+  const rate = await phoneRate(page);
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
@@ -540,6 +597,7 @@ module.exports = {
   timedTest,
   longTasksDuring,
   longTasksScrolling,
+  phoneRate,
   PROMPT_TASK_MS,
   assertNoLongTask,
   pushRoute,
