@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, fetchedSoFar, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, fetchedSoFar, timedTest, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -202,58 +202,69 @@ test('a returning start leaves the device library until the home has drawn its f
   assert.ok(cases[1].startTime > device.responseEnd, 'the version answer asked for its case once the device was known');
 });
 
-test("a returning start fetches the home's own pictures during the launch second, and its first screenful draws them without asking again", async () => {
-  const page = await app.open('/', { storage: { isAgree: 's:1' } });
-  await page.getByLabel('客服').waitFor();
-  await page.getByText('好课上新').waitFor();
-  const own = [
-    /\/icon_service\.[0-9a-f]+\.png$/,
-    /\/icon_category_04\.[0-9a-f]+\.png$/,
-    /\/title_icon\.[0-9a-f]+\.png$/,
-    /\/dod-enter\.png$/,
-  ];
-  const entries = await fetchedSoFar(page);
-  const homeFirst = entries.find((e) => e.name === '/api/front/version/get');
-  for (const picture of own) {
-    const fetched = entries.filter((e) => picture.test(e.name));
-    assert.equal(fetched.length, 1, `${picture.source} was fetched once`);
-    assert.ok(fetched[0].responseEnd < homeFirst.startTime, `${picture.source} was in before the home's first request`);
-  }
-});
+// What the launch second fetches ahead is fetched in its spare time: on a machine whose cores
+// the other files' browsers take, that second has none, so these run with the timed tests.
+timedTest(
+  "a returning start fetches the home's own pictures during the launch second, and its first screenful draws them without asking again",
+  async () => {
+    const page = await app.open('/', { storage: { isAgree: 's:1' } });
+    await page.getByLabel('客服').waitFor();
+    await page.getByText('好课上新').waitFor();
+    const own = [
+      /\/icon_service\.[0-9a-f]+\.png$/,
+      /\/icon_category_04\.[0-9a-f]+\.png$/,
+      /\/title_icon\.[0-9a-f]+\.png$/,
+      /\/dod-enter\.png$/,
+    ];
+    const entries = await fetchedSoFar(page);
+    const homeFirst = entries.find((e) => e.name === '/api/front/version/get');
+    for (const picture of own) {
+      const fetched = entries.filter((e) => picture.test(e.name));
+      assert.equal(fetched.length, 1, `${picture.source} was fetched once`);
+      assert.ok(
+        fetched[0].responseEnd < homeFirst.startTime,
+        `${picture.source} was in before the home's first request`,
+      );
+    }
+  },
+);
 
-test('a returning start fetches the course page and the shared code only later pages run during the launch second, and draws the home', async () => {
-  const page = await app.open('/', { storage: { isAgree: 's:1' } });
-  await page.getByText('好课上新').waitFor();
-  const later = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('meta[name="velora-later-script"]'), (m) => m.getAttribute('content')),
-  );
-  assert.ok(later.length > 0, 'the export leaves shared code for later');
-  await page.waitForFunction(
-    (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n))),
-    later,
-  );
-  const entries = await fetchedSoFar(page);
-  // Fetched while the launch page shows, before the home asks for anything (their modules
-  // are only defined: the course page's run once the home's courses have drawn).
-  const homeFirst = entries.find((e) => e.name === '/api/front/version/get');
-  const coursePage = entries.find((e) => /\/course_detail_page-[0-9a-f]+\.js$/.test(e.name));
-  assert.ok(coursePage, 'the course page script was fetched');
-  for (const script of [...later.map((name) => entries.find((e) => e.name === name)), coursePage])
-    assert.ok(script.startTime < homeFirst.startTime, `${script.name} was fetched before the home's first request`);
-  // A later page draws with it.
-  await page.getByTestId('good-course-0').click();
-  await page.getByTestId('head-title').waitFor();
-  // None of the course page's modules ran before the home's courses had answered: the
-  // first of them to run asks for the sanitiser (in its next idle slot).
-  const sanitiser = /\/html_sanitize_lib-[0-9a-f]+\.js$/;
-  await page.waitForFunction(
-    (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
-    sanitiser.source,
-  );
-  const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
-  const sanitiserAt = await page.evaluate(
-    (source) => performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name)).startTime,
-    sanitiser.source,
-  );
-  assert.ok(sanitiserAt > courses.responseEnd, "the course page's modules ran after the home's courses had answered");
-});
+timedTest(
+  'a returning start fetches the course page and the shared code only later pages run during the launch second, and draws the home',
+  async () => {
+    const page = await app.open('/', { storage: { isAgree: 's:1' } });
+    await page.getByText('好课上新').waitFor();
+    const later = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('meta[name="velora-later-script"]'), (m) => m.getAttribute('content')),
+    );
+    assert.ok(later.length > 0, 'the export leaves shared code for later');
+    await page.waitForFunction(
+      (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n))),
+      later,
+    );
+    const entries = await fetchedSoFar(page);
+    // Fetched while the launch page shows, before the home asks for anything (their modules
+    // are only defined: the course page's run once the home's courses have drawn).
+    const homeFirst = entries.find((e) => e.name === '/api/front/version/get');
+    const coursePage = entries.find((e) => /\/course_detail_page-[0-9a-f]+\.js$/.test(e.name));
+    assert.ok(coursePage, 'the course page script was fetched');
+    for (const script of [...later.map((name) => entries.find((e) => e.name === name)), coursePage])
+      assert.ok(script.startTime < homeFirst.startTime, `${script.name} was fetched before the home's first request`);
+    // A later page draws with it.
+    await page.getByTestId('good-course-0').click();
+    await page.getByTestId('head-title').waitFor();
+    // None of the course page's modules ran before the home's courses had answered: the
+    // first of them to run asks for the sanitiser (in its next idle slot).
+    const sanitiser = /\/html_sanitize_lib-[0-9a-f]+\.js$/;
+    await page.waitForFunction(
+      (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+      sanitiser.source,
+    );
+    const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
+    const sanitiserAt = await page.evaluate(
+      (source) => performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name)).startTime,
+      sanitiser.source,
+    );
+    assert.ok(sanitiserAt > courses.responseEnd, "the course page's modules ran after the home's courses had answered");
+  },
+);

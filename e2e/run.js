@@ -1,7 +1,8 @@
 // Runs the browser tests: checks for Chromium, builds the web app, then runs every
 // e2e/*.e2e.test.js file. Each file starts its own server on a free port and its own
-// browser, so files run side by side: half the cores (each file's browser keeps about two
-// busy), or E2E_CONCURRENCY; E2E_PORT pins one port and so runs one file at a time. The
+// browser, so files run side by side: a third of the cores (each file's browser keeps about
+// two busy, and a test that waits on the page's spare moments needs some left), or
+// E2E_CONCURRENCY; E2E_PORT pins one port and so runs one file at a time. The
 // tests that time the page (timedTest) run after them, alone.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -40,7 +41,7 @@ const files = fs
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
 const concurrency = process.env.E2E_PORT
   ? 1
-  : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 2));
+  : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 3));
 
 // Tests that time the page run after the others, one file at a time, on an otherwise idle
 // machine (see timedTest in support.js).
