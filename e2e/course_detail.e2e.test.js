@@ -2,8 +2,8 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const {
   appForThisFile,
+  atPhoneSpeed,
   longTasksDuring,
-  phoneRate,
   openCourseTab,
   signInWithSmsCode,
   textOf,
@@ -81,24 +81,19 @@ timedTest(
     const page = await app.open('/', { storage: { isAgree: 's:1' } });
     const card = page.getByTestId('good-course-0');
     await card.waitFor();
-    const rate = await phoneRate(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    try {
-      // The tap's own task (the navigation over the home) is not the page's drawing; from the
-      // page's first requests on, its answers, head, tabs, introduction and directory are.
+    // The tap's own task (the navigation over the home) is not the page's drawing; from the
+    // page's first requests on, its answers, head, tabs, introduction and directory are.
+    const long = await atPhoneSpeed(page, async () => {
       await card.click();
       await app.nextRequest('/api/front/course/detail');
-      const long = await longTasksDuring(page, async () => {
+      return longTasksDuring(page, async () => {
         await page.getByTestId('head-title').waitFor();
         await page.getByTestId('purchase-information').waitFor();
         await page.getByText('立即购买').waitFor();
         // The directory's later sections come in idle slots.
         await page.waitForTimeout(1500);
       });
-      assertNoLongTask(long);
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
+    });
+    assertNoLongTask(long);
   },
 );

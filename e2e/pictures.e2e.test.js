@@ -20,8 +20,8 @@ async function shot(page, name) {
 /**
  * The packaged picture boxes on screen that show nothing: a box whose picture is missing
  * has no picture as its background (nor is it one), and one whose picture does not decode
- * shows none. react-native-web draws a picture as the background of its box, with a picture
- * element inside only for a picture with alternative text.
+ * shows none. react-native-web draws a picture as the background of its box, whose picture
+ * element loads only near the screen, so the address is decoded here.
  */
 async function blankPictureBoxes(page) {
   return page.evaluate(async () => {
@@ -166,8 +166,7 @@ test("the home's pictures come with their address, not in a second drawing", asy
       for (const r of records) {
         if (r.type === 'attributes' && r.target.style.backgroundImage.includes('url(') && !r.oldValue?.includes('url('))
           window.__late.push(r.target.style.backgroundImage);
-        for (const node of r.addedNodes ?? [])
-          if (node.nodeName === 'IMG') window.__late.push(node.getAttribute('src'));
+        for (const node of r.addedNodes) if (node.nodeName === 'IMG') window.__late.push(node.getAttribute('src'));
       }
     }).observe(document, {
       childList: true,

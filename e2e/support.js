@@ -539,28 +539,35 @@ async function phoneRate(page) {
   }
 }
 
-/**
- * Turns the wheel `steps` times over `list` (a locator) with the CPU as slow as a mid-range
- * phone's (`phoneRate`), and answers the durations (ms) of the page's tasks over 50 ms
- * meanwhile. Each step waits a frame or three, as a hand on a wheel does.
- */
-async function longTasksScrolling(page, list, { steps = 30, dy = 400 } = {}) {
+/** Runs `action` with the page's CPU as slow as a mid-range phone's (`phoneRate`); answers its result. */
+async function atPhoneSpeed(page, action) {
   const rate = await phoneRate(page);
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   try {
-    return await longTasksDuring(page, async () => {
-      for (let i = 0; i < steps; i++) {
-        await page.mouse.wheel(0, dy);
-        await page.waitForTimeout(50);
-      }
-    });
+    return await action();
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
+}
+
+/**
+ * Turns the wheel `steps` times over `list` (a locator) at a phone's speed (`atPhoneSpeed`),
+ * and answers the durations (ms) of the page's tasks over 50 ms meanwhile. Each step waits a
+ * frame or three, as a hand on a wheel does.
+ */
+async function longTasksScrolling(page, list, { steps = 30, dy = 400 } = {}) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return atPhoneSpeed(page, () =>
+    longTasksDuring(page, async () => {
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, dy);
+        await page.waitForTimeout(50);
+      }
+    }),
+  );
 }
 
 /**
@@ -597,7 +604,7 @@ module.exports = {
   timedTest,
   longTasksDuring,
   longTasksScrolling,
-  phoneRate,
+  atPhoneSpeed,
   PROMPT_TASK_MS,
   assertNoLongTask,
   pushRoute,
