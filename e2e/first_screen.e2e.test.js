@@ -215,6 +215,9 @@ timedTest(
       /\/icon_category_04\.[0-9a-f]+\.png$/,
       /\/title_icon\.[0-9a-f]+\.png$/,
       /\/dod-enter\.png$/,
+      // The tab bar's, the home's own icon lit.
+      /\/discovery-in\.[0-9a-f]+\.png$/,
+      /\/mine\.[0-9a-f]+\.png$/,
     ];
     const entries = await fetchedSoFar(page);
     const homeFirst = entries.find((e) => e.name === '/api/front/version/get');

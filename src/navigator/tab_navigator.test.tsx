@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Image, Text } from 'react-native';
 import { globalKeys } from '../router/global_keys';
 import { overlay } from '../util/overlay_store';
+import { picturesAhead } from '../util/pictures_ahead';
 import * as nav from '../router/navigator_service';
 import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
@@ -255,6 +256,17 @@ describe('tabs', () => {
     });
     expect(screen.getAllByRole('tab')[3]).toBeSelected();
     await untilAnswered();
+  });
+});
+
+describe("the bar's icons", () => {
+  it('are among the pictures fetched ahead, as the tabs first open', async () => {
+    await renderRoute('/index', { data: '' });
+    await untilAnswered();
+    const bar = screen.getAllByRole('tab').map((tab) => tab.findByType(Image).props.source as object);
+    expect(bar).toHaveLength(TABS.length);
+    const ahead = picturesAhead();
+    expect(bar.filter((source) => !ahead.includes(source))).toEqual([]);
   });
 });
 

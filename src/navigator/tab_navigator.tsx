@@ -20,6 +20,7 @@ import { overlay } from '../util/overlay_store';
 import { goToLoginGlobal, initAKeyData } from '../util/a_key_utils';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { useVLColor, VLColor } from '../util/vl_theme_config';
+import { declarePicturesAhead } from '../util/pictures_ahead';
 import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import FindHomeNewPage from '../pages/find/find_home_new_page';
@@ -79,6 +80,13 @@ export const TABS: TabSpec[] = [
     activeImage: 'images/mine-in.png',
   },
 ];
+
+// The bar's icons as the tabs first open, on the home: fetched in the launch second, or each
+// would come in while the home's first requests wait for the page's thread.
+declarePicturesAhead(() => {
+  const color = new VLColor();
+  return TABS.map((tab, i) => color.image(i === 0 ? tab.activeImage : tab.image));
+});
 
 /**
  * A tab page, drawn again only when its own props change or the shell is told to reload: the

@@ -15,6 +15,27 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` once `node` has been laid out with a size, in the frame that lays it out and
+ * before that frame paints: a resize observer reports between the two. A scroll offset set
+ * then costs no layout of its own, where one set in an effect forces the page's layout in
+ * the middle of the commit, and the frame then lays the page out again. Where there is no
+ * observer (or no node) it runs at once. Answers the cancel.
+ */
+export function whenLaidOut(node: Element | null | undefined, run: () => void): () => void {
+  if (!node || typeof ResizeObserver !== 'function') {
+    run();
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    if (!entries.some((e) => e.contentRect.width > 0 || e.contentRect.height > 0)) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe(node);
+  return () => observer.disconnect();
+}
+
 interface TaskScheduler {
   postTask(run: () => void, options?: { signal?: AbortSignal }): Promise<unknown>;
 }

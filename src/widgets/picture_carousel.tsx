@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View, type ImageResizeMode } from 'react-native';
+import { whenLaidOut } from '../util/after_paint';
 import { PlatformUtils } from '../util/platformUtils';
 import { usePageSettle } from './page_settle';
 
@@ -88,9 +89,14 @@ export function PictureCarousel({
   }, [autoPlay, endless, interval]);
 
   // The browser starts a scroll view at its left edge whatever its contentOffset says, on
-  // the copy of the last picture while the index says the first.
+  // the copy of the last picture while the index says the first. It moves once laid out,
+  // before that frame paints.
   useEffect(() => {
-    if (PlatformUtils.isWeb && endless) scroll.current?.scrollTo({ x: (shown.current + 1) * width, animated: false });
+    if (!PlatformUtils.isWeb || !endless) return undefined;
+    const view = scroll.current as (ScrollView & { getScrollableNode?: () => Element | null }) | null;
+    return whenLaidOut(view?.getScrollableNode?.(), () =>
+      scroll.current?.scrollTo({ x: (shown.current + 1) * width, animated: false }),
+    );
   }, [endless, width]);
 
   const settle = usePageSettle((offsetX) => {
