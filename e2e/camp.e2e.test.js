@@ -85,6 +85,27 @@ describe('Android identity', () => {
     await app.nextRequest('/api/front/training/trial/detail', (r) => r.body.id === 601 && r.body.notAddViews === 0);
   });
 
+  it("the hub's banner, built out of sight behind the home, stands on a picture of its own when the tab first shows", async () => {
+    const page = await openAsNewUser(app);
+    await page.getByTestId('camp-hub').waitFor({ state: 'attached' });
+    await page.getByRole('tab', { name: '线下课' }).click();
+    // The first frame in which the banner stands on a page (none while it turns): a picture,
+    // or one of the copies at the ends that carry no test id.
+    const standing = await page.waitForFunction(
+      () => {
+        const pages = [...document.querySelectorAll('[data-testid^="camp-banner-"]')].map((p) => p.parentElement);
+        const row = pages[0]?.parentElement;
+        const box = row?.parentElement?.getBoundingClientRect();
+        if (!box || box.width === 0) return null;
+        const on = [...row.children].find((p) => Math.abs(p.getBoundingClientRect().left - box.left) < 2);
+        return on ? (on.firstElementChild?.getAttribute('data-testid') ?? 'a copy') : null;
+      },
+      null,
+      { polling: 'raf' },
+    );
+    assert.match(await standing.jsonValue(), /^camp-banner-\d$/);
+  });
+
   it('enrols in an online camp: sign-in, checkout for a new term, the home of the enrolled one with its days', async () => {
     const page = await openHub(app);
     await visible(page.getByText('管理者领导力21天训练营')).click();
