@@ -485,9 +485,12 @@ async function longTasksDuring(page, action) {
 
 /**
  * How long (ms, the best of seven) a fixed piece of page work takes on the machines the timed
- * tests' bounds were set on: 400 rows of styled text built and laid out, 20,000 objects
- * sorted and part of them written out. Measured at 55-60 ms on a machine that starts the bare
- * app some 1.55 x slower than those (the bench's floor at 4 x: 450-620 ms against 287-374).
+ * tests' bounds were set on, as estimated: 400 rows of styled text built and laid out, 20,000
+ * objects sorted and part of them written out. It read 55-60 ms on a machine that starts the
+ * bare app some 1.55 x slower than those (the bench's floor at 4 x: 450-620 ms against
+ * 287-374), and this estimate takes that ratio; but it also read 58-61 ms on one that starts
+ * it as fast as those (271-367 ms), which it so throttles at the least rate: the probe does
+ * not tell such machines apart.
  */
 const PHONE_PROBE_MS = 36;
 

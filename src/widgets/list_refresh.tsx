@@ -32,6 +32,7 @@ import { createStyles, useStyles } from '../util/use_styles';
 import { GREY } from '../util/brand_colors';
 import { PlatformUtils } from '../util/platformUtils';
 import { useDrawnBehind } from '../util/drawn_behind';
+import { scrollableNode } from './scroll_node';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
 // footer that loads the next page when the user pulls up past the end of the content
@@ -244,13 +245,6 @@ function atEnd(m: ScrollMetrics): boolean {
   return m.layout > 0 && m.offset + m.layout >= m.content - 1;
 }
 
-/** The DOM node that scrolls, in the browser (a list's scrollable node, or the view itself). */
-function domNodeOf(instance: unknown): EventTarget | null {
-  const withNode = instance as { getScrollableNode?: () => unknown } | null;
-  const node = withNode?.getScrollableNode ? withNode.getScrollableNode() : instance;
-  return node && typeof (node as EventTarget).addEventListener === 'function' ? (node as EventTarget) : null;
-}
-
 /**
  * For pages whose own paging loads the next page when the list is scrolled to its end
  * (not through the footer's pull-up): props for the list that do so. On a device the load
@@ -360,7 +354,7 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
   const scrollable = useRef<unknown>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    const node = domNodeOf(scrollable.current);
+    const node = scrollableNode(scrollable.current);
     if (!node) return undefined;
     let wheeled = 0;
     let wheelTimer: ReturnType<typeof setTimeout> | null = null;

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, View, type ImageResizeMode } from 'react-
 import { whenLaidOut } from '../util/after_paint';
 import { PlatformUtils } from '../util/platformUtils';
 import { usePageSettle } from './page_settle';
+import { scrollableNode } from './scroll_node';
 
 // The app's one picture carousel (banners of the discover home, the camps tab, the mall, …):
 // one picture per page, endless both ways, turning by itself every few seconds while it is
@@ -93,8 +94,7 @@ export function PictureCarousel({
   // before that frame paints.
   useEffect(() => {
     if (!PlatformUtils.isWeb || !endless) return undefined;
-    const view = scroll.current as (ScrollView & { getScrollableNode?: () => Element | null }) | null;
-    return whenLaidOut(view?.getScrollableNode?.(), () =>
+    return whenLaidOut(scrollableNode(scroll.current), () =>
       scroll.current?.scrollTo({ x: (shown.current + 1) * width, animated: false }),
     );
   }, [endless, width]);
