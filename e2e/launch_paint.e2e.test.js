@@ -153,3 +153,50 @@ test('a returning start shows a launch picture in every frame until the home rep
   assert.equal(bare, -1, `no frame of the launch page without its picture (frame ${first + bare} of ${frames.length})`);
   await context.close();
 });
+
+test("a returning start keeps the launch picture over the opening until the home's first screenful is in, and the home never shows without it", async () => {
+  // The courses, the last of the first screenful, come a good while after the rest of it.
+  app.api.setAnswer(
+    '/api/front/home/v2/essential/list',
+    [{ productId: 101, productType: 1, type: 1, name: '新课：准时开课', count: 3, views: 9 }],
+    200,
+    { delayMs: 600, times: 2 },
+  );
+  const { context, page } = await openPage({ width: 390, height: 844, scheme: 'light', storage: { isAgree: 's:1' } });
+  // Each frame: a launch picture on the screen, the home's bar drawn, its courses drawn.
+  await context.addInitScript(() => {
+    const frames = [];
+    window.__openingFrames = frames;
+    const drawn = (el) => Boolean(el && el.checkVisibility() && el.getBoundingClientRect().height > 0);
+    const tick = () => {
+      const own = drawn(document.querySelector('#launch-paint > div > div'));
+      const react = Array.from(document.querySelectorAll('#root [style*="launch_image."]')).some(drawn);
+      const courses = Array.from(document.querySelectorAll('[data-testid="good-course"]')).some(drawn);
+      frames.push({
+        picture: own || react,
+        home: drawn(document.querySelector('[data-testid="find-search"]')),
+        courses,
+      });
+      if (!courses && frames.length < 1200) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(`${app.origin}/`);
+  await page.getByText('新课：准时开课').waitFor();
+  const frames = await page.evaluate(() => window.__openingFrames.slice());
+  const first = frames.findIndex((f) => f.picture);
+  assert.ok(first >= 0 && first < 3, 'the picture is in the first frames');
+  const bare = frames.slice(first).findIndex((f) => !f.picture && !f.courses);
+  assert.equal(bare, -1, `no frame without the picture before the courses (frame ${first + bare} of ${frames.length})`);
+  const early = frames.findIndex((f) => f.home && !f.courses);
+  assert.equal(early, -1, `no frame of the home without its courses (frame ${early} of ${frames.length})`);
+  assert.deepEqual(
+    await page.evaluate(() => ({
+      cover: Boolean(document.getElementById('launch-paint')),
+      app: document.getElementById('root').style.contentVisibility,
+    })),
+    { cover: false, app: '' },
+    'the picture is gone and the app drawn',
+  );
+  await context.close();
+});

@@ -16,6 +16,7 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../util/vl_shared_preferences';
+import * as launchCover from '../../platform/launch_cover';
 import * as shellLink from '../../shell_link';
 import type { ShellActions } from '../../shell_link';
 import FindHomeNewPage, { FIRST_SCREENFUL_WAIT_MS } from './find_home_new_page';
@@ -298,13 +299,49 @@ describe('discover home', () => {
       expect(mockDraws.get('FindCategoryList')).toBe(1);
     });
 
+    // What the screen shows at each let-go of the launch picture held over the opening.
+    function watchLaunchPicture() {
+      const released: { courses: boolean; categories: boolean; networkPanel: boolean }[] = [];
+      jest.spyOn(launchCover, 'releaseLaunchPicture').mockImplementation(() => {
+        released.push({
+          courses: screen.queryByTestId('good-course-0') !== null,
+          categories: categories() !== null,
+          networkPanel: screen.queryByTestId('network-error') !== null,
+        });
+      });
+      return released;
+    }
+
+    it('lets the launch picture held over the opening go once that commit is in, not before', async () => {
+      const released = watchLaunchPicture();
+      fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 500, times: 2 });
+      await renderInApp(<FindHomeNewPage />);
+      await waitFor(() => expect(fake.requestsTo(essential).length).toBeGreaterThan(0));
+      expect(released).toEqual([]);
+      await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+      expect(released).toEqual([{ courses: true, categories: true, networkPanel: false }]);
+    });
+
+    it('lets it go with the network panel when there is no network', async () => {
+      const released = watchLaunchPicture();
+      await sharedPreferencesSetString('networkType', 'none');
+      const opened = Date.now();
+      await renderInApp(<FindHomeNewPage />);
+      await waitFor(() => expect(screen.getByTestId('network-error')).toBeOnTheScreen());
+      await waitFor(() => expect(released[0]).toEqual({ courses: false, categories: false, networkPanel: true }));
+      expect(Date.now() - opened).toBeLessThan(FIRST_SCREENFUL_WAIT_MS);
+    });
+
     it(`lets the other sections draw ${FIRST_SCREENFUL_WAIT_MS} ms after the page opened when the courses are later`, async () => {
+      const released = watchLaunchPicture();
       fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 3000, times: 2 });
       const opened = Date.now();
       await renderInApp(<FindHomeNewPage />);
       await rawWaitFor(() => expect(categories()).toBeOnTheScreen(), { timeout: 5000 });
       expect(Date.now() - opened).toBeGreaterThanOrEqual(FIRST_SCREENFUL_WAIT_MS);
       expect(screen.queryByTestId('good-course-0')).toBeNull();
+      // The launch picture went with that drawing, not with the courses.
+      expect(released).toEqual([{ courses: false, categories: true, networkPanel: false }]);
       await rawWaitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen(), { timeout: 10_000 });
     });
   });

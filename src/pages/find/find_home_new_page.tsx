@@ -25,6 +25,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { appVersion } from '../../platform/device';
+import { releaseLaunchPicture } from '../../platform/launch_cover';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { readyShell } from '../../shell_link';
@@ -155,10 +156,16 @@ export const FIRST_SCREENFUL_WAIT_MS = 1000;
 function useFirstScreenful() {
   const held = useRef<(() => void)[] | null>([]);
   const missing = useRef(new Set(['row', 'courses']));
+  // Set in the commit of that one pass; the launch picture stayed over the opening for it.
+  const [drawn, setDrawn] = useState(false);
   const release = useCallback(() => {
     const draws = held.current;
     held.current = null;
-    if (draws) drawAtOnce(() => draws.forEach((draw) => draw()));
+    if (draws)
+      drawAtOnce(() => {
+        draws.forEach((draw) => draw());
+        setDrawn(true);
+      });
   }, []);
   const drawLater = useCallback((draw: () => void) => {
     if (held.current) held.current.push(draw);
@@ -175,7 +182,7 @@ function useFirstScreenful() {
     const timer = setTimeout(release, FIRST_SCREENFUL_WAIT_MS);
     return () => clearTimeout(timer);
   });
-  return { drawLater, arrived };
+  return { drawLater, arrived, drawn };
 }
 
 /** Holds the featured body; the home keeps it mounted (hidden) while other tabs show. */
@@ -226,7 +233,12 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const drawerBtnShown = useRef(true);
   const [featuredEarly, setFeaturedEarly] = useState(false);
 
-  const { drawLater, arrived } = useFirstScreenful();
+  const { drawLater, arrived, drawn: firstScreenfulDrawn } = useFirstScreenful();
+  // The launch picture held over the opening goes once the first screenful is in the
+  // document, or the network panel is (src/platform/launch_cover).
+  useLayoutEffect(() => {
+    if (firstScreenfulDrawn || networkError) releaseLaunchPicture();
+  }, [firstScreenfulDrawn, networkError]);
 
   const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean, draw = (f: () => void) => f()) => {
     const next = [...list];

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 import * as appExit from '../../platform/app_exit';
 import * as launchClock from '../../platform/launch_clock';
+import * as launchCover from '../../platform/launch_cover';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
@@ -14,6 +15,7 @@ import {
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
 import { AppFrame } from '../../app_root';
+import { LAUNCH_PICTURE } from './launch_picture';
 
 const fake = withFakeApi();
 // With consent, the launch page asks for its advert a second after it shows.
@@ -126,6 +128,7 @@ describe('launch page', () => {
     await sharedPreferencesSetString('isAgree', '1');
     fake.api.setAnswer('/api/front/splash/ad/detail', body, status);
     const replace = jest.spyOn(nav, 'pushReplacementNamed');
+    const hold = jest.spyOn(launchCover, 'holdLaunchPicture');
     await start();
     expect(screen.queryByText('用户服务协议及隐私保护')).toBeNull();
     // The advert is asked for a second after the launch picture shows.
@@ -134,6 +137,8 @@ describe('launch page', () => {
     await passMs(1);
     await untilShown(() => expect(replace).toHaveBeenCalled());
     expect(replace).toHaveBeenCalledWith('/index', { data: withAd ? body : '' });
+    // The home opens under the launch picture; an advert shows at once.
+    expect(hold.mock.calls).toEqual(withAd ? [] : [[LAUNCH_PICTURE]]);
     // The tabs it opened have their answers before the test ends.
     await untilAnswered();
   });

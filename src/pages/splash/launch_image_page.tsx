@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { prefetchLaterScripts } from '../../platform/deferred_scripts';
 import { launchShownAt } from '../../platform/launch_clock';
 import { setTransparentStatusBar } from '../../platform/status_bar';
@@ -11,6 +11,7 @@ import { loadOnce } from '../../util/load_once';
 import { prefetchPicture } from '../../util/pictures_ahead';
 import { vlLog } from '../../util/vl_log';
 import { screenSize } from '../../util/screen_util';
+import { LAUNCH_PICTURE } from './launch_picture';
 
 const LAUNCH_RATIO = 1334 / 750;
 
@@ -64,8 +65,6 @@ function agreed(): void {
     shell.pushReplacementNamed('/splashPage');
   });
 }
-
-const LAUNCH_PICTURE = require('../../../assets/images/launch_image.png') as ImageSourcePropType;
 
 // The launch page is drawn twice: by the first screen, then again inside the root stack once
 // the stack has loaded. In the browser a new picture view starts empty unless its address is

@@ -1,13 +1,18 @@
+import { holdLaunchPicture } from '../../platform/launch_cover';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { asMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
+import { LAUNCH_PICTURE } from './launch_picture';
 
 // The launch page's request. It runs a second after start and the first screen draws
 // nothing of it, so it loads apart from the first screen's script (with the request layer,
 // which the pages share).
 
 export function goIndexPage(args: { data: unknown }): void {
+  // Without an advert the home shows next: the launch picture stays until its first
+  // screenful is drawn (src/platform/launch_cover).
+  if (args.data === '') holdLaunchPicture(LAUNCH_PICTURE);
   void pushReplacementNamed('/index', args);
 }
 
