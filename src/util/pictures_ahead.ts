@@ -10,7 +10,7 @@ import { PlatformUtils } from './platformUtils';
 type Source = ImageSourcePropType | undefined;
 
 /** The address of a picture in the browser: a packaged one's or a server's. */
-function addressOf(source: Source): string | undefined {
+export function pictureAddress(source: Source): string | undefined {
   const one = Array.isArray(source) ? source[0] : source;
   return one && typeof one === 'object' && typeof one.uri === 'string' && one.uri !== '' ? one.uri : undefined;
 }
@@ -23,7 +23,7 @@ const asked = new Set<string>();
  */
 export function prefetchPicture(source: Source): void {
   if (!PlatformUtils.isWeb) return;
-  const uri = addressOf(source);
+  const uri = pictureAddress(source);
   if (uri === undefined || asked.has(uri)) return;
   asked.add(uri);
   Image.prefetch(uri).catch(() => {

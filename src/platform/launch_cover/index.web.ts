@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { pictureAddress } from '../../util/pictures_ahead';
 
 // When a returning user's advert has answered, the launch page gives way to the tabs, whose
 // home then waits some 100–300 ms at 4 × for the answers of its first screenful. Drawn in
@@ -15,11 +16,6 @@ const COVER_ID = 'launch-paint';
 export const LAUNCH_HOLD_MAX_MS = 1500;
 
 let held: { root: HTMLElement; cover: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
-
-function pictureAddress(picture: ImageSourcePropType): string | undefined {
-  const one = Array.isArray(picture) ? picture[0] : picture;
-  return one && typeof one === 'object' && typeof one.uri === 'string' ? one.uri : undefined;
-}
 
 /** Keeps the launch picture on the screen while the home draws its first screenful. */
 export function holdLaunchPicture(picture: ImageSourcePropType): void {
