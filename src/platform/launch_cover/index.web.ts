@@ -6,10 +6,10 @@ import { pictureAddress } from '../../util/pictures_ahead';
 // that time, the home is a frame of empty bars: the browser styled, laid out and painted the
 // whole shell for it while the home's first answers waited behind that frame, and the first
 // screenful then drew over it. Instead the app is not drawn at all in that time
-// (`content-visibility: hidden` on its root: no style, layout or paint) and
-// the launch picture stays over it, drawn as index.html draws it: its style, in the head, is
-// that of the element id (tools/build_web.js), so the hand-over from the launch page changes
-// no pixel. The home lets go once its first screenful is in the document.
+// (`content-visibility: hidden` on its root: no style, layout or paint), and the launch
+// picture stays over it, drawn as index.html draws it: its style, in the head, is that of
+// the element's id (tools/build_web.js), so the hand-over from the launch page changes no
+// pixel. The home lets go once its first screenful is in the document.
 
 const COVER_ID = 'launch-paint';
 /** However the opening goes (a page that fails to load, say), the app shows after this long. */
