@@ -50,7 +50,7 @@ import { RouteErrorBoundary, useRetryablePage } from './router/route_error_bound
 import { prefetchRouteScripts } from './router/route_prefetch';
 import { provideShell, provideShellLoader, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
-import { buildSheetsAhead } from './util/use_styles';
+import { buildSheetsAhead, textsAhead } from './util/use_styles';
 import { whenIdle } from './util/when_idle';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
 import { setPushRegistrationIdSource } from './util/vl_global';
@@ -342,9 +342,11 @@ const shellActions = {
     const scripts = prefetchRouteScripts('/courseDetailNew');
     if (!spare) return;
     // A page built hidden is laid out only when it is opened, and the launch picture has no
-    // text: the font the page's texts are drawn in is loaded first, or the opened page's
-    // first drawing would load it. That load is the opening's cost wherever it falls, so it
-    // is taken here while the page is not due yet, however little time that leaves. So are
+    // text: the font the page's texts are drawn in is loaded first, in each size and weight
+    // the home's first screenful shows (declared beside the code that draws them), or that
+    // screenful's first frame would load them. That load is the opening's cost wherever it
+    // falls, so it is taken here while the page is not due yet, however little time that
+    // leaves. So are
     // the pictures its first screenful shows whatever its answers say (asked for by that
     // drawing, their answers came between it and its frame), and the style sheets of the
     // sections that drawing is the first to show: built there, their rules were inserted in
@@ -353,7 +355,7 @@ const shellActions = {
     void built.then(() =>
       whenIdle(() => {
         if (!spare(0)) return;
-        prepareTextFont();
+        prepareTextFont(textsAhead());
         fetchPicturesAhead();
         buildSheetsAhead(() => spare(0));
       }),

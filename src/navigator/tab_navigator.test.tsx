@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Image, Text } from 'react-native';
+import { BackHandler, Image, StyleSheet, Text } from 'react-native';
 import { globalKeys } from '../router/global_keys';
 import { overlay } from '../util/overlay_store';
 import { picturesAhead } from '../util/pictures_ahead';
+import { textsAhead } from '../util/use_styles';
 import * as nav from '../router/navigator_service';
 import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
@@ -259,14 +260,26 @@ describe('tabs', () => {
   });
 });
 
-describe("the bar's icons", () => {
-  it('are among the pictures fetched ahead, as the tabs first open', async () => {
+describe('the bar', () => {
+  it('has its icons among the pictures fetched ahead, as the tabs first open', async () => {
     await renderRoute('/index', { data: '' });
     await untilAnswered();
     const bar = screen.getAllByRole('tab').map((tab) => tab.findByType(Image).props.source as object);
     expect(bar).toHaveLength(TABS.length);
     const ahead = picturesAhead();
     expect(bar.filter((source) => !ahead.includes(source))).toEqual([]);
+  });
+
+  it('has its titles, in their size, among the texts laid out ahead', async () => {
+    await renderRoute('/index', { data: '' });
+    await untilAnswered();
+    const titles = screen.getAllByRole('tab').map((tab) => {
+      const text = tab.findByType(Text);
+      return { fontSize: StyleSheet.flatten(text.props.style).fontSize, title: String(text.props.children) };
+    });
+    expect(titles).toHaveLength(TABS.length);
+    const ahead = textsAhead();
+    expect(titles.filter((t) => !ahead.some((a) => a.fontSize === t.fontSize && a.text.includes(t.title)))).toEqual([]);
   });
 });
 

@@ -35,7 +35,7 @@ import {
   saveDeviceId,
   type PreloadedWebViewHolder,
 } from './tab_navigator_services';
-import { createStyles, useStyles } from '../util/use_styles';
+import { createStyles, declareTextsAhead, useStyles } from '../util/use_styles';
 import { useMountEffect } from '../util/mount_effect';
 import { whenIdle } from '../util/when_idle';
 import { useGone } from '../util/use_load';
@@ -409,3 +409,5 @@ const makeStyles = createStyles((_colors, { w }) => ({
   icon: { width: w(24), height: w(24) },
   label: { marginTop: 2, fontSize: w(10) },
 }));
+
+declareTextsAhead(makeStyles, (s) => [{ style: s.label, text: TABS.map((tab) => tab.title).join('') }]);

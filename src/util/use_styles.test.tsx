@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { buildSheetsAhead, createStyles, useStyles } from './use_styles';
+import { buildSheetsAhead, createStyles, declareTextsAhead, textsAhead, useStyles } from './use_styles';
+import { sp } from './screen_util';
 
 // A sheet built ahead in idle time is the one a component's first drawing uses; nothing is
 // built while the caller has no time to spare.
@@ -58,5 +59,28 @@ describe('style sheets built ahead', () => {
     buildSheetsAhead(() => declared[1].calls.count === 0);
     jest.advanceTimersByTime(1000);
     expect(declared.map((d) => d.calls.count)).toEqual([1, 1, 0]);
+  });
+});
+
+describe('texts laid out ahead', () => {
+  it('gives each declared text the size and weight its style has for the present width', () => {
+    const factory = createStyles((_c, { sp: size }) => ({
+      title: { fontSize: size(18), fontWeight: '700' as const },
+      idle: { color: '#999999', fontWeight: '400' as const },
+      tab: { fontSize: size(16) },
+      plain: { color: '#333333' },
+    }));
+    declareTextsAhead(factory, (s) => [
+      { style: s.title, text: '好课上新' },
+      // A style made of several, as the text is drawn.
+      { style: [s.tab, s.idle], text: '' },
+      // No size of its own: the text's default.
+      { style: s.plain, text: '更多' },
+    ]);
+    expect(textsAhead().slice(-3)).toEqual([
+      { fontSize: sp(18), fontWeight: '700', text: '好课上新' },
+      { fontSize: sp(16), fontWeight: '400', text: '' },
+      { fontSize: 14, text: '更多' },
+    ]);
   });
 });

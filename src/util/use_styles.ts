@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import type { TextSample } from '../platform/text_measure';
 import { isDarkNow, useDarkMode, type Palette } from './theme';
 import { whenIdle } from './when_idle';
 import { sp, w } from './screen_util';
@@ -103,4 +104,44 @@ export function buildSheetsAhead(more: () => boolean): void {
     if (next < declared.length && more()) whenIdle(step);
   };
   whenIdle(step);
+}
+
+/** A text a component draws, in the style it draws it in ('' for one its answers bring). */
+export interface TextAhead {
+  style: StyleProp<TextStyle>;
+  text: string;
+}
+
+// The size of a text whose style gives none.
+const DEFAULT_FONT_SIZE = 14;
+
+const textsDeclared: { factory: AnyFactory; texts: (sheet: never) => readonly TextAhead[] }[] = [];
+
+/**
+ * Declares, beside a component of the home's first screenful, the texts it draws there, in
+ * the styles of its sheet: `declareTextsAhead(makeStyles, (s) => [{ style: s.more, text: '更多' }])`.
+ * They are laid out ahead in the launch second (`prepareTextFont`, src/platform/text_measure),
+ * since the browser's first layout of a size and weight of the font is slow.
+ */
+export function declareTextsAhead<S>(factory: StyleFactory<S>, texts: (sheet: S) => readonly TextAhead[]): void {
+  textsDeclared.push({
+    factory: factory as unknown as AnyFactory,
+    texts: texts as (sheet: never) => readonly TextAhead[],
+  });
+}
+
+/** The texts declared so far, each with the size and weight its style gives, for the present mode and width. */
+export function textsAhead(): TextSample[] {
+  const { width } = Dimensions.get('window');
+  return textsDeclared.flatMap(({ factory, texts }) =>
+    texts(sheetFor(factory, 'normal', isDarkNow('normal'), width) as never).map(({ style, text }) => {
+      const flat = StyleSheet.flatten(style) ?? {};
+      const weight = flat.fontWeight;
+      return {
+        fontSize: typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE,
+        ...(weight !== undefined ? { fontWeight: String(weight) } : {}),
+        text,
+      };
+    }),
+  );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { picturesAhead } from '../../util/pictures_ahead';
+import { textsAhead } from '../../util/use_styles';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
@@ -363,6 +364,24 @@ describe('discover home', () => {
     expect(fixed.filter((source) => !ahead.includes(source))).toEqual([]);
     // The search bar's, two tab titles', the AI courses' entry, five cells', five quick entries'.
     expect(new Set(fixed).size).toBeGreaterThanOrEqual(14);
+  });
+
+  it('declares the size and weight of every text of its first screenful, to be laid out before it opens', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByText('好课上新')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('专家工作室')).toBeOnTheScreen());
+    // The rankings lie below it.
+    const outside = (node: ReactTestInstance | null): boolean =>
+      node !== null && (node.props.testID === 'monthly-list' || outside(node.parent));
+    const face = (style: { fontSize?: unknown; fontWeight?: unknown }) =>
+      `${typeof style.fontSize === 'number' ? style.fontSize : 14}|${String(style.fontWeight ?? '400')}`;
+    const drawn = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((text) => !outside(text))
+      .map((text) => face(StyleSheet.flatten(text.props.style) ?? {}));
+    const ahead = new Set(textsAhead().map((t) => face(t)));
+    expect([...new Set(drawn)].filter((f) => !ahead.has(f))).toEqual([]);
+    expect(new Set(drawn).size).toBeGreaterThanOrEqual(8);
   });
 
   it("runs the course page's modules in the commit that draws the recommended courses, not during the chains", async () => {

@@ -37,7 +37,7 @@ import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_route
 import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { useStyles, createStyles } from '../../util/use_styles';
+import { createStyles, declareTextsAhead, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { AssetPicture, assetPictureSource } from '../../widgets/asset_picture';
 import { VLGlobalFunction } from '../../util/vl_global';
@@ -975,3 +975,11 @@ const pageStyles = createStyles((c, { w: dw, sp }) => ({
   orderButton: { width: dw(33), alignItems: 'center' as const },
   orderGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
 }));
+
+// The search bar's and the tab row's texts, on the first screenful (the featured tab is the
+// current one).
+declareTextsAhead(pageStyles, (s) => [
+  { style: s.placeholder, text: '输入课程或讲师名称' },
+  { style: [s.tabText, s.tabActive], text: tabName(FEATURED_SLOT) },
+  { style: [s.tabText, s.tabIdle], text: '' },
+]);

@@ -1,5 +1,5 @@
 import { fitFromLines, keyOf, lineCache } from './line_cache';
-import type { TextMeasurer } from './types';
+import type { TextMeasurer, TextSample } from './types';
 
 // Devices lay a text out once, hidden, and keep the lines its layout event reported.
 export const textMeasurer: TextMeasurer = {
@@ -15,6 +15,6 @@ export const textMeasurer: TextMeasurer = {
 };
 
 /** A device has its fonts at hand: nothing to prepare. */
-export function prepareTextFont(): void {}
+export function prepareTextFont(_samples: readonly TextSample[]): void {}
 
-export type { MeasureStyle, TextFit, TextMeasurer } from './types';
+export type { MeasureStyle, TextFit, TextMeasurer, TextSample } from './types';

@@ -1,5 +1,5 @@
 import { WEB_FONT_FAMILY } from '../../util/web_font';
-import type { MeasureStyle, TextFit, TextMeasurer } from './types';
+import type { MeasureStyle, TextFit, TextMeasurer, TextSample } from './types';
 
 // The browser lays the text out once in a hidden element: its height gives the line count,
 // and the end of the last allowed line is the last character whose box lies above that
@@ -71,19 +71,38 @@ function measure(node: HTMLDivElement, text: string, line: number, maxLines: num
   return { exceeds: true, end: code >= 0xd800 && code <= 0xdbff ? lo - 1 : lo };
 }
 
+// What a text its answers bring is laid out ahead with: the digits of its counts and dates.
+const DIGITS = '0123456789';
+// Without samples, a line in the app's regular and bold faces.
+const FACES: readonly TextSample[] = [
+  { fontSize: 14, text: '首页' },
+  { fontSize: 14, fontWeight: '700', text: '好课' },
+];
+
 /**
- * Lays a line of the app's font out in the measuring room, in its regular and its bold
- * face, and takes it away again. The first text the browser lays out in a face pays for
- * finding and loading that face (a Chinese font is large): 15-40 ms at a phone's speed.
- * Done in an idle moment before a page is shown, that page's first drawing does not.
+ * Lays the samples out in the measuring room, one line for each size and weight, and takes
+ * them away again. The browser's first layout of a face loads it (a Chinese font is large:
+ * 15-40 ms at a phone's speed), its first in a new size or weight builds that size's glyphs
+ * (3-12 ms), and each character's first layout in it costs again. Done in an idle moment
+ * before a page is shown, that page's first frame does not pay for them.
  */
-export function prepareTextFont(): void {
+export function prepareTextFont(samples: readonly TextSample[]): void {
   if (typeof document === 'undefined') return;
+  const lines = new Map<string, { fontSize: number; fontWeight: string; text: string }>();
+  for (const { fontSize, fontWeight = '400', text } of samples.length > 0 ? samples : FACES) {
+    const key = `${fontSize}|${fontWeight}`;
+    const line = lines.get(key) ?? { fontSize, fontWeight, text: DIGITS };
+    line.text += text;
+    lines.set(key, line);
+  }
   const node = element({ fontSize: 14 }, 200, 17);
-  const bold = document.createElement('span');
-  bold.style.fontWeight = '700';
-  bold.textContent = '好课';
-  node.append('首页', bold);
+  for (const { fontSize, fontWeight, text } of lines.values()) {
+    const line = document.createElement('div');
+    line.style.fontSize = `${fontSize}px`;
+    line.style.fontWeight = fontWeight;
+    line.textContent = text;
+    node.append(line);
+  }
   node.getBoundingClientRect();
   node.textContent = '';
 }
@@ -108,4 +127,4 @@ export const textMeasurer: TextMeasurer = {
   subscribe: () => () => {},
 };
 
-export type { MeasureStyle, TextFit, TextMeasurer } from './types';
+export type { MeasureStyle, TextFit, TextMeasurer, TextSample } from './types';

@@ -5,6 +5,13 @@ export interface MeasureStyle {
   letterSpacing?: number;
 }
 
+/** A text laid out ahead of its page, in the size and weight the page draws it in. */
+export interface TextSample {
+  fontSize: number;
+  fontWeight?: string;
+  text: string;
+}
+
 /** What a fold needs to know of a text laid out at a width. */
 export interface TextFit {
   /** The text needs more than the allowed lines. */

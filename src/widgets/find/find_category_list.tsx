@@ -5,7 +5,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isSignedIn } from '../../util/jump_router';
 import { readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
-import { createStyles, useStyles } from '../../util/use_styles';
+import { createStyles, declareTextsAhead, useStyles } from '../../util/use_styles';
 import { AssetPicture, assetPictureSource } from '../asset_picture';
 import { declarePicturesAhead } from '../../util/pictures_ahead';
 import { FIXED_CATEGORIES } from './find_home_logic';
@@ -82,3 +82,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   pic: { width: w(28), height: w(28) },
   label: { marginTop: w(8), fontSize: sp(12), color: c['#FF0C0D16'], textAlign: 'center' as const },
 }));
+
+// On the home's first screenful, with the fixed entries' names.
+declareTextsAhead(makeStyles, (s) => [
+  { style: s.label, text: FIXED_CATEGORIES.map((e) => readText(e, 'name')).join('') },
+]);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
-import { createStyles, useStyles } from '../../util/use_styles';
+import { createStyles, declareTextsAhead, useStyles } from '../../util/use_styles';
 import { clipText, VLText } from '../vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 import { IconText } from '../icons';
@@ -85,3 +85,11 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700' as const, color: INK },
   sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' as const },
 }));
+
+// On the home's first screenful.
+declareTextsAhead(makeStyles, (s) => [
+  { style: s.title, text: '专家工作室' },
+  { style: s.more, text: '更多' },
+  { style: s.name, text: '' },
+  { style: s.sub, text: '' },
+]);

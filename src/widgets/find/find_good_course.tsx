@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { createStyles, useStyles } from '../../util/use_styles';
+import { createStyles, declareTextsAhead, useStyles } from '../../util/use_styles';
 import { sepline } from '../../util/vl_small_views';
 import { useVLColor } from '../../util/vl_theme_config';
 import { clipText, VLText } from '../vl_text';
@@ -92,3 +92,12 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   second: { marginTop: w(5), height: w(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
   count: { marginTop: w(17), fontSize: sp(11), color: c['#FFA5A5AF'] },
 }));
+
+// On the home's first screenful.
+declareTextsAhead(makeStyles, (s) => [
+  { style: s.title, text: '好课上新' },
+  { style: s.more, text: '更多' },
+  { style: s.name, text: '' },
+  { style: s.second, text: '·' },
+  { style: s.count, text: '共讲门课｜人学过' },
+]);
