@@ -271,3 +271,51 @@ timedTest(
     assert.ok(sanitiserAt > courses.responseEnd, "the course page's modules ran after the home's courses had answered");
   },
 );
+
+timedTest(
+  "a returning start lays the home's text sizes and weights out during the launch second, and its first screenful shows no other",
+  async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem('isAgree', 's:1');
+      // The lines laid out in the text measurer's hidden room (a box with strict containment).
+      const ahead = [];
+      window.__textsAhead = ahead;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n.nodeType === 1 && r.target.parentElement?.style.contain === 'strict')
+              ahead.push({ face: `${n.style.fontSize} ${n.style.fontWeight}`, at: performance.now() });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    await page.getByText('好课上新').waitFor();
+    const { ahead, shown } = await page.evaluate(() => {
+      const faces = new Set();
+      const walker = document.createTreeWalker(document.getElementById('root'), NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+        const el = t.parentElement;
+        if (t.nodeValue.trim() === '' || !el.checkVisibility()) continue;
+        const box = el.getBoundingClientRect();
+        if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) continue;
+        const style = getComputedStyle(el);
+        faces.add(`${style.fontSize} ${style.fontWeight}`);
+      }
+      return { ahead: window.__textsAhead, shown: [...faces] };
+    });
+    const homeFirst = (await fetchedSoFar(page)).find((e) => e.name === '/api/front/version/get');
+    const early = new Set(ahead.filter((line) => line.at < homeFirst.startTime).map((line) => line.face));
+    assert.ok(shown.length >= 8, `the first screenful shows texts in ${shown.length} sizes and weights`);
+    assert.deepEqual(
+      shown.filter((face) => !early.has(face)),
+      [],
+      'every size and weight on the first screenful was laid out before the home asked for anything',
+    );
+    await context.close();
+  },
+);
