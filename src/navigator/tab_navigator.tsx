@@ -410,4 +410,5 @@ const makeStyles = createStyles((_colors, { w }) => ({
   label: { marginTop: 2, fontSize: w(10) },
 }));
 
+// The bar's titles, on the home's first screenful.
 declareTextsAhead(makeStyles, (s) => [{ style: s.label, text: TABS.map((tab) => tab.title).join('') }]);

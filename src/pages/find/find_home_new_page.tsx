@@ -133,6 +133,7 @@ const DOD_ENTRY_PICTURE = serverPicture('new-velora-app/7.2.6/dod-enter.png');
 const DOD_ENTRY_SOURCE = { uri: DOD_ENTRY_PICTURE };
 const HANDLE_PICTURE: AnimationKey = 'images/json/home_velazai/data.json';
 const SEARCH_PICTURE: PictureKey = 'images/search_nav.png';
+const SEARCH_PLACEHOLDER = '输入课程或讲师名称';
 // The first screenful's own pictures: the search bar's, the tab titles' (the featured tab is
 // the current one), the quick-entry handle's and the AI courses' entry.
 declarePicturesAhead(() => [
@@ -894,7 +895,7 @@ const SearchBar = memo(function SearchBar({
           height={w(18)}
           placeholder={<Icon name="search" glyphStyle={s.glyph} />}
         />
-        <VLText style={s.placeholder}>输入课程或讲师名称</VLText>
+        <VLText style={s.placeholder}>{SEARCH_PLACEHOLDER}</VLText>
       </Pressable>
     </View>
   );
@@ -979,7 +980,7 @@ const pageStyles = createStyles((c, { w: dw, sp }) => ({
 // The search bar's and the tab row's texts, on the first screenful (the featured tab is the
 // current one).
 declareTextsAhead(pageStyles, (s) => [
-  { style: s.placeholder, text: '输入课程或讲师名称' },
+  { style: s.placeholder, text: SEARCH_PLACEHOLDER },
   { style: [s.tabText, s.tabActive], text: tabName(FEATURED_SLOT) },
   { style: [s.tabText, s.tabIdle], text: '' },
 ]);

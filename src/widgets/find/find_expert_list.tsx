@@ -9,13 +9,15 @@ import { IconText } from '../icons';
 
 // The featured tab's expert studios: a titled panel with two cards a row.
 
+const TITLE = '专家工作室';
+
 export const FindExpertList = memo(function FindExpertList({ expertList }: { expertList: readonly JsonMap[] }) {
   const s = useStyles(makeStyles);
   if (expertList.length === 0) return null;
   return (
     <View style={s.panel} testID="expert-list">
       <View style={s.head}>
-        <VLText style={s.title}>专家工作室</VLText>
+        <VLText style={s.title}>{TITLE}</VLText>
         <Pressable onPress={() => void pushNamed('/expertListPage')} accessibilityRole="button">
           <IconText style={s.more} text="更多" name="forward" />
         </Pressable>
@@ -88,7 +90,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
 
 // On the home's first screenful.
 declareTextsAhead(makeStyles, (s) => [
-  { style: s.title, text: '专家工作室' },
+  { style: s.title, text: TITLE },
   { style: s.more, text: '更多' },
   { style: s.name, text: '' },
   { style: s.sub, text: '' },

@@ -12,6 +12,8 @@ import { ProductType } from '../../model/product_types';
 
 // "好课上新": recommended courses and bundles, one row each.
 
+const TITLE = '好课上新';
+
 const present = (r: JsonMap, key: string) => (typeof r[key] === 'string' && r[key] !== '' ? (r[key] as string) : null);
 
 export function goodCourseSecondLine(r: JsonMap): string {
@@ -39,7 +41,7 @@ export const FindGoodCourse = memo(function FindGoodCourse({ goodCourseList }: {
   return (
     <View style={s.panel} testID="good-course">
       <View style={s.head}>
-        <VLText style={s.title}>好课上新</VLText>
+        <VLText style={s.title}>{TITLE}</VLText>
         <Pressable
           onPress={() => globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(1)}
           accessibilityRole="button"
@@ -95,7 +97,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
 
 // On the home's first screenful.
 declareTextsAhead(makeStyles, (s) => [
-  { style: s.title, text: '好课上新' },
+  { style: s.title, text: TITLE },
   { style: s.more, text: '更多' },
   { style: s.name, text: '' },
   { style: s.second, text: '·' },
