@@ -7,6 +7,7 @@ import {
   demoObjectKey,
   editLink,
   firstMissingField,
+  FormRecord,
   generateRandom32String,
   highlightRuns,
   markLabelOverflow,
@@ -326,4 +327,35 @@ describe('reply authors', () => {
     [2, { msgType: 1 }, { mine: true, badge: false }],
     [2, { msgType: 2 }, { mine: false, badge: true }],
   ] as const)('list %i, reply %j', (list, reply, author) => expect(replyAuthor(list, reply)).toEqual(author));
+});
+
+describe('the form record filled from a stored application', () => {
+  const STORED = { id: 7, status: 2, mobile: '13800000601', name: '林晓', categoryId: 2, area: '上海市,上海市' };
+  it.each([
+    ['nothing written yet: the stored application', [], STORED],
+    ['a name written before the answer stays', [['name', '王五']], { ...STORED, name: '王五' }],
+    [
+      'a field the stored one lacks stays too',
+      [['photo', 'https://media.example/p.jpg']],
+      { ...STORED, photo: 'https://media.example/p.jpg' },
+    ],
+    ['a field written and emptied stays empty', [['area', '']], { ...STORED, area: '' }],
+  ] as const)('%s', (_name, written, expected) => {
+    const record = new FormRecord();
+    // The form's own starting point gives way to the stored application.
+    record.set('mobile', '13800000000');
+    record.set('status', -1);
+    record.startEditing();
+    for (const [key, value] of written) record.set(key, value);
+    expect(record.fill({ ...STORED })).toEqual(expected);
+    expect(record.data).toEqual(expected);
+  });
+
+  it('once filled, only later writing counts as written', () => {
+    const record = new FormRecord();
+    record.set('name', '王五');
+    record.fill({ name: '林晓', area: 'a' });
+    record.set('area', 'b');
+    expect(record.fill({ name: '赵六', area: 'c' })).toEqual({ name: '赵六', area: 'b' });
+  });
 });

@@ -329,14 +329,31 @@ export class Holder<T> {
   }
 }
 
-/** The application record the form edits in place: the one copy that leaves the page. */
+/**
+ * The application record the form edits in place: the one copy that leaves the page. It
+ * knows which fields were set since `startEditing`, so that a stored application answering
+ * after the user began to write fills the rest of the form without taking that away.
+ */
 export class FormRecord {
   data: Row = {};
+  private readonly changed = new Set<string>();
   set(key: string, value: unknown): void {
     this.data[key] = value;
+    this.changed.add(key);
+  }
+  /** What was set so far is the form's starting point, not the user's writing. */
+  startEditing(): void {
+    this.changed.clear();
   }
   replace(record: Row): void {
     this.data = record;
+    this.changed.clear();
+  }
+  /** `stored` under the fields set since `startEditing`; answers the record the form now shows. */
+  fill(stored: Row): Row {
+    const written = Object.fromEntries([...this.changed].map((key) => [key, this.data[key]]));
+    this.replace({ ...stored, ...written });
+    return this.data;
   }
 }
 

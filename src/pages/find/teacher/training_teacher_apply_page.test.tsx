@@ -190,6 +190,41 @@ describe('a stored application', () => {
   });
 });
 
+describe('a stored application that answers after the user began to write', () => {
+  async function openAndWrite(record: unknown, name: string) {
+    // The answer leaves the server a second after the ask came in; the name is written meanwhile.
+    fake.api.setAnswer('/api/front/master/application', record, 200, { delayMs: 1000 });
+    await renderRoute('/trainingTeacherApplyPage');
+    await screen.findByText('讲师入驻');
+    await waitFor(() => expect(requestsTo('/api/front/master/application')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('apply-name'), name);
+    await untilAnswered();
+  }
+
+  it('fills the rest of the form and keeps what was written; a save sends both', async () => {
+    fake.api.setAnswer('/api/front/master/edit', true);
+    await openAndWrite({ ...FILLED, status: 2 }, '王五');
+    expect(screen.getByDisplayValue('王五')).toBeTruthy();
+    expect(screen.getByTestId('chip-大客户销售')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reject-banner'));
+    fireEvent.press(await screen.findByText('我知道了'));
+    await confirmSubmit('apply-重新申请');
+    await screen.findByText('提交成功');
+    expect(lastBody('/api/front/master/edit')).toMatchObject({
+      id: 7001,
+      name: '王五',
+      categoryId: 2,
+      labelIdList: [5],
+    });
+  });
+
+  it('under review, shows the stored application as it is', async () => {
+    await openAndWrite({ ...FILLED, status: 0 }, '王五');
+    expect(screen.getByDisplayValue('林晓')).toBeTruthy();
+    expect(screen.getByTestId('form-cover')).toBeTruthy();
+  });
+});
+
 describe('form sections', () => {
   it('choosing and removing a category: preview opens, submit stops at "请选择分类"', async () => {
     await openForm({ ...FILLED, categoryId: 0 });

@@ -130,27 +130,34 @@ export function TrainingTeacherApplyPage() {
       setCurrentUser(user);
       holder.set('mobile', user?.mobile);
       holder.set('status', -1);
+      holder.startEditing();
       rebuild();
       const r = await requestMyApplication();
       vlLog('----------我的讲师申请----------', r.ok ? r.body : r.error);
       const stored = r.ok ? asMap(r.body) : null;
       if (!stored || isEmptyAnswer(stored) || !timers.mounted.current) return;
-      const labels = mapsOf(stored.labelList);
-      for (const label of labels) {
+      const storedLabels = mapsOf(stored.labelList);
+      for (const label of storedLabels) {
         put(label, 'name', label.labelName);
         put(label, 'id', label.labelId);
       }
-      if (labels.length > 0) put(stored, 'labelList', labels);
-      holder.replace(stored);
-      setName(readText(stored, 'name'));
-      form0.course.set(readText(stored, 'course'));
-      form0.title.set(readText(stored, 'title'));
-      setTitleText(readText(stored, 'title'));
-      form0.detail.set(readText(stored, 'detail'));
-      setCategoryId(readInt(stored, 'categoryId', 0));
+      if (storedLabels.length > 0) put(stored, 'labelList', storedLabels);
+      // The form is there before the answer: what the user wrote meanwhile stays, unless the
+      // stored application is under review, which the form shows as it is, covered.
+      let filled = stored;
+      if (readInt(stored, 'status', -1) === 0) holder.replace(stored);
+      else filled = holder.fill(stored);
+      // The very list the record holds: a chip taken away leaves the record too.
+      const labels = filled.labelList === stored.labelList ? storedLabels : (filled.labelList as Row[]);
+      setName(readText(filled, 'name'));
+      form0.course.set(readText(filled, 'course'));
+      form0.title.set(readText(filled, 'title'));
+      setTitleText(readText(filled, 'title'));
+      form0.detail.set(readText(filled, 'detail'));
+      setCategoryId(readInt(filled, 'categoryId', 0));
       if (labels.length > 0) setLabelList(labels);
-      setArea(readText(stored, 'area'));
-      const demo = readText(stored, 'demo');
+      setArea(readText(filled, 'area'));
+      const demo = readText(filled, 'demo');
       if (demo !== '') setDemoPlayerData({ playerUrl: demo, showBackBtn: false });
       rebuild();
     })();
