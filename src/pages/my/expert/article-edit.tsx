@@ -107,9 +107,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
     if (id !== undefined)
       stored.current = requestOwnDetail('article', id, signal()).then((r) => {
         if (!r.ok) return null;
-        setDetail(r.body);
-        setTitle(readText(r.body, 'title'));
-        setSummary(readText(r.body, 'summary'));
+        // The title, the summary and the cover can be written before the stored article is
+        // there: what was written meanwhile stays.
+        setDetail((d) => ({ ...r.body, ...d }));
+        setTitle((t) => (t === '' ? readText(r.body, 'title') : t));
+        setSummary((t) => (t === '' ? readText(r.body, 'summary') : t));
         setInitialContent(readText(r.body, 'content'));
         setDetailLoaded(true);
         return r.body;

@@ -591,6 +591,21 @@ describe('native article editor', () => {
     expect((requestsTo('/api/front/master/user/article/save')[0].body as { id: number }).id).toBe(6101);
   });
 
+  it('a title written while the stored article loads stays; the rest fills from it', async () => {
+    fake.api.setAnswer(
+      '/api/front/master/user/article/detail',
+      { id: 6101, title: '旧标题', summary: '旧摘要', content: '' },
+      200,
+      { delayMs: 1000 },
+    );
+    await renderRoute('/myExpertArticleEditPage', { id: 6101 });
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('edit-title'), '新标题');
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen(), { timeout: 3000 });
+    expect(screen.getByTestId('edit-title').props.value).toBe('新标题');
+    expect(screen.getByDisplayValue('旧摘要')).toBeOnTheScreen();
+  });
+
   it('a stored article starts its editor with the stored body once it arrived', async () => {
     await renderRoute('/myExpertArticleEditPage', { id: 6101 });
     await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
