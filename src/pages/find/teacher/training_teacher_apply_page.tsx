@@ -144,9 +144,9 @@ export function TrainingTeacherApplyPage() {
       if (storedLabels.length > 0) put(stored, 'labelList', storedLabels);
       // The form is there before the answer: what the user wrote meanwhile stays, unless the
       // stored application is under review, which the form shows as it is, covered.
-      let filled = stored;
       if (readInt(stored, 'status', -1) === 0) holder.replace(stored);
-      else filled = holder.fill(stored);
+      else holder.fill(stored);
+      const filled = holder.data;
       // The very list the record holds: a chip taken away leaves the record too.
       const labels = filled.labelList === stored.labelList ? storedLabels : (filled.labelList as Row[]);
       setName(readText(filled, 'name'));

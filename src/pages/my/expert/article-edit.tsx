@@ -110,8 +110,8 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
         // The title, the summary and the cover can be written before the stored article is
         // there: what was written meanwhile stays.
         setDetail((d) => ({ ...r.body, ...d }));
-        setTitle((t) => (t === '' ? readText(r.body, 'title') : t));
-        setSummary((t) => (t === '' ? readText(r.body, 'summary') : t));
+        setTitle((written) => (written === '' ? readText(r.body, 'title') : written));
+        setSummary((written) => (written === '' ? readText(r.body, 'summary') : written));
         setInitialContent(readText(r.body, 'content'));
         setDetailLoaded(true);
         return r.body;
