@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { compilePendingStyle, compileSheet } from '../platform/style_compile';
 import type { TextSample } from '../platform/text_measure';
 import { isDarkNow, useDarkMode, type Palette } from './theme';
 import { whenIdle } from './when_idle';
@@ -88,20 +89,23 @@ const AHEAD_SLICE_MS = 4;
 
 /**
  * Builds ahead, in idle slices and while `more()` allows, the sheets of every factory
- * declared so far (the components whose modules have run), for the present mode and width:
- * a sheet's first build compiles its styles and inserts their rules into the document, which
- * a component's first drawing would otherwise pay for. Declared later, built later.
+ * declared so far (the components whose modules have run), for the present mode and width,
+ * then every other style created so far and not built yet (the sheets modules create as
+ * they run): a style's first build compiles it and inserts its rules into the document,
+ * which a component's first drawing would otherwise pay for. Declared later, built later.
  */
 export function buildSheetsAhead(more: () => boolean): void {
   let next = 0;
+  let pending = true;
   const step = () => {
     const end = Date.now() + AHEAD_SLICE_MS;
     const { width } = Dimensions.get('window');
     while (next < declared.length && more() && Date.now() < end) {
       const { factory, palette } = declared[next++];
-      sheetFor(factory, palette, isDarkNow(palette), width);
+      compileSheet(sheetFor(factory, palette, isDarkNow(palette), width) as object);
     }
-    if (next < declared.length && more()) whenIdle(step);
+    while (next === declared.length && pending && more() && Date.now() < end) pending = compilePendingStyle();
+    if ((next < declared.length || pending) && more()) whenIdle(step);
   };
   whenIdle(step);
 }
@@ -130,11 +134,18 @@ export function declareTextsAhead<S>(factory: StyleFactory<S>, texts: (sheet: S)
   });
 }
 
-/** The texts declared so far, each with the size and weight its style gives, for the present mode and width. */
+/**
+ * The texts declared so far, each with the size and weight its style gives, for the present
+ * mode and width. The sheets they are read from are built on the way, rules and all: they
+ * are the first screenful's, and the later slices of `buildSheetsAhead` may not come before
+ * it draws.
+ */
 export function textsAhead(): TextSample[] {
   const { width } = Dimensions.get('window');
-  return textsDeclared.flatMap(({ factory, texts }) =>
-    texts(sheetFor(factory, 'normal', isDarkNow('normal'), width) as never).map(({ style, text }) => {
+  return textsDeclared.flatMap(({ factory, texts }) => {
+    const sheet = sheetFor(factory, 'normal', isDarkNow('normal'), width) as object;
+    compileSheet(sheet);
+    return texts(sheet as never).map(({ style, text }) => {
       const flat = StyleSheet.flatten(style) ?? {};
       const weight = flat.fontWeight;
       return {
@@ -142,6 +153,6 @@ export function textsAhead(): TextSample[] {
         ...(weight !== undefined ? { fontWeight: String(weight) } : {}),
         text,
       };
-    }),
-  );
+    });
+  });
 }
