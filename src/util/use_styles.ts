@@ -65,6 +65,15 @@ function sheetFor(factory: AnyFactory, palette: Palette, dark: boolean, width: n
 /** The sheet each factory built last, with the palette, mode and scale it was built for. */
 const shared = new WeakMap<object, { key: string; sheet: unknown }>();
 
+// The sheets whose styles were built ahead: building one again would only resolve each style anew.
+const builtAhead = new WeakSet<object>();
+
+function buildAhead(sheet: object): void {
+  if (builtAhead.has(sheet)) return;
+  compileSheet(sheet);
+  builtAhead.add(sheet);
+}
+
 /**
  * A style factory for `useStyles`, declared once beside its component (outside it), with
  * its style names checked: `const makeStyles = createStyles((colors, { w }) => ({ … }));`.
@@ -102,7 +111,7 @@ export function buildSheetsAhead(more: () => boolean): void {
     const { width } = Dimensions.get('window');
     while (next < declared.length && more() && Date.now() < end) {
       const { factory, palette } = declared[next++];
-      compileSheet(sheetFor(factory, palette, isDarkNow(palette), width) as object);
+      buildAhead(sheetFor(factory, palette, isDarkNow(palette), width) as object);
     }
     while (next === declared.length && pending && more() && Date.now() < end) pending = compilePendingStyle();
     if ((next < declared.length || pending) && more()) whenIdle(step);
@@ -144,7 +153,7 @@ export function textsAhead(): TextSample[] {
   const { width } = Dimensions.get('window');
   return textsDeclared.flatMap(({ factory, texts }) => {
     const sheet = sheetFor(factory, 'normal', isDarkNow('normal'), width) as object;
-    compileSheet(sheet);
+    buildAhead(sheet);
     return texts(sheet as never).map(({ style, text }) => {
       const flat = StyleSheet.flatten(style) ?? {};
       const weight = flat.fontWeight;

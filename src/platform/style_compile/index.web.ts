@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { compilePendingStyle as compileOldestPending } from 'react-native-web/dist/exports/StyleSheet';
 
 // In the browser a style becomes its classes, and their rules enter the document, when it
 // is first resolved (react-native-web is patched so: see patches/), which is what drawing a
@@ -14,6 +13,4 @@ export function compileSheet(sheet: object): void {
 }
 
 /** Builds the oldest style created but not built yet; answers whether there was one. */
-export function compilePendingStyle(): boolean {
-  return compileOldestPending();
-}
+export { compilePendingStyle } from 'react-native-web/dist/exports/StyleSheet';
