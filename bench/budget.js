@@ -37,7 +37,7 @@ if (require.main === module) {
   if (r.missing.length) process.stderr.write(`index.html names scripts the export lacks: ${r.missing.join(', ')}\n`);
   if (!r.ok) {
     process.stderr.write(
-      'Over budget: something joined the first screen. `npm run bench:bundle` shows what it is made of; load it with its page instead (docs/conventions.md, Performance).\n',
+      'Over budget: something joined the first screen. `npm run bench:bundle` shows what it is made of; load it with its page instead (docs/performance.md).\n',
     );
     process.exit(1);
   }

@@ -12,7 +12,9 @@
 //
 //   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds;
 //                             BENCH_BUILD_ONLY=1 only builds; BENCH_JOURNEYS=returning times
-//                             only the journeys named, comma-separated, beside the cold pairs)
+//                             only the journeys named, comma-separated, beside the cold pairs;
+//                             BENCH_KEEP_COMMON=1 and BENCH_MEASURES_OFF=… time the app
+//                             without a start-up measure, to compare: docs/performance.md)
 const fs = require('fs');
 const path = require('path');
 const { spawnSync } = require('child_process');
@@ -35,7 +37,10 @@ const TARGETS = {
 };
 // A returning user's start: consent given before, so the launch second, the advert request
 // and the tabs, until the home's first section title is on the screen.
-const RETURNING = { storage: { isAgree: 's:1' }, text: '好课上新' };
+// BENCH_MEASURES_OFF (a comma-separated list, src/platform/measures_off) turns start-up
+// measures off in every load of the app, to compare the start without them.
+const MEASURES_OFF = process.env.BENCH_MEASURES_OFF ? { 'velora.measuresOff': process.env.BENCH_MEASURES_OFF } : {};
+const RETURNING = { storage: { isAgree: 's:1', ...MEASURES_OFF }, text: '好课上新' };
 // What a returning start may take: the launch page's own second plus 1.2 × the bare app's cold start.
 const RETURNING_BOUND = (floorMs) => 1000 + 1.2 * floorMs;
 // What a tap on a home course card may take until the detail's title shows.
@@ -68,7 +73,14 @@ function installFloor() {
 
 function build() {
   process.stdout.write('Building the app…\n');
-  buildWeb({ out: TARGETS.app.dist, sourceMaps: true, stdio: 'ignore' });
+  // BENCH_KEEP_COMMON=1 leaves the shared chunk in index.html, as Metro exports it, to compare
+  // the start without the build's split of it (docs/performance.md).
+  buildWeb({
+    out: TARGETS.app.dist,
+    sourceMaps: true,
+    stdio: 'ignore',
+    keepCommon: Boolean(process.env.BENCH_KEEP_COMMON),
+  });
   process.stdout.write('Building the bare app (bench/floor)…\n');
   installFloor();
   exportWeb({ project: FLOOR, out: TARGETS.floor.dist, sourceMaps: true, stdio: 'ignore' });
@@ -190,7 +202,7 @@ async function main() {
       for (const name of order) {
         let r;
         if (name === 'returning') r = await load(browser, appUrl, { text: RETURNING.text }, RETURNING.storage);
-        else if (name === 'newUser') r = await load(browser, appUrl, { steps: NEW_USER_ROAD });
+        else if (name === 'newUser') r = await load(browser, appUrl, { steps: NEW_USER_ROAD }, MEASURES_OFF);
         else if (name === 'courseTap') r = await load(browser, appUrl, { steps: COURSE_TAP }, RETURNING.storage);
         else r = await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
         if (i < 0) continue;

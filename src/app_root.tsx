@@ -50,6 +50,7 @@ import { RouteErrorBoundary, useRetryablePage } from './router/route_error_bound
 import { prefetchRouteScripts } from './router/route_prefetch';
 import { provideShell, provideShellLoader, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
+import { measureOff } from './platform/measures_off';
 import { buildSheetsAhead, textsAhead } from './util/use_styles';
 import { whenIdle } from './util/when_idle';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
@@ -340,7 +341,7 @@ const shellActions = {
     // draws its courses, find_home_new_page); then the style sheets of what they declared are
     // built, for that page to find when it first draws.
     const scripts = prefetchRouteScripts('/courseDetailNew');
-    if (!spare) return;
+    if (!spare || measureOff('ahead')) return;
     // A page built hidden is laid out only when it is opened, and the launch picture has no
     // text: the font the page's texts are drawn in is loaded first, in each size and weight
     // the home's first screenful shows (declared beside the code that draws them), or that

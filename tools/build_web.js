@@ -51,8 +51,17 @@ function exportWeb({
 } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) args.push('--source-maps', 'external');
-  const r = spawnSync('npx', args, { cwd: project, stdio, env: { ...process.env, ...env, ...EXPORT_ENV } });
-  if (r.status !== 0) throw new Error(`expo export failed in ${project} (exit ${r.status})`);
+  const r = spawnSync('npx', args, {
+    cwd: project,
+    stdio,
+    env: { ...process.env, ...env, ...EXPORT_ENV },
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    // A quiet build (stdio 'pipe') shows what the export printed only when it failed.
+    if (stdio === 'pipe') process.stderr.write(`${r.stdout || ''}${r.stderr || ''}`);
+    throw new Error(`expo export failed in ${project} (exit ${r.status})`);
+  }
   markFirstScreenEager(out);
   return out;
 }
@@ -424,10 +433,21 @@ function paintLaunchPicture(out) {
   );
 }
 
+/**
+ * The whole web build. `onStep(name, ms)` hears each step as it ends (npm start prints one
+ * line for each); `stdio: 'pipe'` keeps the export's own file listing off the terminal.
+ */
 function buildWeb(options = {}) {
-  const out = exportWeb(options);
-  if (!options.keepCommon) deferInExport(out);
-  paintLaunchPicture(out);
+  const onStep = options.onStep || (() => {});
+  const step = (name, run) => {
+    const started = Date.now();
+    const value = run();
+    onStep(name, Date.now() - started);
+    return value;
+  };
+  const out = step('exported the web app (expo export)', () => exportWeb(options));
+  if (!options.keepCommon) step('split the shared scripts out of the start', () => deferInExport(out));
+  step('painted the launch picture into index.html', () => paintLaunchPicture(out));
   return out;
 }
 

@@ -1,13 +1,16 @@
 // npm start: builds the web app when the build is missing or older than the sources, then
-// serves it together with the fake API on one local address.
+// serves it together with the fake API on one local address. One line per build step;
+// `npm start -- --verbose` (or VERBOSE=1) also shows the export's file listing and logs each
+// request the fake API answers.
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 const { startFakeApi } = require('./fake-api/server');
+const { buildWeb } = require('./build_web');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const PORT = Number(process.env.PORT || 8085);
+const VERBOSE = Boolean(process.env.VERBOSE) || process.argv.includes('--verbose');
 const SOURCES = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package.json'];
 
 function newest(p) {
@@ -20,12 +23,22 @@ function newest(p) {
 const index = path.join(DIST, 'index.html');
 const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
 if (built < Math.max(...SOURCES.map((s) => newest(path.join(ROOT, s))))) {
-  process.stdout.write('Building the web app…\n');
-  const r = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status || 1);
+  process.stdout.write('Building the web app (about two minutes the first time)…\n');
+  const started = Date.now();
+  try {
+    buildWeb({
+      out: DIST,
+      stdio: VERBOSE ? 'inherit' : 'pipe',
+      onStep: (name, ms) => process.stdout.write(`  ${name}: ${(ms / 1000).toFixed(1)} s\n`),
+    });
+  } catch (e) {
+    process.stderr.write(`${e.message}\n`);
+    process.exit(1);
+  }
+  process.stdout.write(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s.\n`);
 }
 
-startFakeApi({ port: PORT, host: '127.0.0.1', staticDir: DIST, quiet: !process.env.VERBOSE }).then(
+startFakeApi({ port: PORT, host: '127.0.0.1', staticDir: DIST, quiet: !VERBOSE }).then(
   (api) => {
     process.stdout.write(`\nVelora is running at http://localhost:${api.port}/ (web build + fake API)\n`);
   },

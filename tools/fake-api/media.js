@@ -168,6 +168,7 @@ const APP_PICTURES = {
   '/dod_time_bg.png': ['会员有效期', 702, 120],
   '/wx_share.png': ['Velora', 200, 200],
   '/app/share_default.png': ['Velora', 200, 200],
+  '/app/splash_advert.png': ['年度学习节', 750, 1334],
 };
 
 /** The PNG of one of the app's own server pictures, or null for another path. */

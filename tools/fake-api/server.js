@@ -307,6 +307,8 @@ if (require.main === module) {
   };
   startFakeApi({
     port: Number(opt('--port', process.env.PORT || 8085)),
+    // --host 0.0.0.0 lets a phone on the same network reach it.
+    host: opt('--host', '127.0.0.1'),
     staticDir: opt('--static'),
     quiet: !args.includes('--verbose'),
   }).then((api) => {

@@ -10,6 +10,7 @@ import { VLColor } from '../../util/vl_theme_config';
 import { loadOnce } from '../../util/load_once';
 import { prefetchPicture } from '../../util/pictures_ahead';
 import { vlLog } from '../../util/vl_log';
+import { measureOff } from '../../platform/measures_off';
 import { screenSize } from '../../util/screen_util';
 import { LAUNCH_PICTURE } from './launch_picture';
 
@@ -127,7 +128,7 @@ export function LaunchLayer() {
       shell.initNetworkListener();
       // What is left of the second once the home is built is idle: it prepares the home's
       // first drawing and, when enough is left, its likeliest first tap.
-      shell.prerenderRoute('/index', (ms) => due - Date.now() >= ms);
+      if (!measureOff('hidden-build')) shell.prerenderRoute('/index', (ms) => due - Date.now() >= ms);
     });
     const timer = setTimeout(requestAdDetail, left);
     return () => clearTimeout(timer);
