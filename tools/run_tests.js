@@ -1,6 +1,7 @@
 // `npm test`: every check, in three steps so that the single-threaded ones overlap.
 //   1. side by side: both type checks, lint and the inline-style ratchet, the format check (Prettier), the Jest warm-up
-//      (it fills the transform cache in one process) and the web build;
+//      (it fills the transform cache in one process) and the two web builds (the Android
+//      identity in dist/, the iPhone one in dist-ios/ for the files that play an iPhone);
 //   2. the Jest suite, on every core;
 //   3. the first screen's byte budget, then the browser tests (files side by side).
 // Each check's output is printed when it ends, with its time; the exit code is non-zero
@@ -20,6 +21,7 @@ const STEPS = [
     ['format', npx('prettier', '--check', '.')],
     ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
     ['web build', ['node', ['tools/build_web.js']]],
+    ['web build (iPhone)', ['node', ['tools/build_web.js', '--out', 'dist-ios']], { EXPO_PUBLIC_PLATFORM: 'IOS' }],
   ],
   [['jest', npx('jest', '--ci')]],
   [

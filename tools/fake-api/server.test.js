@@ -67,6 +67,22 @@ describe('fake API server', () => {
     expect(text(answer)).not.toContain('localhost:8085');
   });
 
+  it('answers a launch advert, with a picture of its own and a course to open, only when told to', async () => {
+    expect(await post(api.url, '/api/front/splash/ad/detail', {})).toEqual({});
+    process.env.FAKE_API_ADVERT = '1';
+    try {
+      const advert = await post(api.url, '/api/front/splash/ad/detail', {});
+      expect(advert).toMatchObject({ id: 901, jump: 1, productId: 101 });
+      const picture = new URL(advert.picAd).pathname;
+      expect((await get(api.url, picture)).status).toBe(200);
+      const course = await post(api.url, '/api/front/course/detail', { id: advert.productId, type: 1 });
+      expect(course).not.toHaveProperty('code');
+      expect(course.name).toBe('高效团队管理：从带人到带团队');
+    } finally {
+      delete process.env.FAKE_API_ADVERT;
+    }
+  });
+
   it('answers the app page to a HEAD request, as the browser checks its connection', async () => {
     const { port } = new URL(api.url);
     const status = await new Promise((resolve, reject) => {

@@ -2,12 +2,12 @@
 const { MEDIA_BASE } = require('../media');
 
 // No advert by default; FAKE_API_ADVERT=1 answers one (shown on a start after the terms were
-// agreed to), whose click opens the sample course 6.
+// agreed to), whose click opens the sample course 101.
 const ADVERT = {
   id: 901,
   picAd: `${new URL(MEDIA_BASE).origin}/app/splash_advert.png`,
   jump: 1,
-  productId: 6,
+  productId: 101,
   name: '年度学习节',
 };
 
