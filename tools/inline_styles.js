@@ -1,5 +1,7 @@
-// The inline-style ratchet: counts the `style={{ … }}` objects of each source file under
-// src/ (tests aside) against tools/inline_style_baseline.json. A file may go down, never up;
+// The inline-style ratchet: counts the inline style objects of each source file under src/
+// (tests aside) against tools/inline_style_baseline.json: every object literal a style prop
+// (`style`, `contentContainerStyle`, `glyphStyle`, …) is given, alone (`style={{ … }}`), in
+// a style array (`style={[s.row, { … }]}`) or behind a condition (`cond && { … }`). A file may go down, never up;
 // a file that is not in the baseline starts at 0. Styles belong in useStyles (or a static
 // sheet where nothing depends on the theme), so the count only shrinks.
 // Run: node tools/inline_styles.js            (exits 1 and lists the files over their count)
@@ -7,10 +9,60 @@
 // `npm test` and `npm run lint` run the check.
 const fs = require('fs');
 const path = require('path');
+const { parse } = require('@babel/parser');
 
 const ROOT = path.join(__dirname, '..');
 const BASELINE = path.join(__dirname, 'inline_style_baseline.json');
-const INLINE = /style=\{\{/g;
+const STYLE_PROP = /^style$|Style$/;
+
+/** The object literals of one style prop's value: alone, in arrays, behind conditions. */
+function styleObjects(node) {
+  if (!node) return 0;
+  switch (node.type) {
+    case 'ObjectExpression':
+      return 1;
+    case 'ArrayExpression':
+      return node.elements.reduce((n, e) => n + styleObjects(e), 0);
+    case 'LogicalExpression':
+      return styleObjects(node.left) + styleObjects(node.right);
+    case 'ConditionalExpression':
+      return styleObjects(node.consequent) + styleObjects(node.alternate);
+    case 'TSAsExpression':
+    case 'TSSatisfiesExpression':
+    case 'ParenthesizedExpression':
+      return styleObjects(node.expression);
+    default:
+      return 0;
+  }
+}
+
+/** The inline style objects of one source text. */
+function countInText(text, file = 'source.tsx') {
+  const ast = parse(text, {
+    sourceType: 'module',
+    plugins: [/\.tsx$/.test(file) ? 'jsx' : null, 'typescript'].filter(Boolean),
+    errorRecovery: true,
+  });
+  let n = 0;
+  const walk = (node) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (
+      node.type === 'JSXAttribute' &&
+      node.name.type === 'JSXIdentifier' &&
+      STYLE_PROP.test(node.name.name) &&
+      node.value?.type === 'JSXExpressionContainer'
+    )
+      n += styleObjects(node.value.expression);
+    for (const key of Object.keys(node)) {
+      if (key === 'loc' || key === 'start' || key === 'end') continue;
+      const v = node[key];
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v.type === 'string') walk(v);
+    }
+  };
+  walk(ast.program);
+  return n;
+}
 
 function sourceFiles(dir, out = []) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -25,7 +77,7 @@ function sourceFiles(dir, out = []) {
 function countInlineStyles(root = ROOT) {
   const counts = {};
   for (const file of sourceFiles(path.join(root, 'src'))) {
-    const n = (fs.readFileSync(file, 'utf8').match(INLINE) ?? []).length;
+    const n = countInText(fs.readFileSync(file, 'utf8'), file);
     if (n > 0) counts[path.relative(root, file).split(path.sep).join('/')] = n;
   }
   return counts;
@@ -76,4 +128,4 @@ if (require.main === module) {
   process.exit(over.length ? 1 : 0);
 }
 
-module.exports = { countInlineStyles, overBaseline, lowered };
+module.exports = { countInlineStyles, countInText, overBaseline, lowered };
