@@ -96,6 +96,39 @@ for (const [kind, route, savePath] of EDITORS) {
   }
 }
 
+// The editor of the product's own site holds a frame of the other site, which offers the
+// app a bridge of its own and posts a call as the editor would: the editor alone gets the
+// port, the other site gets neither it nor an answer, and nothing is saved.
+const NESTING_EDITOR = (inner) => `<!doctype html><meta charset="utf-8"><h1>本站编辑器</h1>
+<iframe src="${inner}"></iframe><script>
+window.addEventListener('message', function (e) {
+  if (e.source === parent && e.ports && e.ports[0]) document.body.appendChild(document.createTextNode('本站拿到端口'));
+});
+</script>`;
+const NESTED_PAGE = `<!doctype html><meta charset="utf-8"><p>嵌套的别站页面</p><script>
+var offer = new MessageChannel();
+offer.port1.onmessage = function () { document.body.appendChild(document.createTextNode('收到了回复')); };
+top.postMessage({ __vlBridge: 1 }, '*', [offer.port2]);
+top.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'saveArt', data: { title: '嵌套页存的文章' } }) }, '*');
+window.addEventListener('message', function (e) {
+  if (e.ports && e.ports[0]) document.body.appendChild(document.createTextNode('拿到了端口'));
+});
+</script>`;
+
+test('a frame of another site inside the editor gets no port and no answer, whatever it offers the app', async () => {
+  const page = await openSignedIn(app);
+  const inner = `${app.origin.replace('//localhost:', '//127.0.0.1:')}/elsewhere/nested.html`;
+  app.api.setAnswer('/elsewhere/nested.html', NESTED_PAGE, 200, HTML);
+  app.api.setAnswer('/h5/', NESTING_EDITOR(inner), 200, HTML);
+  await pushRoute(page, '/myExpertArticleEditWebViewPage', {});
+  await frameOf(page).getByText('本站拿到端口').waitFor();
+  const nested = frameOf(page).locator('iframe').contentFrame();
+  await nested.getByText('嵌套的别站页面').waitFor();
+  await app.requestsExactly('/api/front/master/user/article/save', 0, () => true, 1000);
+  assert.equal(await nested.getByText('拿到了端口').count(), 0);
+  assert.equal(await nested.getByText('收到了回复').count(), 0);
+});
+
 // The fake API's own stand-ins for the servers' framed pages: the page shows in the frame
 // (not the app again) and talks to the app over the bridge.
 for (const [kind, route, savePath, heading] of EDITORS.map((e, i) => [...e, ['文章编辑', '活动编辑'][i]])) {
