@@ -33,12 +33,14 @@ export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy
 //
 // The load the app waits for may already be another site's page: the opened page replaced
 // itself by a script, or its server redirected, before it had loaded. Only the browser knows
-// which document is in the frame, so the port is posted for the channel origin of the
-// opened address, and the browser drops it for a document of any other. That needs the
-// page's real origin: a frame with channels on one of their origins runs in the origin of
-// its own address (`allow-same-origin`; a page of the app's own origin then shares it, as
-// the page the app opens on the product's own site is trusted with its session anyway).
-// Every other frame keeps an origin of its own.
+// which document is in the frame, so the port is posted for the origin of the opened
+// address, and the browser drops it for a document of any other. That needs the page's
+// real origin (an opaque one matches no address): a frame with channels, opened on one of
+// their origins, runs in that origin (`allow-same-origin`). Where the product's site is
+// the app's own origin, its page then shares the app's: the product's own pages are trusted
+// as the app is (the editors carry the session in their address), and a page of another
+// site they lead to still gets an origin apart from the app's. Every other frame keeps an
+// origin of its own.
 //
 // The frame's history is part of the browser's. An address the app loads (a new one, a
 // reload) goes into a fresh frame, which adds no entry; a page that moves on by itself adds
