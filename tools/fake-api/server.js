@@ -39,6 +39,12 @@ function onOwnOrigin(body, req) {
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const { isSampleVideoPath, serveSampleVideo } = require('./video');
 
+// The servers' framed pages (the expert's H5 editors under /h5/, told apart by the address's
+// fragment, and the live watch page at the live server's /<channel id>) are stood in for by
+// a small page of this server's own, which speaks the app's bridge, not by the app itself.
+const FRAMED_PAGE = path.join(__dirname, 'framed', 'index.html');
+const isFramedPagePath = (p) => p === '/h5' || p === '/h5/' || p === '/h5/index.html' || /^\/\d+$/.test(p);
+
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -114,7 +120,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType };
+      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType, headers: set.headers };
       if (body && typeof body === 'object' && '__status' in body)
         return { status: body.__status, body: body.body, ...timing };
       return { status: set.status, body, ...timing };
@@ -155,6 +161,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
           delayMs: body.delayMs,
           stallMs: body.stallMs,
           contentType: body.contentType,
+          headers: body.headers,
         });
         return send(res, 200, { ok: true }, CORS);
       }
@@ -197,12 +204,11 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       // The pictures this answer names are drawn with its records' titles.
       noteTitles(body);
       if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
-      return send(
-        res,
-        answer.status,
-        body,
-        answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS,
-      );
+      return send(res, answer.status, body, {
+        ...CORS,
+        ...(answer.contentType ? { 'Content-Type': answer.contentType } : {}),
+        ...answer.headers,
+      });
     }
 
     if ((req.method === 'GET' || req.method === 'HEAD') && isSampleVideoPath(p)) return serveSampleVideo(req, res, p);
@@ -219,6 +225,10 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       });
       return res.end(drawMedia(p));
     }
+    if ((req.method === 'GET' || req.method === 'HEAD') && isFramedPagePath(p)) {
+      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
+      return req.method === 'HEAD' ? res.end() : fs.createReadStream(FRAMED_PAGE).pipe(res);
+    }
     // HEAD too: the browser's connection check asks for the app's own address that way.
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, p, res);
     return send(res, 404, 'not found');
@@ -232,7 +242,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         port: actual,
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
         // options: times (answers before the sample data is back), delayMs (silence before
-        // the headers), stallMs (headers and half the body, then silence), contentType.
+        // the headers), stallMs (headers and half the body, then silence), contentType,
+        // headers (more response headers, such as the Location of a redirect).
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },

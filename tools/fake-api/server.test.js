@@ -104,4 +104,20 @@ describe('fake API server', () => {
       expect(await get(api.url, '/')).toEqual({ status: 200, body: '<html>app</html>' });
     },
   );
+
+  // The editors' and the live room's addresses get the server's own stand-in page, not the app
+  // (which would show itself nested in its frame); an answer a test set still comes first.
+  it.each(['/h5/', '/h5', '/3810921'])('answers %s with its own framed page', async (p) => {
+    const { status, body } = await get(api.url, p);
+    expect(status).toBe(200);
+    expect(body).toContain('__vlBridge');
+    expect(body).not.toContain('<html>app</html>');
+  });
+
+  it('answers a framed address a test set with that answer', async () => {
+    api.setAnswer('/h5/', '<p>测试页</p>', 200, { contentType: 'text/html; charset=utf-8' });
+    expect((await get(api.url, '/h5/')).body).toBe('<p>测试页</p>');
+    api.reset();
+    expect((await get(api.url, '/h5/course/detail.html')).body).toBe('<html>app</html>');
+  });
 });
