@@ -134,7 +134,9 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
       ]}
     >
       <ScrollView contentContainerStyle={{ paddingBottom: w(100) }}>
-        {picture !== '' ? <RatioPicture uri={picture} width={width} ratio={0.5} resizeMode="contain" /> : null}
+        {picture !== '' ? (
+          <RatioPicture uri={picture} width={width} ratio={0.5} resizeMode="contain" testID="group-picture" />
+        ) : null}
       </ScrollView>
       <View style={{ position: 'absolute', bottom: w(34), left: 0, right: 0, alignItems: 'center' }}>
         <View
