@@ -416,6 +416,11 @@ test("the combination product's long picture is as wide as the screen at its own
   const box = await drawnAt(page.getByTestId('group-picture'), 420 / 375, 'the detail picture');
   assert.equal(Math.round(box.width), 390);
   await shot(page, 'combination-product');
+  // Sideways the app is a phone's column in the middle of the window: the picture is as wide
+  // as the column, not as the window.
+  await page.setViewportSize({ width: 844, height: 390 });
+  const column = await drawnAt(page.getByTestId('group-picture'), 420 / 375, 'the detail picture sideways');
+  assert.ok(column.width < 844 && Math.abs(column.width - column.block) <= 1, `${column.width} in ${column.block}`);
 });
 
 test("the mall card's picture keeps its fixed box whatever the picture's shape", async () => {
