@@ -312,3 +312,148 @@ test('the company home draws its tiles and medals', async () => {
   await assertNoBlankPictures(page, { boxes: 0, images: 5 });
   await shot(page, 'company-home');
 });
+
+// Pictures that take their height from the picture itself, and pictures whose address
+// changes. The browser's load event carries no picture size, so these are proven here.
+
+const BUCKET = 'https://velora-video.oss-cn-hangzhou.aliyuncs.com';
+
+/** A plain PNG of the given size, drawn here (no picture leaves the machine). */
+function pngOf(width, height) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#3D63DD"/><rect y="${height / 2}" width="${width}" height="${height / 2}" fill="#D9E2FF"/></svg>`;
+  return new Resvg(svg).render().asPng();
+}
+
+/** Serves `pictures` (address → [width, height]) to the page, from any host. */
+async function servePictures(page, pictures) {
+  for (const [address, [width, height]] of Object.entries(pictures)) {
+    const png = pngOf(width, height);
+    await page.route(address, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        body: png,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+  }
+}
+
+/** The drawn box of `locator` and the width of the block it lies in. */
+const boxIn = (locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { width: r.width, height: r.height, block: el.parentElement.getBoundingClientRect().width };
+  });
+
+/** Waits until `locator` is drawn `ratio` (height / width) high, and answers its box. */
+async function drawnAt(locator, ratio, what) {
+  let box;
+  await until(
+    async () => {
+      box = await boxIn(locator);
+      return box.width > 0 && Math.abs(box.height - box.width * ratio) <= 1.5;
+    },
+    8000,
+    `${what} drawn at its own height`,
+  ).catch(() => assert.fail(`${what}: drawn ${box.width} x ${box.height}, wanted ${ratio} x its width`));
+  return box;
+}
+
+const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
+
+test("a picture box given a new address after its first one failed draws the new one (the user's avatar)", async () => {
+  // The default avatar stands in until the user's record comes; here it fails, and the record
+  // comes after that.
+  const detail = require('../tools/fake-api/data/my')['/api/front/user/detail'];
+  app.api.setAnswer('/api/front/user/detail', detail, 200, { delayMs: 1500 });
+  const page = await openSignedIn(app);
+  let failed = false;
+  await page.route('**/images/default_avatar.png', (route) => {
+    failed = true;
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await page.getByRole('tab', { name: '我的' }).click();
+  const avatar = page.getByTestId('user-row').getByTestId('cached-image');
+  await avatar.waitFor();
+  await until(async () => failed, 8000, 'the default avatar asked for');
+  await until(
+    () =>
+      avatar.evaluate((box) => {
+        const img = box.querySelector('img');
+        return !!img && /xuelin/.test(img.currentSrc || img.src) && img.complete && img.naturalWidth > 0;
+      }),
+    8000,
+    "the user's own avatar drawn",
+  );
+  assert.equal(await avatar.getByTestId('image-error-icon').count(), 0, 'no broken mark over the avatar');
+  await shot(page, 'my-signed-in');
+});
+
+test('the pictures of an HTML introduction are as wide as the text and as high as their own shape', async () => {
+  const wide = `${BUCKET}/mall/intro/wide.png`;
+  const long = 'https://pictures.example.com/intro/long.png';
+  const html = `<p>精选好书，团队共读。</p><p><img src="${wide}"></p><p><img src="${long}"></p><p>附带共读指南。</p>`;
+  const detail = require('../tools/fake-api/data/mall')['/api/front/cultural/product/detail/v2'];
+  app.api.setAnswer('/api/front/cultural/product/detail/v2', (req) => ({ ...detail(req), detail: b64(html) }));
+  const page = await openAsNewUser(app);
+  await servePictures(page, { [wide]: [300, 150], [long]: [200, 800] });
+  await pushRoute(page, '/mallGoodsDetailPage', { id: 9001 });
+  await page.getByText('商品详情', { exact: true }).waitFor();
+  // An object-storage picture smaller than the screen, and a long picture of 1:4.
+  const storage = await drawnAt(page.getByTestId('html-storage-image'), 0.5, 'the object-storage picture');
+  const other = await drawnAt(page.getByTestId('html-image'), 4, 'the 1:4 picture');
+  for (const box of [storage, other]) assert.ok(Math.abs(box.width - box.block) <= 1, 'as wide as the text');
+  assert.ok(storage.width > 300, 'a small picture is scaled up to the width of the text');
+  await shot(page, 'goods-detail');
+});
+
+test("the combination product's long picture is as wide as the screen at its own height", async () => {
+  const page = await openAsNewUser(app);
+  await pushRoute(page, '/groupProduct', { id: 61 });
+  // The sample detail picture is 375 x 420.
+  const box = await drawnAt(page.getByTestId('group-picture'), 420 / 375, 'the detail picture');
+  assert.equal(Math.round(box.width), 390);
+  await shot(page, 'combination-product');
+  // Sideways the app is a phone's column in the middle of the window: the picture is as wide
+  // as the column, not as the window.
+  await page.setViewportSize({ width: 844, height: 390 });
+  const column = await drawnAt(page.getByTestId('group-picture'), 420 / 375, 'the detail picture sideways');
+  assert.ok(column.width < 844 && Math.abs(column.width - column.block) <= 1, `${column.width} in ${column.block}`);
+});
+
+test("the mall card's picture keeps its fixed box whatever the picture's shape", async () => {
+  const page = await openAsNewUser(app);
+  await pushRoute(page, '/mallHomePage');
+  const picture = page.getByTestId('card-picture').first();
+  await picture.waitFor();
+  // Loaded: a picture that told its size would have drawn its box at its own shape by now.
+  await until(
+    () => picture.evaluate((el) => [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)),
+    8000,
+    'the card picture loaded',
+  );
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  const { width, height } = await boxIn(picture);
+  const unit = 390 / 375;
+  assert.ok(Math.abs(width - 172 * unit) <= 0.5 && Math.abs(height - 175.5 * unit) <= 0.5, `${width} x ${height}`);
+});
+
+test("the activity tab's menu title and grid pictures are as wide as their place at their own height", async () => {
+  const activity = require('../tools/fake-api/data/discover')['/api/front/home/activity/v2'][0];
+  const grid = {
+    ...activity.menuList[0],
+    direction: 4,
+    productList: [0, 1].map((i) => ({ ...activity.menuList[0].productList[0], productId: 101 + i })),
+  };
+  app.api.setAnswer('/api/front/home/activity/v2', [{ ...activity, menuList: [grid] }]);
+  const page = await openAsNewUser(app);
+  await page.getByTestId('find-tab-年中大促').click();
+  // The sample pictures are 320 x 180.
+  const title = await drawnAt(page.getByTestId('menu-picture'), 180 / 320, 'the menu title picture');
+  assert.ok(Math.abs(title.width - title.block) <= 1, 'the title picture is as wide as the menu');
+  const card = await drawnAt(page.getByTestId('grid-picture').first(), 180 / 320, 'the grid card picture');
+  assert.ok(Math.abs(card.width - card.block) <= 1, 'the grid picture is as wide as its card');
+  await shot(page, 'activity-tab');
+});

@@ -189,6 +189,14 @@ function StoragePicture({ src, alt }: { src: string; alt?: string }) {
   return <RatioPicture uri={src} accessibilityLabel={alt} testID="html-storage-image" />;
 }
 
+/**
+ * The pictures of server HTML that the app draws itself: those of the object storage show
+ * nothing until they have loaded (undefined leaves a picture to the renderer).
+ */
+export function renderStoragePicture(src: string, attrs: Readonly<Record<string, string>>): ReactNode | undefined {
+  return isObjectStorageUrl(src) ? <StoragePicture src={src} alt={attrs.alt} /> : undefined;
+}
+
 /** Text colour of server HTML: fixed under a forced mode, the system's choice otherwise. */
 export function htmlTextColor(): string | undefined {
   const override = VLColor.override;
@@ -214,7 +222,7 @@ export function VLHtmlWidget({ detail }: { detail?: string | null }) {
     <SimpleHtml
       html={html}
       tagsStyles={{ p: { color, marginVertical: 0 }, span: { color } }}
-      renderImage={(src, attrs) => (isObjectStorageUrl(src) ? <StoragePicture src={src} alt={attrs.alt} /> : undefined)}
+      renderImage={renderStoragePicture}
     />
   );
 }

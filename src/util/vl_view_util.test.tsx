@@ -23,4 +23,15 @@ describe('cachedImage', () => {
     act(() => picture().props.onError({ error: 'not found' }));
     expect(screen.getByTestId('image-error-icon')).toBeOnTheScreen();
   });
+
+  it('loads a new address after the one before failed, grey until it comes', () => {
+    const view = render(cachedImage('https://cdn.example.com/default.png', 60, 60));
+    act(() => picture().props.onError({ error: 'not found' }));
+    view.rerender(cachedImage('https://cdn.example.com/own.png', 60, 60));
+    expect(screen.queryByTestId('image-error-icon')).toBeNull();
+    expect(picture().props.source).toEqual({ uri: 'https://cdn.example.com/own.png' });
+    expect(screen.getByTestId('cached-image')).toHaveStyle({ backgroundColor: CACHED_PLACEHOLDER });
+    act(() => picture().props.onLoad({ source: { width: 10, height: 10 } }));
+    expect(screen.getByTestId('cached-image')).not.toHaveStyle({ backgroundColor: CACHED_PLACEHOLDER });
+  });
 });

@@ -181,7 +181,11 @@ function CachedImage({
   fit?: VLFit;
   alt?: string;
 }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // The state belongs to one address: a box given another one (a list row drawn again for
+  // another record, an avatar whose stand-in gives way to the user's own) loads it afresh, even
+  // after the one before failed.
+  const [loaded, setLoaded] = useState<{ url: string; state: 'shown' | 'failed' } | undefined>(undefined);
+  const state = loaded?.url === url ? loaded.state : 'loading';
   return (
     <View
       testID="cached-image"
@@ -201,8 +205,8 @@ function CachedImage({
           transition={0}
           accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onLoad={() => setLoaded({ url, state: 'shown' })}
+          onError={() => setLoaded({ url, state: 'failed' })}
         />
       )}
     </View>

@@ -26,9 +26,11 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
 import Menu from 'lucide-react-native/icons/menu';
 import Minimize2 from 'lucide-react-native/icons/minimize-2';
+import Minus from 'lucide-react-native/icons/minus';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Play from 'lucide-react-native/icons/play';
+import Plus from 'lucide-react-native/icons/plus';
 import Redo2 from 'lucide-react-native/icons/redo-2';
 import Search from 'lucide-react-native/icons/search';
 import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
@@ -88,6 +90,8 @@ const ICONS = {
   service: Headphones,
   expand: Maximize2,
   shrink: Minimize2,
+  plus: Plus,
+  minus: Minus,
 } satisfies Record<string, ComponentType<LucideProps>>;
 
 export type IconName = keyof typeof ICONS;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { captureLogs } from '../util/vl_log';
 import { VLHtmlWidget } from '../util/vl_small_views';
 import { bytesToBase64, utf8Encode } from '../util/vl_string_utils';
@@ -45,6 +45,27 @@ describe('deeply nested server HTML', () => {
   it('leaves shallow trees as they are', () => {
     const tree = parseHtml('<div><p><b>a</b></p></div>');
     expect(limitDepth(parseHtml('<div><p><b>a</b></p></div>'))).toEqual(tree);
+  });
+});
+
+describe('pictures of the HTML', () => {
+  const picture = () => screen.getByTestId('html-image');
+  const load = (width: number, height: number) =>
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width, height } } });
+
+  it.each([
+    ['without a size: a grey box, then as wide as the text at its own height', '', { width: 100, height: 100 }],
+    [
+      'its attributes give the proportions until the picture tells its own',
+      ' width="300" height="150"',
+      { aspectRatio: 2 },
+    ],
+  ])('%s', (_name, attrs, before) => {
+    render(<SimpleHtml html={`<p>介绍</p><img src="https://cdn.example.com/long.png"${attrs}>`} />);
+    expect(picture()).toHaveStyle(before);
+    // A small picture is drawn as wide as the text, a long one as long as it is.
+    load(100, 400);
+    expect(picture()).toHaveStyle({ width: '100%', aspectRatio: 0.25 });
   });
 });
 

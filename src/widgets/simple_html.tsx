@@ -1,11 +1,14 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Image, Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Image, Linking, StyleSheet, View, type TextStyle } from 'react-native';
 import { VLText } from './vl_text';
 import { useHtmlSanitizer } from '../util/html_sanitize';
 import { BLOCK_TAGS, decodeEntities } from '../util/html_tags';
 
 const LINK_COLOR = '#1E90FF';
 const RULE_GREY = '#CCCCCC';
+// The box of a picture whose size is not known yet.
+const LOADING_GREY = 'rgba(0,0,0,0.05)';
+const LOADING_SIDE = 100;
 
 // A small renderer for server HTML: paragraphs and other blocks, line breaks, bold,
 // italic, underline, lists, links and pictures. Input is sanitised here first, so the
@@ -173,35 +176,32 @@ function collapse(segments: Segment[]): Segment[] {
   return out;
 }
 
-function HtmlImage({ src, attrs, placeholder }: { src: string; attrs: Record<string, string>; placeholder: boolean }) {
+/**
+ * A picture of the HTML, as wide as its block and as high as its own proportions make it (a
+ * long picture scrolls with the text, a small one is scaled up to the width). Until it has
+ * loaded it takes the proportions its attributes give, else a grey box of their size.
+ */
+function HtmlImage({ src, attrs }: { src: string; attrs: Record<string, string> }) {
   const attrW = Number(attrs.width) || undefined;
   const attrH = Number(attrs.height) || undefined;
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(
-    attrW && attrH ? { width: attrW, height: attrH } : undefined,
-  );
-  const [boxWidth, setBoxWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
-  const shown = size && boxWidth > 0 ? Math.min(size.width, boxWidth) : 0;
+  const [loaded, setLoaded] = useState<{ src: string; ratio: number } | undefined>(undefined);
+  const ratio = (loaded?.src === src ? loaded.ratio : undefined) ?? (attrW && attrH ? attrW / attrH : undefined);
   return (
-    <View onLayout={onLayout} style={styles.imageBox}>
-      <Image
-        source={{ uri: src }}
-        accessibilityLabel={attrs.alt}
-        accessibilityRole={attrs.alt ? 'image' : undefined}
-        testID="html-image"
-        onLoad={(e) => {
-          const { width, height } = e.nativeEvent.source ?? {};
-          if (!size && width && height) setSize({ width, height });
-        }}
-        style={
-          size && shown > 0
-            ? { width: shown, height: (shown * size.height) / size.width }
-            : placeholder
-              ? { width: attrW ?? 100, height: attrH ?? 100, backgroundColor: 'rgba(0,0,0,0.05)' }
-              : { width: 1, height: 0 }
-        }
-      />
-    </View>
+    <Image
+      source={{ uri: src }}
+      accessibilityLabel={attrs.alt}
+      accessibilityRole={attrs.alt ? 'image' : undefined}
+      testID="html-image"
+      onLoad={(e) => {
+        const { width, height } = e.nativeEvent.source ?? {};
+        if (width && height) setLoaded({ src, ratio: width / height });
+      }}
+      style={
+        ratio
+          ? [styles.image, { aspectRatio: ratio }]
+          : [styles.image, styles.loading, { width: attrW ?? LOADING_SIDE, height: attrH ?? LOADING_SIDE }]
+      }
+    />
   );
 }
 
@@ -259,7 +259,7 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
       if (!isHttp(src)) return null;
       const custom = props.renderImage?.(src, node.attrs);
       if (custom !== undefined) return <View key={k}>{custom}</View>;
-      return <HtmlImage key={k} src={src} attrs={node.attrs} placeholder />;
+      return <HtmlImage key={k} src={src} attrs={node.attrs} />;
     }
     if (node.tag === 'hr') return <View key={k} style={styles.hr} />;
     const ctx: InlineCtx = { style: { ...parent.style }, pre: parent.pre || node.tag === 'pre' };
@@ -320,7 +320,8 @@ export function SimpleHtml(props: SimpleHtmlProps) {
 }
 
 const styles = StyleSheet.create({
-  imageBox: { alignSelf: 'stretch' },
+  image: { width: '100%' },
+  loading: { alignSelf: 'flex-start', backgroundColor: LOADING_GREY },
   hr: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginVertical: 8 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 2 },

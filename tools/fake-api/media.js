@@ -171,13 +171,19 @@ const APP_PICTURES = {
   '/app/splash_advert.png': ['年度学习节', 750, 1334],
 };
 
+// The avatar stored for a user the server sends none for (the web host's default avatar):
+// a figure without a name.
+const DEFAULT_AVATAR = '/images/default_avatar.png';
+
 /** The PNG of one of the app's own server pictures, or null for another path. */
 function drawAppPicture(pathname) {
   const known = APP_PICTURES[pathname];
-  if (!known) return null;
-  const [title, width, height] = known;
+  if (!known && pathname !== DEFAULT_AVATAR) return null;
   const key = `app|${pathname}`;
-  if (!cache.has(key)) cache.set(key, render(cover(hash(title), title, { width, height })));
+  if (!cache.has(key)) {
+    const [title, width, height] = known ?? [];
+    cache.set(key, render(known ? cover(hash(title), title, { width, height }) : avatar(hash(pathname), '')));
+  }
   return cache.get(key);
 }
 

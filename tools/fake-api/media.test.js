@@ -44,6 +44,12 @@ describe('sample pictures', () => {
     expect(drawAppPicture('/new-velora-app/unknown.png')).toBeNull();
   });
 
+  it('draw the default avatar that a user without a picture of their own is given', () => {
+    const drawn = drawAppPicture('/images/default_avatar.png');
+    expect(drawn.subarray(1, 4).toString()).toBe('PNG');
+    expect(size(drawn)).toEqual([160, 160]);
+  });
+
   it('name no address outside the local server in the sample data', () => {
     const dir = path.join(__dirname, 'data');
     const outside = fs

@@ -9,7 +9,7 @@ import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { serverPicture } from '../../util/vl_view_util';
+import { renderStoragePicture, serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { SimpleHtml } from '../../widgets/simple_html';
 import { VLText } from '../../widgets/vl_text';
@@ -90,7 +90,7 @@ export function AITeacherDetailPage({ data }: { data: JsonMap }) {
           <View style={s.section}>
             <VLText style={s.sectionTitle}>智能体介绍</VLText>
           </View>
-          {introduce !== '' ? <SimpleHtml html={introduce} /> : null}
+          {introduce !== '' ? <SimpleHtml html={introduce} renderImage={renderStoragePicture} /> : null}
         </View>
       </ScrollView>
       <View style={[s.appBar, { paddingTop: insets.top }]}>

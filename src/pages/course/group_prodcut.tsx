@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -57,7 +57,6 @@ export function activityWindow(activity: unknown, now: Date = new Date()): 'open
 
 export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey?: 'groupProductKey' }) {
   const colors = useVLColor().colorInfo;
-  const { width } = useWindowDimensions();
   const [detail, setDetail] = useState<JsonMap>({});
   const requestGroupProduct = useCallback(async () => {
     const result = await requestResult(COMBINATION_DETAIL_PATH, { id });
@@ -134,7 +133,7 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
       ]}
     >
       <ScrollView contentContainerStyle={{ paddingBottom: w(100) }}>
-        {picture !== '' ? <RatioPicture uri={picture} width={width} ratio={0.5} resizeMode="contain" /> : null}
+        {picture !== '' ? <RatioPicture uri={picture} ratio={0.5} resizeMode="contain" testID="group-picture" /> : null}
       </ScrollView>
       <View style={{ position: 'absolute', bottom: w(34), left: 0, right: 0, alignItems: 'center' }}>
         <View

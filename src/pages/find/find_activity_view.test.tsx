@@ -85,6 +85,20 @@ describe('activity tab', () => {
   });
 
   it.each([
+    ['a product menu', 2],
+    ['the entry menu', 3],
+  ])("%s's picture is as wide as the menu and as high as its own proportions", async (_name, direction) => {
+    const menu = { ...activity.menuList[0], direction, picMenu: 'https://cdn.example.com/menu.png' };
+    await renderInApp(<FindActivityView activityData={{ ...activity, menuList: [menu] }} />);
+    const picture = screen.getByTestId('menu-picture');
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: 702, height: 300 } } });
+    expect(flat(screen.getByTestId('menu-picture').props.style)).toMatchObject({
+      width: '100%',
+      aspectRatio: 702 / 300,
+    });
+  });
+
+  it.each([
     [
       'a card opens its product after the check',
       'product-101',

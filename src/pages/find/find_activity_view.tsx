@@ -120,7 +120,7 @@ function ProductCard({ product, startTime, buttonColor, activityId, lock, layout
         </>
       ) : (
         <>
-          <RatioPicture uri={uri} resizeMode="cover" />
+          <RatioPicture uri={uri} testID="grid-picture" />
           <View style={s.gridBody}>
             {name}
             {priceAndButton}
@@ -172,6 +172,11 @@ const makeCardStyles = createStyles((_c, { w: dw, sp }) => ({
   columnButtonText: { fontSize: sp(11) },
 }));
 
+// A menu's pictures are as wide as the menu and as high as their own proportions make them.
+const makeMenuStyles = createStyles((_c, { w: dw }) => ({
+  menuTitle: { marginBottom: dw(16) },
+}));
+
 export function MenuItem({
   menuData,
   activityStartTime,
@@ -183,12 +188,13 @@ export function MenuItem({
   buttonColor: string;
   lock: TapLock;
 }) {
+  const s = useStyles(makeMenuStyles);
   const direction = menuData.direction;
   const pic = readText(menuData, 'picMenu');
   if (direction === 3) {
     return (
       <View style={{ width: '100%' }}>
-        <Image source={{ uri: pic }} style={{ width: '100%', aspectRatio: 375 / 120 }} resizeMode="contain" />
+        <RatioPicture uri={pic} ratio={375 / 120} testID="menu-picture" />
         <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: 0, flexDirection: 'row' }}>
           <Pressable
             style={{ flex: 1 }}
@@ -211,11 +217,9 @@ export function MenuItem({
   return (
     <View style={{ marginHorizontal: w(12), marginTop: w(16) }}>
       {pic ? (
-        <Image
-          source={{ uri: pic }}
-          style={{ width: '100%', aspectRatio: 351 / 40, marginBottom: w(16) }}
-          resizeMode="contain"
-        />
+        <View style={s.menuTitle}>
+          <RatioPicture uri={pic} ratio={351 / 40} testID="menu-picture" />
+        </View>
       ) : null}
       <View style={layout === 'leftRight' ? { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(16) } : undefined}>
         {products.map((p, i) => (

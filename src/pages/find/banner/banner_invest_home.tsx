@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
@@ -40,7 +40,6 @@ const ROUTE = '/bannerInvestHomePage';
 export default function BannerInvestHomePage({ id, globalKey }: { id: number; globalKey?: 'bannerInvestHomeKey' }) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const load = useLoad(
     async (signal): Promise<RequestResult<JsonMap>> => {
       const result = await requestAdvertDetail(id, signal);
@@ -122,7 +121,9 @@ export default function BannerInvestHomePage({ id, globalKey }: { id: number; gl
       ]}
     >
       <ScrollView bounces={false} style={{ flex: 1 }} testID="advert-body">
-        {picture !== '' ? <RatioPicture uri={picture} width={width} ratio={0.5} resizeMode="contain" /> : null}
+        {picture !== '' ? (
+          <RatioPicture uri={picture} ratio={0.5} resizeMode="contain" testID="advert-picture" />
+        ) : null}
       </ScrollView>
       <View
         style={{

@@ -16,7 +16,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PictureCarousel } from '../../../widgets/picture_carousel';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { RatioPicture } from '../../../widgets/ratio_picture';
+import { RowPicture } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
 import { cardPrice, isSetAmount } from './mall_format';
 import { getBannerList, getCategoryList, getProductList, PRODUCT_PAGE_SIZE } from './mall_requests';
@@ -366,13 +366,7 @@ const ProductItem = memo(function ProductItem({ goods, s }: { goods: JsonMap; s:
       onPress={() => void pushNamed('/mallGoodsDetailPage', { id: readInt(goods, 'id') })}
       style={s.card}
     >
-      <RatioPicture
-        uri={readText(goods, 'picCover')}
-        width={w(172)}
-        ratio={172 / 175.5}
-        resizeMode="cover"
-        testID="card-picture"
-      />
+      <RowPicture uri={readText(goods, 'picCover')} style={s.picture} testID="card-picture" />
       {label !== '' ? (
         <GoldAcross style={s.label}>
           <VLText style={s.labelText}>{label}</VLText>
@@ -448,6 +442,8 @@ const makeCardStyles = createStyles((colors, { w, sp }) => ({
     shadowOpacity: 1,
     elevation: 2,
   },
+  // The card's picture fills its fixed box whatever the picture's own shape.
+  picture: { width: w(172), height: w(175.5) },
   label: {
     position: 'absolute',
     left: 0,

@@ -93,6 +93,13 @@ describe('settlement and order parameters', () => {
   it('the stepper: minus at 1 sends nothing, plus and minus settle the new count', async () => {
     await openCheckout({ id: 12 });
     await press('count');
+    // The steps are the icon set's strokes in the text's ink, not pictures a tint fills in.
+    expect(
+      within(screen.getByLabelText('减少数量')).getByTestId('icon-minus', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('增加数量')).getByTestId('icon-plus', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('减少数量'));
     await untilAnswered();
     expect(requestsTo(SETTLE_PATH)).toHaveLength(1);

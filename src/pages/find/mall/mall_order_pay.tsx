@@ -7,7 +7,6 @@ import type { PayChannel, PayOutcome } from '../../../util/pay_order';
 import { showFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { AssetPicture } from '../../../widgets/asset_picture';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
@@ -17,6 +16,7 @@ import { BRAND_RED } from '../../../util/brand_colors';
 import { showToast } from '../../../util/overlay_store';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { Icon } from '../../../widgets/icons';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import {
   CardHeading,
@@ -29,7 +29,6 @@ import {
 import { useCheckout } from '../../../widgets/checkout/use_checkout';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
-import type { PictureKey } from '../../../util/vl_images';
 
 // The goods checkout: settles the chosen count, saves the order and pays it by WeChat Pay,
 // Alipay or the points balance (WeChat Pay and Alipay pay only the rest when the
@@ -218,23 +217,13 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 <View style={s.countRow}>
                   <VLText style={[s.text, s.fill]}>商品数量</VLText>
                   <View style={s.stepper}>
-                    <StepButton
-                      label="减少数量"
-                      glyph="−"
-                      path="images/7.1.4/icon_order_subtract.png"
-                      onPress={() => count > 1 && setCount(count - 1)}
-                    />
+                    <StepButton label="减少数量" icon="minus" onPress={() => count > 1 && setCount(count - 1)} />
                     <View style={s.stepperRule} />
                     <VLText testID="count" style={s.count}>
                       {count}
                     </VLText>
                     <View style={s.stepperRule} />
-                    <StepButton
-                      label="增加数量"
-                      glyph="+"
-                      path="images/7.1.4/icon_order_add.png"
-                      onPress={() => setCount(count + 1)}
-                    />
+                    <StepButton label="增加数量" icon="plus" onPress={() => setCount(count + 1)} />
                   </View>
                 </View>
               </OrderCard>
@@ -339,27 +328,12 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   );
 }
 
-function StepButton({
-  label,
-  glyph,
-  path,
-  onPress,
-}: {
-  label: string;
-  glyph: string;
-  path: PictureKey;
-  onPress: () => void;
-}) {
+/** A step of the count, drawn in the ink of the text so that it follows dark mode. */
+function StepButton({ label, icon, onPress }: { label: string; icon: 'plus' | 'minus'; onPress: () => void }) {
   const s = useStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={s.step}>
-      <AssetPicture
-        path={path}
-        width={w(14)}
-        height={w(14)}
-        style={s.stepTint}
-        placeholder={<VLText style={s.stepGlyph}>{glyph}</VLText>}
-      />
+      <Icon name={icon} glyphStyle={s.stepGlyph} />
     </Pressable>
   );
 }
@@ -433,7 +407,6 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
   dueMark: { fontSize: sp(13) },
   dueAmount: { fontSize: sp(22) },
   step: { padding: w(6) },
-  stepTint: { tintColor: colors['#FF0C0D16'] },
-  stepGlyph: { fontSize: sp(14), lineHeight: w(14), color: colors['#FF0C0D16'] },
+  stepGlyph: { fontSize: w(14), color: colors['#FF0C0D16'] },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(8) },
 }));
