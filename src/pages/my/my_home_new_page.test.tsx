@@ -12,7 +12,8 @@ import {
   sharedPreferencesGetBool,
   sharedPreferencesRemoveUserData,
 } from '../../util/vl_shared_preferences';
-import MyHomeNewPage, { noMoreReminderKey, TAP_GUARD_MS, vipCardOf } from './my_home_new_page';
+import MyHomeNewPage, { TAP_GUARD_MS } from './my_home_new_page';
+import { noMoreReminderKey, vipCardOf } from './my_home_logic';
 import { studioValid } from './my_requests';
 
 const fake = withFakeApi();
