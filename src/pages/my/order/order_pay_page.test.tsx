@@ -10,9 +10,10 @@ import { renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import * as overlay from '../../../util/overlay_store';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
-import { PAYMENT_UNCONFIRMED } from './order_pay_page';
+import { PAYMENT_CONFIRMED, PAYMENT_UNCONFIRMED } from './order_pay_page';
 import { PAID_CHECK_GAP_MS, PAID_CHECKS } from './order_pay_requests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,6 +28,19 @@ jest.mock('../../../router/navigator_service', () =>
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
+/**
+ * The toasts shown from now on, each with the number of order checks the server had been
+ * asked by then: "支付成功" may come only after one.
+ */
+function recordToasts(): [string, number][] {
+  const shown: [string, number][] = [];
+  const real = overlay.showToast;
+  jest.spyOn(overlay, 'showToast').mockImplementation((t, style) => {
+    shown.push([t, requestsTo('/api/front/order/detail').length]);
+    real(t, style);
+  });
+  return shown;
+}
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
 /** The selling page below the checkout in these tests. */
 const SELLER = '/networkErrorSolve';
@@ -83,6 +97,7 @@ beforeEach(async () => {
   const db = await getDatabase();
   await db.execAsync('DROP TABLE IF EXISTS appleOrder');
 });
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   setPlatformForTests(null);
   resetDatabaseForTests();
@@ -255,11 +270,13 @@ describe('paying', () => {
 
     await tapPay();
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(2));
+    const toasts = recordToasts();
     await act(async () => wechatFake.respondPay('success'));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]));
     expect(wechatFake.listenerCount()).toBe(0);
     // The server was asked whether the order is paid before the checkout said so.
     expect(requestsTo('/api/front/order/detail').map((r) => r.body)).toEqual([{ id: 72 }]);
+    expect(toasts).toEqual([[PAYMENT_CONFIRMED, 1]]);
   });
 
   it('a WeChat success the server has not booked yet is asked three times, then told, and opens nothing', async () => {
@@ -268,6 +285,7 @@ describe('paying', () => {
     await openCheckout({ productId: 104, productType: 1 }, COURSE);
     await tapPay();
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
+    const toasts = recordToasts();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await act(async () => wechatFake.respondPay('success'));
@@ -283,6 +301,8 @@ describe('paying', () => {
     }
     expect(requestsTo('/api/front/order/detail')).toHaveLength(PAID_CHECKS);
     expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayPage']);
+    // Nothing said paid: WeChat's success alone is no paid order.
+    expect(toasts).toEqual([[PAYMENT_UNCONFIRMED, PAID_CHECKS]]);
   });
 
   it('an Alipay payment opens the result of a camp above the seller, removing the checkout', async () => {
@@ -294,8 +314,10 @@ describe('paying', () => {
     });
     await tapPay();
     await waitFor(() => expect(alipayFake.openPayments).toBe(1));
+    const toasts = recordToasts();
     await act(async () => alipayFake.finishPay('success'));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultPage']));
+    expect(toasts).toEqual([[PAYMENT_CONFIRMED, 1]]);
   });
 
   it('leaving the checkout while WeChat is open: its answer changes nothing', async () => {

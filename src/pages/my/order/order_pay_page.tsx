@@ -28,6 +28,8 @@ import {
 import { useCheckout } from '../../../widgets/checkout/use_checkout';
 import { ProductType } from '../../../model/product_types';
 
+/** The server holds the order as paid (the balance payment tells it itself). */
+export const PAYMENT_CONFIRMED = '支付成功';
 /** A payment app said paid, but the server has not booked it (yet). */
 export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
 
@@ -164,6 +166,7 @@ export default function OrderPayPage({
       const confirmed = await confirmOrderPaid(orderId, signal);
       if (signal.aborted) return;
       if (!confirmed) return showToast(PAYMENT_UNCONFIRMED);
+      showToast(PAYMENT_CONFIRMED);
     }
     if (PlatformUtils.isIOS && productType === VIP) {
       pop({ isSuccess: true });
