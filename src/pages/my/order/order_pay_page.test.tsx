@@ -224,6 +224,33 @@ describe('screen for each product kind', () => {
   });
 });
 
+describe('amounts that cannot be paid', () => {
+  // Read as 0 these were free orders, saved and paid from the balance.
+  it.each([
+    ['a null settlement', { settlement: null }],
+    ['no settlement', { settlement: undefined }],
+    ['an unreadable settlement', { settlement: 'abc' }],
+    ['half a fen', { settlement: 0.5 }],
+    ['a negative settlement', { settlement: -100 }],
+  ])('%s shows "--", and no tap saves, pays or opens the top-up page', async (_n, change) => {
+    await openCheckout({ productId: 104, productType: 1 }, { ...COURSE, ...change });
+    expect(text('total-line')).toBe('合计--');
+    expect(text('amount-due')).toBe('--');
+    for (const method of [3, 1]) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`pay-method-${method}`));
+      });
+      await tapPay();
+    }
+    await untilAnswered();
+    expect(screen.getAllByText('支付失败').length).toBeGreaterThan(0);
+    expect(requestsTo('/api/front/order/save')).toHaveLength(0);
+    expect(requestsTo('/api/front/pay/velora')).toHaveLength(0);
+    expect(wechatFake.payRequests).toHaveLength(0);
+    expect(pushes('/myAccountPage')).toHaveLength(0);
+  });
+});
+
 describe('paying', () => {
   it('from the balance: one save and one balance payment however often "立即支付" is tapped, then back to the seller', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL1', id: 71 }, 200, { delayMs: 150 });
