@@ -1,4 +1,4 @@
-import { formatYuan, readFen } from './price_format';
+import { formatWholeUnits, formatYuan, readFen } from './price_format';
 
 describe('formatYuan', () => {
   it.each([
@@ -22,6 +22,10 @@ describe('formatYuan', () => {
     ['abc', '--'],
     ['', '--'],
     [{}, '--'],
+    // Half a fen is not an amount: rounding made it a charge of 0.01.
+    [0.5, '--'],
+    [1999.5, '--'],
+    [-0.5, '--'],
   ])('%p fen → %p', (fen, text) => {
     expect(formatYuan(fen)).toBe(text);
   });
@@ -52,7 +56,38 @@ describe('readFen', () => {
     [{}, 0],
     [{ price: { v: 1 } }, Number.NaN],
     [{ price: 'abc' }, Number.NaN],
+    [{ price: 0.5 }, Number.NaN],
+    [{ price: '1990.5' }, Number.NaN],
+    [{ price: 1990.0000001 }, 1990],
   ])('%p → %p', (map, fen) => {
     expect(readFen(map, 'price')).toBe(fen);
+  });
+
+  it.each([
+    [{ price: null }, Number.NaN],
+    [{}, Number.NaN],
+    [{ price: 0 }, 0],
+    [{ price: 1999 }, 1999],
+  ])('required: %p → %p (a missing amount is no 0)', (map, fen) => {
+    expect(readFen(map, 'price', { required: true })).toBe(fen);
+  });
+});
+
+describe('formatWholeUnits', () => {
+  it.each([
+    [1250, '12'],
+    [1299, '12'],
+    [99, '0'],
+    [-50, '0'],
+    [-1250, '-12'],
+    ['650', '6'],
+    [null, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['abc', '--'],
+    [0.5, '--'],
+    [Number.NaN, '--'],
+  ])('%p fen → %p', (fen, text) => {
+    expect(formatWholeUnits(fen)).toBe(text);
   });
 });

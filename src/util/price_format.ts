@@ -15,7 +15,7 @@ export interface YuanFormat {
 /**
  * Yuan text of an amount in fen, exact, with at most two decimals: 1990 → "19.9", 1900 → "19"
  * (with `minDecimals: 1`, "19.0"). No amount (null, undefined) is "0"; an amount that cannot
- * be read is `UNREADABLE_PRICE`.
+ * be read, or one that is not a whole number of fen (0.5), is `UNREADABLE_PRICE`.
  */
 export function formatYuan(fen: unknown, { minDecimals = 0 }: YuanFormat = {}): string {
   const text = exactYuan(fen);
@@ -30,9 +30,9 @@ function exactYuan(fen: unknown): string {
   if (typeof fen === 'number') n = fen;
   else if (typeof fen === 'string' && fen.trim() !== '') n = Number(fen.trim());
   else return UNREADABLE_PRICE;
-  if (!Number.isFinite(n)) return UNREADABLE_PRICE;
-  // Whole fen, so float noise such as 1990.0000001 does not show as a third decimal.
-  const whole = Math.round(Math.abs(n));
+  const fenCount = wholeFen(n);
+  if (fenCount === null) return UNREADABLE_PRICE;
+  const whole = Math.abs(fenCount);
   if (whole === 0) return '0';
   const yuan = Math.floor(whole / 100);
   const cents = whole % 100;
@@ -42,10 +42,46 @@ function exactYuan(fen: unknown): string {
   return `${sign}${yuan}.${decimals}`;
 }
 
-/** An amount in fen from a server map: 0 when absent or null, NaN when it is there but no number. */
-export function readFen(map: unknown, key: string): number {
+/** Float noise a whole fen amount may carry from arithmetic (1990.0000001). */
+const FEN_NOISE = 1e-6;
+
+/**
+ * The whole fen of `n`, or null when it is no finite number or no whole number of fen: half a
+ * fen cannot be paid or shown, and rounding it would make up a charge of 1 fen. Float noise
+ * such as 1990.0000001 still counts as 1990.
+ */
+function wholeFen(n: number): number | null {
+  if (!Number.isFinite(n)) return null;
+  const whole = Math.round(n);
+  return Math.abs(n - whole) <= FEN_NOISE ? whole + 0 : null;
+}
+
+export interface FenRead {
+  /**
+   * The amount must be there: absent or null is NaN (unreadable), not 0. For the amounts a
+   * charge is made of, where a missing one must never pass for a free order.
+   */
+  required?: boolean;
+}
+
+/**
+ * An amount in fen from a server map: 0 when absent or null (NaN with `required`), NaN when it
+ * is there but no number or no whole number of fen.
+ */
+export function readFen(map: unknown, key: string, { required = false }: FenRead = {}): number {
   const raw = asMap(map)?.[key];
-  if (raw === undefined || raw === null) return 0;
-  const n = readDouble(map, key, NaN);
-  return Number.isFinite(n) ? Math.round(n) + 0 : NaN;
+  if (raw === undefined || raw === null) return required ? NaN : 0;
+  return wholeFen(readDouble(map, key, NaN)) ?? NaN;
+}
+
+/**
+ * Whole units of an amount in fen, the remainder dropped toward zero (balances, deductions):
+ * 1299 → "12", 99 → "0". No amount (null, undefined, "") is "0"; one that cannot be read is
+ * `UNREADABLE_PRICE`.
+ */
+export function formatWholeUnits(fen: unknown): string {
+  if (fen === null || fen === undefined || fen === '') return '0';
+  const n = wholeFen(typeof fen === 'number' ? fen : typeof fen === 'string' ? Number(fen.trim()) : NaN);
+  if (n === null) return UNREADABLE_PRICE;
+  return String(Math.trunc(n / 100) + 0);
 }

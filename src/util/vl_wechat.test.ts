@@ -128,16 +128,17 @@ describe('WeChat Pay', () => {
     expect(new URL(requests[0].url).pathname).toBe(WX_MIXED_PAY_PATH);
   });
 
-  // Every end of a payment reaches the page, so it can stop waiting.
+  // Every end of a payment reaches the page, so it can stop waiting. A success says nothing
+  // yet: the order is paid once the server holds it so, which the paying page asks.
   it.each([
-    ['paid', () => wechatFake.respondPay('success'), '支付成功', true],
-    ['cancelled', () => wechatFake.respondPay('cancel'), '支付失败', false],
-    ["failed with WeChat's text", () => wechatFake.respondPay('failure'), '支付签名错误', false],
-    ['failed without a text', () => wechatFake.respondPay('failure', ''), '支付失败', false],
-  ])('WeChat answers %s', async (_name, answer, toast, result) => {
+    ['paid', () => wechatFake.respondPay('success'), [], true],
+    ['cancelled', () => wechatFake.respondPay('cancel'), ['支付失败'], false],
+    ["failed with WeChat's text", () => wechatFake.respondPay('failure'), ['支付签名错误'], false],
+    ['failed without a text', () => wechatFake.respondPay('failure', ''), ['支付失败'], false],
+  ])('WeChat answers %s', async (_name, answer, shown, result) => {
     const results = await pay();
     answer();
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(shown);
     expect(results).toEqual([result]);
   });
 
@@ -166,7 +167,7 @@ describe('WeChat Pay', () => {
     expect(results).toEqual([]);
     wechatFake.respondPay('success');
     expect(results).toEqual([true]);
-    expect(toasts).toEqual(['支付成功']);
+    expect(toasts).toEqual([]);
   });
 
   it('a second payment after a cancel still reaches the page', async () => {

@@ -80,7 +80,8 @@ function onResponse(response: WeChatResponse): void {
   stopResponses();
   vlLog('-----------微信支付回调监听-------------------');
   if (response.errCode === 0) {
-    showToast('支付成功');
+    // WeChat only says the user paid there: the paying page tells "支付成功" once the server
+    // holds the order as paid.
     report(true);
   } else {
     showToast(strNoEmpty(response.errStr) ? (response.errStr as string) : '支付失败');

@@ -75,16 +75,17 @@ describe('Alipay payment', () => {
     expect(requests.map(pathOf)).toEqual([ALI_MIXED_PAY_PATH]);
   });
 
-  // Every end of the payment reaches the paying page, so its waiting ends.
+  // Every end of the payment reaches the paying page, so its waiting ends. A success says
+  // nothing yet: the order is paid once the server holds it so, which the paying page asks.
   it.each([
-    ['paid ("9000")', () => alipayFake.finishPay('success'), '支付成功', true],
-    ['cancelled ("6001")', () => alipayFake.finishPay('cancel'), '支付失败', false],
-    ['failed ("4000")', () => alipayFake.finishPay('failure'), '支付失败', false],
-    ['still processing ("8000")', () => alipayFake.finishPay('processing'), '支付失败', false],
-    ['the SDK call fails', () => alipayFake.failPay(), '支付失败', false],
-  ])('Alipay answers %s', async (_name, finish, toast, result) => {
+    ['paid ("9000")', () => alipayFake.finishPay('success'), [], true],
+    ['cancelled ("6001")', () => alipayFake.finishPay('cancel'), ['支付失败'], false],
+    ['failed ("4000")', () => alipayFake.finishPay('failure'), ['支付失败'], false],
+    ['still processing ("8000")', () => alipayFake.finishPay('processing'), ['支付失败'], false],
+    ['the SDK call fails', () => alipayFake.failPay(), ['支付失败'], false],
+  ])('Alipay answers %s', async (_name, finish, shown, result) => {
     const onResult = await payAndFinish(finish);
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(shown);
     expect(onResult.mock.calls).toEqual([[result]]);
   });
 
@@ -165,10 +166,10 @@ describe('PayMethodsWidget', () => {
     expect(screen.queryByTestId('pay-methods-sheet')).toBeNull();
     expect(routeStack()).toHaveLength(1);
     expect(alipayFake.openPayments).toBe(1);
-    await act(async () => alipayFake.finishPay('success'));
+    await act(async () => alipayFake.finishPay('cancel'));
     await flush();
-    expect(onResult.mock.calls).toEqual([[true]]);
-    expect(screen.getByText('支付成功')).toBeOnTheScreen();
+    expect(onResult.mock.calls).toEqual([[false]]);
+    expect(screen.getByText('支付失败')).toBeOnTheScreen();
     expect(screen.getByText('账户余额')).toBeOnTheScreen();
   });
 

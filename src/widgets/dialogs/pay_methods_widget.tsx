@@ -91,7 +91,8 @@ async function payAlipay(path: string, number: string, onResult: (ok: boolean) =
   }
   vlLog('支付宝回调数据~~~~~~~~~~~~~~~~', result);
   if (readText(result, 'resultStatus') === PAID) {
-    showToast('支付成功');
+    // Alipay only says the user paid there: the paying page tells "支付成功" once the server
+    // holds the order as paid.
     report(true);
   } else {
     showToast('支付失败');

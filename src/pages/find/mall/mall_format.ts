@@ -1,4 +1,4 @@
-import { formatYuan, UNREADABLE_PRICE } from '../../../util/price_format';
+import { formatWholeUnits, formatYuan } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { apiBaseUrl } from '../../../util/request';
 
@@ -12,10 +12,7 @@ export function decimalYuan(fen: unknown): string {
 
 /** Whole units, the remainder dropped (balances and deductions): 1299 → "12". */
 export function wholeUnits(fen: unknown): string {
-  if (fen === null || fen === undefined || fen === '') return '0';
-  const n = typeof fen === 'number' ? fen : Number(fen);
-  if (!Number.isFinite(n)) return UNREADABLE_PRICE;
-  return String(Math.trunc(n / 100));
+  return formatWholeUnits(fen);
 }
 
 /** Exact yuan without trailing zeros, '' when there is no amount: 19990 → "199.9", 19900 → "199". */

@@ -440,6 +440,13 @@ describe('amounts that cannot be paid', () => {
     ['an unreadable settlement', '--', { settlement: 'abc' }],
     ['a negative settlement', '--', { settlement: -100 }],
     ['an unreadable mixed share', '--', { mixedPayment: 1, mixedMoney: 'x', androidMoney: 0 }],
+    // A missing total is no free order.
+    ['a null settlement', '--', { settlement: null }],
+    ['no settlement', '--', { settlement: undefined }],
+    ['a null mixed share', '--', { mixedPayment: 1, mixedMoney: null, androidMoney: 0 }],
+    // Half a fen is no amount that can be charged: rounding it up made a charge of ¥0.01.
+    ['half a fen', '--', { settlement: 0.5 }],
+    ['half a fen of a mixed share', '--', { mixedPayment: 1, mixedMoney: 0.5, androidMoney: 0 }],
   ])('%s shows "%s" and is never saved', async (_n, shown, change) => {
     await openCheckout({ id: 12 }, { ...SETTLE, ...change });
     expect(text('total-line')).toBe(`合计${shown}`);
@@ -462,6 +469,8 @@ describe('amounts that cannot be paid', () => {
       { mixedPayment: 1, mixedMoney: 100, androidMoney: 500, mixedVeloraMoney: -500 },
       'deduction-line',
     ],
+    ['a null unit price', { price: null }, 'unit-price'],
+    ['a null unit price in the list price', { price: null }, 'list-price'],
   ])('%s shows "--", never "-￥-5"', async (_n, change, line) => {
     await openCheckout({ id: 12 }, { ...SETTLE, ...change });
     expect(text(line)).toMatch(/--$/);

@@ -44,15 +44,17 @@ const RULES_GREY = '#C3C3C3';
 const MISSING_COVER_GREY = '#9E9E9E';
 const REMARK_MAX = 50;
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
+const REQUIRED = { required: true } as const;
 const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
 
 /**
  * What the checkout reads of a settlement; `money` is the balance of this platform. An
- * amount that is there but no number stays NaN, so it shows "--" and is never paid.
+ * amount to pay that is absent, null, no number or no whole number of fen stays NaN, so it
+ * shows "--" and is never paid: a missing total is not a free order.
  */
 export function readMallSettle(data: unknown) {
   const money = readFen(data, balanceKey());
-  const settlement = readFen(data, 'settlement');
+  const settlement = readFen(data, 'settlement', REQUIRED);
   const mixed = readInt(data, 'mixedPayment') === 1;
   return {
     money,
@@ -60,7 +62,7 @@ export function readMallSettle(data: unknown) {
     // The balance test is against the whole amount, also under mixed payment.
     isBalanceEnough: money >= settlement,
     mixed,
-    due: mixed ? readFen(data, 'mixedMoney') : settlement,
+    due: mixed ? readFen(data, 'mixedMoney', REQUIRED) : settlement,
     post: readInt(data, 'post') === 1,
     address: asMap(asMap(data)?.userAddressDTO),
   };
@@ -78,6 +80,8 @@ function chargeText(fen: number, write: (fen: number) => string): string {
 
 /** "¥12.5"; an unreadable amount stands alone as "--". */
 const yen = (text: string) => (text === UNREADABLE_PRICE ? text : `¥${text}`);
+/** "￥19.9", the unit price's mark; an unreadable price stands alone as "--". */
+const yuanMark = (text: string) => (text === UNREADABLE_PRICE ? text : `￥${text}`);
 /** "-￥5.0"; an unreadable deduction stands alone as "--". */
 const minus = (text: string) => (text === UNREADABLE_PRICE ? text : `-￥${text}`);
 
@@ -172,7 +176,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
       title: 'Vela点/金币使用规则',
     });
 
-  const price = readFen(data, 'price');
+  const price = readFen(data, 'price', REQUIRED);
   const word = pointsWord();
   const due = chargeText(settle.due, decimalYuan);
 
@@ -209,7 +213,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                       {readText(body, 'productName')}
                     </VLText>
                     <VLText testID="unit-price" style={s.text}>
-                      ￥{decimalYuan(price)}
+                      {yuanMark(chargeText(price, decimalYuan))}
                     </VLText>
                   </View>
                 </View>
@@ -228,7 +232,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 </View>
               </OrderCard>
               <OrderCard testID="mall-settlement">
-                <Line label="原价" value={`¥${decimalYuan(price * count)}`} testID="list-price" />
+                <Line label="原价" value={yen(chargeText(price * count, decimalYuan))} testID="list-price" />
                 {readText(body, 'discountName') !== '' ? (
                   <Line
                     label={readText(body, 'discountName')}

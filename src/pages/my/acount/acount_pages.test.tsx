@@ -40,16 +40,47 @@ afterEach(() => setPlatformForTests(null));
 afterAll(() => resetDatabaseForTests());
 
 describe('balance page', () => {
+  // Whole points, the remainder dropped, as the transaction rows write them (1250 → 12 both).
   it.each([
-    [650, '6.5'],
-    [99, '0.99'],
+    [650, '6'],
+    [99, '0'],
+    [1250, '12'],
     [65000, '650'],
     ['abc', '--'],
-  ])('shows %s hundredths as %s points, exact', async (fen, shown) => {
+  ])('shows %s hundredths as %s whole points', async (fen, shown) => {
     await signInForTests();
     fake.api.setAnswer('/api/front/user/asset/detail', { money: fen, androidMoney: 100000, iosMoney: 100000 });
     await renderRoute('/myAccountPage');
-    await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe(shown));
+    // The answer first: a balance drawn before it (0) must not pass for it.
+    await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThan(0));
+    await untilAnswered();
+    expect(screen.getByTestId('balance').props.children[0]).toBe(shown);
+  });
+
+  it('a failed balance shows the failure and its retry, never a balance of 0', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/asset/detail', { code: 'B1', msg: '服务繁忙' }, 500, { times: 1 });
+    await renderRoute('/myAccountPage');
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(screen.queryByTestId('balance')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    fake.api.setAnswer('/api/front/user/asset/detail', { money: 1250, androidMoney: 0, iosMoney: 0 });
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe('12'));
+  });
+
+  it('a failed refresh keeps the balance shown and says why', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/asset/detail', { money: 1250, androidMoney: 0, iosMoney: 0 });
+    await renderRoute('/myAccountPage');
+    await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe('12'));
+    fake.api.setAnswer('/api/front/user/asset/detail', { code: 'B1', msg: '服务繁忙' }, 500);
+    await act(async () => {
+      globalKeys.get('myAccountPageState')?.reload();
+    });
+    expect(await screen.findByText('服务繁忙')).toBeTruthy();
+    expect(screen.getByTestId('balance').props.children[0]).toBe('12');
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 
   describe('on the fake clock', () => {
@@ -212,6 +243,7 @@ describe('transactions', () => {
     [row(600, 1), 1, '+6Vela点'],
     [row(600, 2), 1, '+6金币'],
     [row(600), 1, '+6金币'],
+    [row(1250), 1, '+12金币'],
     [row(600, 1), 2, '6Vela点'],
     [row(-600, 2), 2, '-6金币'],
   ])('%j in tab %d reads %s', (r, type, text) => expect(amountText(r, type)).toBe(text));

@@ -9,11 +9,11 @@ import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { formatYuan, readFen } from '../../../util/price_format';
+import { formatWholeUnits, readFen } from '../../../util/price_format';
 import { PayRunner } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { showFailure } from '../../../util/request';
-import { useUnmountSignal } from '../../../util/use_load';
+import { showFailure, type RequestResult } from '../../../util/request';
+import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { requestVisitor } from '../../../util/visitor_login';
 import { vlLog } from '../../../util/vl_log';
@@ -67,7 +67,7 @@ const OTHER_NOTES = [
   '3、若有其他问题咨询或建议，请联系Velora在线客服。',
 ];
 
-/** The balances in hundredths of a point, as the server keeps them. */
+/** The balances in hundredths of a point, as the server keeps them; shown in whole points. */
 interface Balances {
   money: number;
   androidMoney: number;
@@ -77,12 +77,26 @@ const ZERO: Balances = { money: 0, androidMoney: 0, iosMoney: 0 };
 
 const isSignedIn = (user: UserDetailModel | undefined | null) => !!user && !!user.token;
 
+/**
+ * The balances of the stored user: 0 without a session (nothing to ask), else the asset
+ * record. A failed request stays a failure: the page shows it with a retry, never a balance
+ * of 0 the user does not have.
+ */
+async function requestBalances(signal: AbortSignal): Promise<RequestResult<Balances>> {
+  if (!isSignedIn(await sharedPreferencesIsLogin())) return { ok: true, body: ZERO };
+  const result = await _requestAccountDetail(signal);
+  if (!result.ok) return result;
+  const fen = (key: string) => readFen(result.body, key);
+  return { ok: true, body: { money: fen('money'), androidMoney: fen('androidMoney'), iosMoney: fen('iosMoney') } };
+}
+
 export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPageState' }) {
   const insets = useSafeAreaInsets();
   const colors = useVLColor().colorInfo;
   const signal = useUnmountSignal();
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
-  const [balances, setBalances] = useState<Balances>(ZERO);
+  // Asked each time the page regains the screen (below), not on mount as well.
+  const load = useLoad(requestBalances, [], { manual: true });
   const [current, setCurrent] = useState<number>(AMOUNTS[0]);
   const runner = useRef<PayRunner | null>(null);
   const unit = PlatformUtils.isIOS ? 'Vela点' : '金币';
@@ -92,19 +106,12 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     const u = await sharedPreferencesIsLogin();
     if (!signal().aborted) setUser(u);
   };
+  const shown = load.data !== undefined;
   const _requestAccountDetailNow = async () => {
-    const u = await sharedPreferencesIsLogin();
-    if (!isSignedIn(u)) {
-      if (!signal().aborted) setBalances(ZERO);
-      return;
-    }
-    const result = await _requestAccountDetail(signal());
-    if (result.ok) {
-      const fen = (key: string) => readFen(result.body, key);
-      setBalances({ money: fen('money'), androidMoney: fen('androidMoney'), iosMoney: fen('iosMoney') });
-    } else {
-      showFailure(result);
-    }
+    // Before any balance the page frame shows the failure and its retry; over a balance
+    // already shown, a failed refresh keeps it and says why.
+    const result = await load.reload();
+    if (result && !result.ok && shown) showFailure(result);
   };
   const reload = () => {
     void _getUserModel();
@@ -179,6 +186,7 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
   return (
     <PageScaffold
       title="我的账户"
+      load={load}
       backgroundColor={colors['#FFF6F6F6']}
       barColor={colors['#FFFFFFFF']}
       bottomInset={false}
@@ -188,75 +196,79 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
         </Pressable>,
       ]}
     >
-      <ScrollView contentContainerStyle={s.body}>
-        <LinearGradient
-          colors={[colors['#FFFF2742'], CARD_TO]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={s.card}
-        >
-          <AssetPicture
-            path="images/my/my_jingbi_700.png"
-            width={s.coin.width}
-            height={s.coin.height}
-            placeholder={<View style={s.coin} />}
-          />
-          <VLText style={s.balance} testID="balance">
-            {formatYuan(balances.money)}
-            <VLText style={s.unitBig}>{unit}</VLText>
-          </VLText>
-        </LinearGradient>
-        <View style={s.head}>
-          <VLText style={s.headText}>充值金额</VLText>
-          {PlatformUtils.isIOS && (
-            <Pressable
-              style={{ flexDirection: 'row', alignItems: 'center' }}
-              onPress={() => void pushNamed('/topUpTutorialPage')}
-              accessibilityRole="link"
-              testID="tutorial"
+      {(balances: Balances) => (
+        <>
+          <ScrollView contentContainerStyle={s.body}>
+            <LinearGradient
+              colors={[colors['#FFFF2742'], CARD_TO]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={s.card}
             >
-              <VLText style={s.link}>充值教程</VLText>
-              <ForwardArrowIcon size={22} color={s.link.color} />
-            </Pressable>
-          )}
-        </View>
-        <View style={s.grid}>
-          {AMOUNTS.map((amount) => {
-            const on = amount === current;
-            return (
-              <Pressable
-                key={amount}
-                style={[
-                  s.tile,
-                  {
-                    backgroundColor: on ? SELECTED_FILL : colors['#FFFFFFFF'],
-                    borderColor: on ? colors['#FFFF2742'] : colors['#FFEBEDF0'],
-                  },
-                ]}
-                onPress={() => setCurrent(amount)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                testID={`amount-${amount}`}
-              >
-                <VLText style={s.amount}>
-                  {amount}
-                  <VLText style={s.small}>{unit}</VLText>
-                </VLText>
-                <VLText style={s.yuan}>{amount}元</VLText>
-              </Pressable>
-            );
-          })}
-        </View>
-        <VLText style={s.notes}>{(PlatformUtils.isIOS ? IOS_NOTES : OTHER_NOTES).join('\n')}</VLText>
-      </ScrollView>
-      <Pressable
-        style={[s.pay, { bottom: insets.bottom + 16 }]}
-        onPress={_confirmPrepay}
-        accessibilityRole="button"
-        testID="top-up"
-      >
-        <VLText style={s.payText}>立即充值</VLText>
-      </Pressable>
+              <AssetPicture
+                path="images/my/my_jingbi_700.png"
+                width={s.coin.width}
+                height={s.coin.height}
+                placeholder={<View style={s.coin} />}
+              />
+              <VLText style={s.balance} testID="balance">
+                {formatWholeUnits(balances.money)}
+                <VLText style={s.unitBig}>{unit}</VLText>
+              </VLText>
+            </LinearGradient>
+            <View style={s.head}>
+              <VLText style={s.headText}>充值金额</VLText>
+              {PlatformUtils.isIOS && (
+                <Pressable
+                  style={{ flexDirection: 'row', alignItems: 'center' }}
+                  onPress={() => void pushNamed('/topUpTutorialPage')}
+                  accessibilityRole="link"
+                  testID="tutorial"
+                >
+                  <VLText style={s.link}>充值教程</VLText>
+                  <ForwardArrowIcon size={22} color={s.link.color} />
+                </Pressable>
+              )}
+            </View>
+            <View style={s.grid}>
+              {AMOUNTS.map((amount) => {
+                const on = amount === current;
+                return (
+                  <Pressable
+                    key={amount}
+                    style={[
+                      s.tile,
+                      {
+                        backgroundColor: on ? SELECTED_FILL : colors['#FFFFFFFF'],
+                        borderColor: on ? colors['#FFFF2742'] : colors['#FFEBEDF0'],
+                      },
+                    ]}
+                    onPress={() => setCurrent(amount)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: on }}
+                    testID={`amount-${amount}`}
+                  >
+                    <VLText style={s.amount}>
+                      {amount}
+                      <VLText style={s.small}>{unit}</VLText>
+                    </VLText>
+                    <VLText style={s.yuan}>{amount}元</VLText>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <VLText style={s.notes}>{(PlatformUtils.isIOS ? IOS_NOTES : OTHER_NOTES).join('\n')}</VLText>
+          </ScrollView>
+          <Pressable
+            style={[s.pay, { bottom: insets.bottom + 16 }]}
+            onPress={_confirmPrepay}
+            accessibilityRole="button"
+            testID="top-up"
+          >
+            <VLText style={s.payText}>立即充值</VLText>
+          </Pressable>
+        </>
+      )}
     </PageScaffold>
   );
 }

@@ -10,9 +10,10 @@ import { renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import * as overlay from '../../../util/overlay_store';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
-import { PAYMENT_UNCONFIRMED } from './order_pay_page';
+import { PAYMENT_CONFIRMED, PAYMENT_UNCONFIRMED } from './order_pay_page';
 import { PAID_CHECK_GAP_MS, PAID_CHECKS } from './order_pay_requests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,6 +28,19 @@ jest.mock('../../../router/navigator_service', () =>
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
+/**
+ * The toasts shown from now on, each with the number of order checks the server had been
+ * asked by then: "支付成功" may come only after one.
+ */
+function recordToasts(): [string, number][] {
+  const shown: [string, number][] = [];
+  const real = overlay.showToast;
+  jest.spyOn(overlay, 'showToast').mockImplementation((t, style) => {
+    shown.push([t, requestsTo('/api/front/order/detail').length]);
+    real(t, style);
+  });
+  return shown;
+}
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
 /** The selling page below the checkout in these tests. */
 const SELLER = '/networkErrorSolve';
@@ -83,6 +97,7 @@ beforeEach(async () => {
   const db = await getDatabase();
   await db.execAsync('DROP TABLE IF EXISTS appleOrder');
 });
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   setPlatformForTests(null);
   resetDatabaseForTests();
@@ -209,6 +224,33 @@ describe('screen for each product kind', () => {
   });
 });
 
+describe('amounts that cannot be paid', () => {
+  // Read as 0 these were free orders, saved and paid from the balance.
+  it.each([
+    ['a null settlement', { settlement: null }],
+    ['no settlement', { settlement: undefined }],
+    ['an unreadable settlement', { settlement: 'abc' }],
+    ['half a fen', { settlement: 0.5 }],
+    ['a negative settlement', { settlement: -100 }],
+  ])('%s shows "--", and no tap saves, pays or opens the top-up page', async (_n, change) => {
+    await openCheckout({ productId: 104, productType: 1 }, { ...COURSE, ...change });
+    expect(text('total-line')).toBe('合计--');
+    expect(text('amount-due')).toBe('--');
+    for (const method of [3, 1]) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`pay-method-${method}`));
+      });
+      await tapPay();
+    }
+    await untilAnswered();
+    expect(screen.getAllByText('支付失败').length).toBeGreaterThan(0);
+    expect(requestsTo('/api/front/order/save')).toHaveLength(0);
+    expect(requestsTo('/api/front/pay/velora')).toHaveLength(0);
+    expect(wechatFake.payRequests).toHaveLength(0);
+    expect(pushes('/myAccountPage')).toHaveLength(0);
+  });
+});
+
 describe('paying', () => {
   it('from the balance: one save and one balance payment however often "立即支付" is tapped, then back to the seller', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL1', id: 71 }, 200, { delayMs: 150 });
@@ -255,11 +297,13 @@ describe('paying', () => {
 
     await tapPay();
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(2));
+    const toasts = recordToasts();
     await act(async () => wechatFake.respondPay('success'));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]));
     expect(wechatFake.listenerCount()).toBe(0);
     // The server was asked whether the order is paid before the checkout said so.
     expect(requestsTo('/api/front/order/detail').map((r) => r.body)).toEqual([{ id: 72 }]);
+    expect(toasts).toEqual([[PAYMENT_CONFIRMED, 1]]);
   });
 
   it('a WeChat success the server has not booked yet is asked three times, then told, and opens nothing', async () => {
@@ -268,6 +312,7 @@ describe('paying', () => {
     await openCheckout({ productId: 104, productType: 1 }, COURSE);
     await tapPay();
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
+    const toasts = recordToasts();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await act(async () => wechatFake.respondPay('success'));
@@ -283,6 +328,8 @@ describe('paying', () => {
     }
     expect(requestsTo('/api/front/order/detail')).toHaveLength(PAID_CHECKS);
     expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayPage']);
+    // Nothing said paid: WeChat's success alone is no paid order.
+    expect(toasts).toEqual([[PAYMENT_UNCONFIRMED, PAID_CHECKS]]);
   });
 
   it('an Alipay payment opens the result of a camp above the seller, removing the checkout', async () => {
@@ -294,8 +341,10 @@ describe('paying', () => {
     });
     await tapPay();
     await waitFor(() => expect(alipayFake.openPayments).toBe(1));
+    const toasts = recordToasts();
     await act(async () => alipayFake.finishPay('success'));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultPage']));
+    expect(toasts).toEqual([[PAYMENT_CONFIRMED, 1]]);
   });
 
   it('leaving the checkout while WeChat is open: its answer changes nothing', async () => {

@@ -5,6 +5,7 @@ import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigat
 import { asMap, readInt, readList, readText } from '../../../util/json_read';
 import { PAY_METHOD_CHANNELS, type PayOutcome } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
+import { readFen, UNREADABLE_PRICE } from '../../../util/price_format';
 import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { webSitePage } from '../../../util/vl_dialog';
@@ -28,6 +29,8 @@ import {
 import { useCheckout } from '../../../widgets/checkout/use_checkout';
 import { ProductType } from '../../../model/product_types';
 
+/** The server holds the order as paid (the balance payment tells it itself). */
+export const PAYMENT_CONFIRMED = '支付成功';
 /** A payment app said paid, but the server has not booked it (yet). */
 export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
 
@@ -43,15 +46,22 @@ const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
 const VIP = ProductType.vip;
 const ADDRESS_LOOK: AddressCardLook = { placeholderColor: '#FF71767E' };
 
-/** What the checkout reads of a settle answer. */
+/**
+ * What the checkout reads of a settle answer. An amount due that is absent, null, no number,
+ * no whole number of fen or below 0 stays NaN: it shows "--" and is never paid (read as 0 it
+ * was a free order, paid from the balance).
+ */
 export function readSettle(data: unknown, productType: number) {
   const money = readInt(data, 'money');
-  const settlement = readInt(data, 'settlement');
+  const due = readFen(data, 'settlement', { required: true });
+  const settlement = due >= 0 ? due : NaN;
   const appleProductId = PlatformUtils.isIOS && productType === VIP ? readText(data, 'appleProductId') : '';
   return {
     gift: readInt(data, 'gift'),
     money,
     settlement,
+    /** Whether the amount due can be paid at all. */
+    amountKnown: Number.isFinite(settlement),
     balanceEnough: money >= settlement,
     address: asMap(asMap(data)?.userAddressDTO),
     appleProductId,
@@ -63,13 +73,15 @@ export function effectivePayMethod(chosen: number, settlement: number): number {
   return !PlatformUtils.isIOS && settlement < 1 ? 3 : chosen;
 }
 
-/** Whether "立即支付" saves and pays (else it leads to the top-up page). */
+/** Whether "立即支付" saves and pays (else it leads to the top-up page, or, for an unreadable amount, nowhere). */
 export function canPay(o: {
   productType: number;
   payMethod: number;
   balanceEnough: boolean;
   storeProductKnown: boolean;
+  amountKnown?: boolean;
 }): boolean {
+  if (o.amountKnown === false) return false;
   if (PlatformUtils.isIOS) return o.productType === VIP ? o.storeProductKnown : o.balanceEnough;
   return !(o.payMethod === 3 && !o.balanceEnough);
 }
@@ -114,7 +126,13 @@ export default function OrderPayPage({
 
   const payMethod = effectivePayMethod(chosenMethod, settle.settlement);
   const storeProductKnown = appleProductId !== '' && storeProducts.some((p) => p.productId === appleProductId);
-  const payable = canPay({ productType, payMethod, balanceEnough: settle.balanceEnough, storeProductKnown });
+  const payable = canPay({
+    productType,
+    payMethod,
+    balanceEnough: settle.balanceEnough,
+    storeProductKnown,
+    amountKnown: settle.amountKnown,
+  });
   const yuanForm = !PlatformUtils.isIOS || productType === VIP;
 
   const successfulResult = (orderId: number, number: string) => {
@@ -164,6 +182,7 @@ export default function OrderPayPage({
       const confirmed = await confirmOrderPaid(orderId, signal);
       if (signal.aborted) return;
       if (!confirmed) return showToast(PAYMENT_UNCONFIRMED);
+      showToast(PAYMENT_CONFIRMED);
     }
     if (PlatformUtils.isIOS && productType === VIP) {
       pop({ isSuccess: true });
@@ -175,6 +194,7 @@ export default function OrderPayPage({
 
   const onPayTap = () => {
     if (payable) void requestSaveAndPay();
+    else if (!settle.amountKnown) showToast('支付失败');
     // On iOS the VIP road waits for its store product; the top-up page is for the balance.
     else if (!(PlatformUtils.isIOS && productType === VIP)) goToMyAccountPage();
   };
@@ -197,7 +217,7 @@ export default function OrderPayPage({
                 <CardLine label="赠品" value={readText(body, 'giftName')} />
               </OrderCard>
             ) : null}
-            <SettlementPart data={body} product={product} yuanForm={yuanForm} />
+            <SettlementPart data={body} product={product} yuanForm={yuanForm} settlement={settle.settlement} />
             <PayMethodsPart
               productType={productType}
               payMethod={payMethod}
@@ -217,15 +237,17 @@ export default function OrderPayPage({
             amount={
               yuanForm ? (
                 <>
-                  <VLText style={{ fontSize: sp(13) }}>￥</VLText>
-                  <VLText style={{ fontSize: sp(22) }}>{moneyText(settle.settlement, true).slice(1)}</VLText>
+                  {settle.amountKnown ? <VLText style={{ fontSize: sp(13) }}>￥</VLText> : null}
+                  <VLText style={{ fontSize: sp(22) }}>
+                    {settle.amountKnown ? moneyText(settle.settlement, true).slice(1) : UNREADABLE_PRICE}
+                  </VLText>
                 </>
               ) : (
                 <>
                   <VLText style={{ fontSize: sp(22) }}>
-                    {moneyText(settle.settlement, false).replace('Vela点', '')}
+                    {settle.amountKnown ? moneyText(settle.settlement, false).replace('Vela点', '') : UNREADABLE_PRICE}
                   </VLText>
-                  <VLText style={{ fontSize: sp(13) }}> Vela点</VLText>
+                  {settle.amountKnown ? <VLText style={{ fontSize: sp(13) }}> Vela点</VLText> : null}
                 </>
               )
             }
@@ -266,7 +288,17 @@ function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuan
   );
 }
 
-function SettlementPart({ data, product, yuanForm }: { data: unknown; product: CheckoutProduct; yuanForm: boolean }) {
+function SettlementPart({
+  data,
+  product,
+  yuanForm,
+  settlement,
+}: {
+  data: unknown;
+  product: CheckoutProduct;
+  yuanForm: boolean;
+  settlement: number;
+}) {
   const { productType, activityId, voucherOrderId } = product;
   const promoted = activityId > 0 || voucherOrderId > 0;
   const showPrice = productType !== VIP || promoted;
@@ -280,7 +312,12 @@ function SettlementPart({ data, product, yuanForm }: { data: unknown; product: C
       {showDiscount ? (
         <CardLine testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} />
       ) : null}
-      <CardLine testID="total-line" label="合计" value={moneyText(readInt(data, 'settlement'), yuanForm)} bold />
+      <CardLine
+        testID="total-line"
+        label="合计"
+        value={Number.isFinite(settlement) ? moneyText(settlement, yuanForm) : UNREADABLE_PRICE}
+        bold
+      />
     </OrderCard>
   );
 }
@@ -330,7 +367,7 @@ function PayMethodsPart({
   return (
     <OrderCard paddingVertical={6} testID="pay-methods">
       <CardHeading>支付方式</CardHeading>
-      {settlement >= 1 ? (
+      {!(settlement < 1) ? (
         <PayMethodRow
           method={1}
           icon="images/order_form_icon_weixin.png"
@@ -339,7 +376,7 @@ function PayMethodsPart({
           onChoose={onChoose}
         />
       ) : null}
-      {settlement >= 1 ? (
+      {!(settlement < 1) ? (
         <PayMethodRow
           method={2}
           icon="images/order_form_icon_zhifubao.png"

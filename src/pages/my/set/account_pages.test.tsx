@@ -4,12 +4,13 @@ import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { flush, renderInApp, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { checkIfShowAI } from './about_velora_page';
 import { NO_SAFE_STATE_TOAST } from './account_and_safe_page';
 import { newAuthState } from '../../../util/wechat_auth_state';
 import { maskMobile } from './set_requests';
+import ChangePasswordFirstPage, { ChangePhoneFirstPage, ChangePhoneSecondPage } from './change_phone_pages';
 import {
   prefsCache,
   resetPreferencesForTests,
@@ -163,6 +164,46 @@ describe('account and security', () => {
     await authorise('AUTH-1');
     expect(await screen.findByText('你的微信已绑定另一个账号，若有疑问可联系人工客服')).toBeTruthy();
     expect(fake.bodiesTo('/api/front/user/bind/wx')).toEqual([{ type: 1, code: 'AUTH-1' }]);
+  });
+});
+
+describe('phone and password change', () => {
+  // The code request answers late, so the taps all come while it is in flight.
+  it.each([
+    ['the current number', () => <ChangePhoneFirstPage phoneStr="13812345678" />, 'get-code', '/api/front/sms/send'],
+    ['the new number', () => <ChangePhoneSecondPage />, 'new-phone-code', '/api/front/sms/send'],
+    [
+      'the password check',
+      () => <ChangePasswordFirstPage phoneStr="13812345678" />,
+      'get-code',
+      '/api/front/user/ent/check',
+    ],
+  ])('three taps for %s send one request and open one code page', async (_n, page, button, path) => {
+    await signInForTests();
+    fake.api.setAnswer(path, {}, 200, { delayMs: 200 });
+    const pages = jest.spyOn(nav, 'pushPage').mockResolvedValue(undefined);
+    await renderInApp(page());
+    if (button === 'new-phone-code') fireEvent.changeText(screen.getByTestId('new-phone'), '13900001111');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(pages).toHaveBeenCalledTimes(1);
+    pages.mockRestore();
+  });
+
+  it('a tap after a refused code request asks again', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/sms/send', { code: 'A0151', msg: '发送太频繁' }, 400, { times: 1 });
+    const pages = jest.spyOn(nav, 'pushPage').mockResolvedValue(undefined);
+    await renderInApp(<ChangePhoneFirstPage phoneStr="13812345678" />);
+    fireEvent.press(screen.getByTestId('get-code'));
+    expect(await screen.findByText('发送太频繁')).toBeTruthy();
+    expect(pages).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('get-code'));
+    await waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+    expect(fake.requestsTo('/api/front/sms/send')).toHaveLength(2);
+    pages.mockRestore();
   });
 });
 

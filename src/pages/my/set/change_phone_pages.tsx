@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { ScrollView, View } from 'react-native';
 import { showToast } from '../../../util/overlay_store';
 import { useUnmountSignal } from '../../../util/use_load';
@@ -16,7 +17,8 @@ import { maskMobile, requestEntCheck } from './set_requests';
 import { PillButton } from './set_views';
 
 // The first steps of the two security changes. Each sends the SMS code and hands over to
-// the code page, which checks the code and finishes the change.
+// the code page, which checks the code and finishes the change. One code request at a
+// time: repeated taps send one SMS and open one code page.
 
 function useSecurityStyles() {
   return useStyles(makeStyles);
@@ -35,16 +37,18 @@ const makeStyles = createStyles((c, { w, sp }) => ({
 export function ChangePhoneFirstPage({ phoneStr }: { phoneStr: string }) {
   const s = useSecurityStyles();
   const signal = useUnmountSignal();
-  const _getCode = async () => {
-    const result = await sendSmsCode(phoneStr, signal());
-    if (!result.ok) return;
-    showToast(CODE_SENT_TOAST);
-    void pushVerificationCodePage({
-      phoneNumber: phoneStr,
-      purpose: CodePurpose.CHANGE_PHONE,
-      changePhoneSecondPage: ChangePhoneSecondPage,
+  const busy = useBusyGuard('发送验证码');
+  const _getCode = () =>
+    busy.run(async () => {
+      const result = await sendSmsCode(phoneStr, signal());
+      if (!result.ok || signal().aborted) return;
+      showToast(CODE_SENT_TOAST);
+      void pushVerificationCodePage({
+        phoneNumber: phoneStr,
+        purpose: CodePurpose.CHANGE_PHONE,
+        changePhoneSecondPage: ChangePhoneSecondPage,
+      });
     });
-  };
   return (
     <PageScaffold title="更换手机号">
       <ScrollView contentContainerStyle={s.centred}>
@@ -66,12 +70,15 @@ export function ChangePhoneSecondPage() {
   const signal = useUnmountSignal();
   const [iphoneStr, setIphoneStr] = useState('');
   const buttonOn = iphoneStr !== '';
-  const _getCode = async () => {
-    const result = await sendSmsCode(iphoneStr, signal());
-    if (!result.ok) return;
-    showToast(CODE_SENT_TOAST);
-    void pushVerificationCodePage({ phoneNumber: iphoneStr, purpose: CodePurpose.BIND_PHONE });
-  };
+  const busy = useBusyGuard('发送验证码');
+  const _getCode = () =>
+    busy.run(async () => {
+      const number = iphoneStr;
+      const result = await sendSmsCode(number, signal());
+      if (!result.ok || signal().aborted) return;
+      showToast(CODE_SENT_TOAST);
+      void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.BIND_PHONE });
+    });
   return (
     <PageScaffold title="">
       <ScrollView contentContainerStyle={s.left}>
@@ -94,15 +101,18 @@ export function ChangePhoneSecondPage() {
 export default function ChangePasswordFirstPage({ phoneStr }: { phoneStr: string }) {
   const s = useSecurityStyles();
   const signal = useUnmountSignal();
-  const tap = async () => {
-    const result = await requestEntCheck(phoneStr, signal());
-    if (!result.ok) {
-      if (!isQuietFailure(result)) vlLog('----------安全检测失败----------', result.error);
-      showFailure(result);
-      return;
-    }
-    void pushVerificationCodePage({ phoneNumber: phoneStr, purpose: CodePurpose.CHANGE_PASSWORD });
-  };
+  const busy = useBusyGuard('安全检测');
+  const tap = () =>
+    busy.run(async () => {
+      const result = await requestEntCheck(phoneStr, signal());
+      if (!result.ok) {
+        if (!isQuietFailure(result)) vlLog('----------安全检测失败----------', result.error);
+        showFailure(result);
+        return;
+      }
+      if (signal().aborted) return;
+      void pushVerificationCodePage({ phoneNumber: phoneStr, purpose: CodePurpose.CHANGE_PASSWORD });
+    });
   return (
     <PageScaffold title="安全检测">
       <View style={s.centred}>

@@ -53,12 +53,13 @@ export interface VipOffer {
 
 export const NO_OFFER: VipOffer = { priceFen: null, offer: null, activity: null, voucher: null, svip: 0 };
 
-/** A fen amount the server sent; null when it is absent or no number, so no price is made up. */
+/**
+ * A price in fen the server sent; null when it is absent, no number or below 0, so no price
+ * is made up and a negative one is no offer to open a checkout for.
+ */
 function sentFen(map: unknown, key: string): number | null {
-  const raw = asMap(map)?.[key];
-  if (raw === undefined || raw === null) return null;
-  const fen = readFen(map, key);
-  return Number.isFinite(fen) ? fen : null;
+  const fen = readFen(map, key, { required: true });
+  return Number.isFinite(fen) && fen >= 0 ? fen : null;
 }
 
 /**

@@ -40,14 +40,26 @@ const TABS = ['内容服务', '交流服务', '信息服务'];
 
 export type CardState = { badge: PictureKey; validity: string; button: string | null };
 
-/** The card's badge, validity line and button for a member record. */
+/**
+ * The card's badge, validity line and button for a member record. A record without an expiry
+ * date (a user who never was a member) has no date to tell: the validity line stays empty
+ * rather than reading "会员已于  过期".
+ */
 export function cardState(record: JsonMap): CardState {
-  const expire = readText(record, 'expireTimeStr', '');
+  const expire = readText(record, 'expireTimeStr', '').trim();
   if (readInt(record, 'svip', 0) === 1)
     return { badge: 'images/vip_center_label_svip.png', validity: '会员有效期至 终身', button: null };
   if (readInt(record, 'vip', 0) === 1)
-    return { badge: 'images/vip_center_label_vip.png', validity: `会员有效期至 ${expire}`, button: '立即续费' };
-  return { badge: 'images/vip_center_label_normal.png', validity: `会员已于 ${expire} 过期`, button: '立即开通' };
+    return {
+      badge: 'images/vip_center_label_vip.png',
+      validity: expire === '' ? '' : `会员有效期至 ${expire}`,
+      button: '立即续费',
+    };
+  return {
+    badge: 'images/vip_center_label_normal.png',
+    validity: expire === '' ? '' : `会员已于 ${expire} 过期`,
+    button: '立即开通',
+  };
 }
 
 /** Before the record has arrived the card shows no validity and no button. */

@@ -85,6 +85,10 @@ describe('offer price', () => {
     ['no price at all', { svip: 0 }, null],
     ['an unreadable price', { price: 'abc' }, null],
     ['a voucher without its settlement', { price: 39900, voucherProductDetail: { voucherOrderId: 88 } }, null],
+    // A negative price is no offer.
+    ['a negative price', { price: -39950 }, null],
+    ['a negative voucher settlement', { price: 39900, voucherProductDetail: { settlement: -100 } }, null],
+    ['half a fen', { price: 39950.5 }, null],
   ])('%s', (_n, body, price) => expect(vipPriceText(applyVipDetail(NO_OFFER, body))).toBe(price));
 
   it('hands the checkout the voucher and no activity when both came', () => {
@@ -140,6 +144,7 @@ describe('sales page', () => {
   it.each([
     ['fails', { code: 'B1', msg: 'x' }, 500],
     ['has no price', { svip: 0 }, 200],
+    ['has a negative price', { price: -39950 }, 200],
   ])('opens no checkout while the offer %s', async (_n, answer, status) => {
     await signInForTests();
     fake.api.setAnswer('/api/front/vip/detail', answer, status);
@@ -246,7 +251,10 @@ describe('stored VIP flags', () => {
 
 describe('member centre', () => {
   it.each([
-    [{}, 'images/vip_center_label_normal.png', '会员已于  过期', '立即开通'],
+    // No expiry date to tell: no validity line, never "会员已于  过期".
+    [{}, 'images/vip_center_label_normal.png', '', '立即开通'],
+    [{ vip: 0, expireTimeStr: ' ' }, 'images/vip_center_label_normal.png', '', '立即开通'],
+    [{ vip: 1, expireTimeStr: null }, 'images/vip_center_label_vip.png', '', '立即续费'],
     [{ svip: 1, vip: 1, expireTimeStr: '2030-01-01' }, 'images/vip_center_label_svip.png', '会员有效期至 终身', null],
     [{ vip: 1, expireTimeStr: '2027-06-30' }, 'images/vip_center_label_vip.png', '会员有效期至 2027-06-30', '立即续费'],
     [
@@ -278,6 +286,15 @@ describe('member centre', () => {
     });
     await waitFor(() => expect(fake.requestsTo('/api/front/vip/center').length).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThanOrEqual(1));
+  });
+
+  it('an empty record shows the plain card with 立即开通 and no dateless expiry line', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/vip/center', {});
+    await renderRoute('/vipCenterUser');
+    expect(await screen.findByText('立即开通')).toBeTruthy();
+    expect(screen.getByTestId('vip-validity').props.children).toBe('');
+    expect(screen.queryByText(/会员已于/)).toBeNull();
   });
 
   it('shows its bar and no button until the record has arrived', async () => {
