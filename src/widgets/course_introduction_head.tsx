@@ -81,7 +81,7 @@ export function CourseNumberInfo({
     ) : icon === 'lesson' ? (
       <ChapterIcon size={14} color={s.grey.color} />
     ) : (
-      <VLText style={[s.label, { fontSize: 12 }]}>◎</VLText>
+      <Icon name="person" size={14} color={s.grey.color} />
     );
   return (
     <View style={{ alignItems: 'center' }}>

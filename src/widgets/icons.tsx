@@ -21,6 +21,7 @@ import Flag from 'lucide-react-native/icons/flag';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Headphones from 'lucide-react-native/icons/headphones';
 import Heart from 'lucide-react-native/icons/heart';
+import Info from 'lucide-react-native/icons/info';
 import Lock from 'lucide-react-native/icons/lock';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
@@ -39,10 +40,12 @@ import Share from 'lucide-react-native/icons/share';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import Star from 'lucide-react-native/icons/star';
+import StarHalf from 'lucide-react-native/icons/star-half';
 import Target from 'lucide-react-native/icons/target';
 import ThumbsDown from 'lucide-react-native/icons/thumbs-down';
 import ThumbsUp from 'lucide-react-native/icons/thumbs-up';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import User from 'lucide-react-native/icons/user';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import X from 'lucide-react-native/icons/x';
 
@@ -57,6 +60,7 @@ const ICONS = {
   close: X,
   share: Share,
   star: Star,
+  starHalf: StarHalf,
   pin: MapPin,
   lock: Lock,
   menu: Menu,
@@ -92,12 +96,22 @@ const ICONS = {
   shrink: Minimize2,
   plus: Plus,
   minus: Minus,
+  info: Info,
+  person: User,
 } satisfies Record<string, ComponentType<LucideProps>>;
 
 export type IconName = keyof typeof ICONS;
 
 /** Icons whose `filled` form is the shape filled in its own ink (a collected star, a liked heart). */
-const FILLABLE: ReadonlySet<IconName> = new Set(['star', 'heart', 'play', 'thumbsUp', 'thumbsDown', 'diamond']);
+const FILLABLE: ReadonlySet<IconName> = new Set([
+  'star',
+  'starHalf',
+  'heart',
+  'play',
+  'thumbsUp',
+  'thumbsDown',
+  'diamond',
+]);
 
 export type IconProps = {
   name: IconName;

@@ -392,7 +392,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
               accessibilityRole="button"
               accessibilityLabel="回到顶部"
             >
-              <VLText style={{ fontSize: w(18), color: WHITE }}>↑</VLText>
+              <Icon name="toTop" size={w(18)} color={WHITE} />
             </Pressable>
           ) : null}
         </View>

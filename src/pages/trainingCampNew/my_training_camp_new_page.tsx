@@ -11,6 +11,7 @@ import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText, VLText } from '../../widgets/vl_text';
+import { Icon } from '../../widgets/icons';
 import { isExpired, termState } from '../trainingCamp/camp_data';
 import { EmptyRecords } from './empty_records';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
@@ -72,7 +73,7 @@ export function MyTrainingCampNewPage() {
         )
       }
     >
-      <VLText style={s.actionGlyph}>ⓘ</VLText>
+      <Icon name="info" glyphStyle={s.actionGlyph} />
     </Pressable>
   );
 

@@ -138,7 +138,7 @@ function LeaveMessageSheet({
           path={isPublicMobile ? 'images/order_form_icon_success.png' : 'images/order_form_Icon_nochoose.png'}
           width={22}
           height={22}
-          glyph={isPublicMobile ? '●' : '○'}
+          icon={isPublicMobile ? 'radioOn' : 'radio'}
           color={isPublicMobile ? ACCENT : colors['#FFA5A5AF']}
         />
         <VLText style={s.switchText}>公开手机号</VLText>

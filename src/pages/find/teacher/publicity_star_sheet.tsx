@@ -18,9 +18,9 @@ import { ACCENT, ACCENT_PALE, GlyphButton, Picture, SheetBody, showSheet } from 
 // comment, submitted once after a confirmation; a rated trainer's sheet is read-only.
 
 const STAR_PICTURES = {
-  full: ['images/7.1.11/star-10.png', '★'],
-  half: ['images/7.1.11/star-5.png', '⯨'],
-  empty: ['images/7.1.11/star-0.png', '☆'],
+  full: ['images/7.1.11/star-10.png', 'star', true],
+  half: ['images/7.1.11/star-5.png', 'starHalf', true],
+  empty: ['images/7.1.11/star-0.png', 'star', false],
 } as const;
 
 /** Loads the user's rating of the row's trainer and opens the sheet; `onSaved` marks the rows. */
@@ -48,7 +48,7 @@ function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => v
   return (
     <View style={s.row} testID={testID}>
       {[0, 1, 2, 3, 4].map((i) => {
-        const [path, glyph] = STAR_PICTURES[starLook(mark, i)];
+        const [path, icon, filled] = STAR_PICTURES[starLook(mark, i)];
         return (
           <Pressable
             key={i}
@@ -59,7 +59,7 @@ function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => v
             style={s.star}
             testID={`${testID}-${i}-${starLook(mark, i)}`}
           >
-            <Picture path={path} width={22} height={22} glyph={glyph} color={ACCENT} />
+            <Picture path={path} width={22} height={22} icon={icon} filled={filled} color={ACCENT} />
           </Pressable>
         );
       })}

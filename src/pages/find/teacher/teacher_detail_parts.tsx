@@ -193,7 +193,7 @@ export function TeacherBanner({ record, badge = false }: { record: Row | undefin
         </View>
         <View style={s.bar} />
         <View style={s.place}>
-          <Picture path="images/7.1.11/teacher-area.png" width={14} height={14} glyph="⌖" color={WHITE} />
+          <Picture path="images/7.1.11/teacher-area.png" width={14} height={14} icon="pin" color={WHITE} />
           <VLText style={s.city} testID="teacher-city">
             {cityOf(readText(record, 'area'))}
           </VLText>
@@ -276,7 +276,7 @@ export function SectionHeading({ title }: { title: string }) {
   const s = useStyles(makeHeadingStyles);
   return (
     <View style={s.row}>
-      <Picture path="images/7.1.11/teacher-detail-title-icon.png" width={20} height={20} glyph="▍" color={ACCENT} />
+      <Picture path="images/7.1.11/teacher-detail-title-icon.png" width={20} height={20} color={ACCENT} />
       <VLText style={s.title}>{title}</VLText>
     </View>
   );

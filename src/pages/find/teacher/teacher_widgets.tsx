@@ -59,30 +59,33 @@ export function GlyphButton({
   );
 }
 
-/** A packaged picture; until the bundle has it, a glyph of the same size stands in. */
+/**
+ * A packaged picture; until it has loaded, an icon of the same size stands in (`icon`), or a
+ * character of the picture's own (`glyph`: the "名" of a famous trainer's mark).
+ */
 export function Picture({
   path,
   width,
   height,
+  icon,
+  filled,
   glyph,
   color,
 }: {
   path: PictureKey;
   width: number;
   height: number;
+  icon?: IconName;
+  filled?: boolean;
   glyph?: string;
   color?: string;
 }) {
-  return (
-    <AssetPicture
-      path={path}
-      width={width}
-      height={height}
-      placeholder={
-        glyph ? <VLText style={{ fontSize: height * 0.8, color, lineHeight: height }}>{glyph}</VLText> : null
-      }
-    />
-  );
+  const standIn = icon ? (
+    <Icon name={icon} size={height} color={color} filled={filled} />
+  ) : glyph ? (
+    <VLText style={{ fontSize: height * 0.8, color, lineHeight: height }}>{glyph}</VLText>
+  ) : null;
+  return <AssetPicture path={path} width={width} height={height} placeholder={standIn} />;
 }
 
 const makeHeaderStyles = createStyles((c, { w, sp }) => ({
