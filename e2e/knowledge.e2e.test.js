@@ -1,6 +1,15 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, textOf, until } = require('./support');
+const {
+  appForThisFile,
+  backToTabs,
+  openAsNewUser,
+  openSignedIn,
+  pushRoute,
+  swipe,
+  textOf,
+  until,
+} = require('./support');
 
 // The knowledge cards, the offline open courses, the AI mentors and the AI assistant chat
 // as a user meets them. Their entries on other pages (the discover home's jump codes, the
@@ -150,4 +159,55 @@ test('a member finds an AI mentor by field and opens its chat', async () => {
   await page.getByText('向AI导师提问').click();
   const [url] = await app.requestsExactly('/api/front/aimentor/url', 1);
   assert.deepEqual(url.body, { type: 1, appId: 'app-501' });
+});
+
+test('a long knowledge card scrolls under its bar, by the wheel and by a finger', async () => {
+  const long = Array.from(
+    { length: 40 },
+    (_, i) => `第${i + 1}段：目标要拆到每周可检查的动作，再约好检查的节点。`,
+  ).join('');
+  const samples = require('../tools/fake-api/data/knowledge.js');
+  app.api.setAnswer('/api/front/knowledge/detail', (req) => {
+    const card = samples['/api/front/knowledge/detail'](req);
+    return card.id === 905 ? { ...card, content: long } : card;
+  });
+  const page = await openSignedIn(app);
+  const check = async () => {
+    await pushRoute(page, '/knowledgeDetailPage', { id: 905, status: 0, initialPage: 0 });
+    const card = page.getByTestId('knowledge-card-905');
+    await card.waitFor();
+    const viewport = page.viewportSize();
+    // The bar with 收藏 and 分享 stands at the foot of the screen, not below it.
+    const collect = await card.getByLabel('收藏').boundingBox();
+    assert.ok(collect && collect.y + collect.height <= viewport.height + 1, `收藏 at ${JSON.stringify(collect)}`);
+    assert.ok(collect.y + collect.height > viewport.height - 80, `收藏 sits at the foot: ${JSON.stringify(collect)}`);
+    const clock = card.getByTestId('knowledge-clock-in');
+    const below = async () => (await clock.boundingBox()).y > viewport.height;
+    assert.ok(await below(), 'the long text pushes the clock-in below the screen');
+    const box = await card.boundingBox();
+    const scrolled = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="knowledge-card-905"]');
+        return Math.max(...[...el.querySelectorAll('div')].map((d) => d.scrollTop));
+      });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    for (let i = 0; i < 12 && (await below()); i += 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(80);
+    }
+    assert.ok(!(await below()), 'the wheel scrolls the clock-in onto the screen');
+    const wheeled = await scrolled();
+    assert.ok(wheeled > 0);
+    // A finger moves it back up.
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + 150 }, { x, y: box.y + 500 });
+    await until(async () => (await scrolled()) < wheeled - 100, 5000, 'the card scrolled back by the finger');
+    const after = await card.getByLabel('收藏').boundingBox();
+    assert.ok(Math.abs(after.y - collect.y) < 1, 'the bar stays where it was');
+  };
+  await check();
+  // Sideways the card scrolls the same way.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await backToTabs(page);
+  await check();
 });
