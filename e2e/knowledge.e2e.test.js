@@ -149,6 +149,19 @@ test('a refused answer is no answer text, and a huge one is cut and keeps the pa
   assert.ok(await page.getByPlaceholder('请输入你的问题').isEditable());
 });
 
+test('an answer cut off midway keeps its text, marked unfinished, with what went wrong', async () => {
+  const page = await openSignedIn(app);
+  app.api.setAnswer('/api/front/chat/list', { list: [] });
+  app.api.setAnswer('/api/front/chat/stream', 'data:先说目标，\ndata:再说方法。\n', 200, { drop: 300 });
+  await openChat(page);
+  await page.getByPlaceholder('请输入你的问题').fill('怎么开始');
+  await page.getByRole('button', { name: '发送' }).click();
+  const answer = page.getByTestId('chat-answer').first();
+  await answer.getByTestId('chat-answer-failure').waitFor({ timeout: 8000 });
+  assert.match(await answer.innerText(), /先说目标，[\s\S]*（回答未完成）[\s\S]*发生错误: 网络连接中断/);
+  await page.locator('[data-testid="chat-send"]:not([aria-disabled="true"])').waitFor();
+});
+
 test('a member finds an AI mentor by field and opens its chat', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/aiTeacherListPage');

@@ -234,7 +234,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
         // options: times (answers before the sample data is back), delayMs (silence before
         // the headers), stallMs (headers and half the body, then silence), drop (headers and
-        // half the body, then the connection is cut), contentType.
+        // half the body, then the connection is cut; a number: that many ms after the half),
+        // contentType.
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },
@@ -274,7 +275,14 @@ function sendStalled(res, answer, headers) {
     ...headers,
   });
   const half = Math.floor(data.length / 2);
-  if (answer.drop) return void res.write(data.slice(0, half), () => res.socket?.destroy());
+  // Closed without the body's end (no reset, which may take the sent half with it). A
+  // number waits that long first: a browser drops what its page had not read yet.
+  if (answer.drop) {
+    const cut = () => res.socket?.end();
+    return void res.write(data.slice(0, half), () =>
+      typeof answer.drop === 'number' ? setTimeout(cut, answer.drop) : cut(),
+    );
+  }
   res.write(data.slice(0, half));
   const timer = setTimeout(() => res.end(data.slice(half)), answer.stallMs);
   res.on('close', () => clearTimeout(timer));
