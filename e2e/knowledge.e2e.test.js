@@ -162,6 +162,20 @@ test('an answer cut off midway keeps its text, marked unfinished, with what went
   await page.locator('[data-testid="chat-send"]:not([aria-disabled="true"])').waitFor();
 });
 
+test('the rules notice of the chat comes at once on a home without recommended courses', async () => {
+  // Such a home never lets the device library load: the device facts waited for it at each ask.
+  app.api.setAnswer('/api/front/home/v2/essential/list', []);
+  const page = await openSignedIn(app);
+  // The launch's own wait for the library has long passed.
+  await page.waitForTimeout(4000);
+  const asked = Date.now();
+  await pushRoute(page, '/chatBotMessagePage');
+  await page.getByText('开始体验').waitFor({ timeout: 10000 });
+  const late = Date.now() - asked;
+  assert.ok(late < 2000, `the notice came ${late} ms after the chat was opened`);
+  await page.getByText('开始体验').click();
+});
+
 test('a member finds an AI mentor by field and opens its chat', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/aiTeacherListPage');
