@@ -1,6 +1,15 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, textOf, until } = require('./support');
+const {
+  appForThisFile,
+  backToTabs,
+  openAsNewUser,
+  openSignedIn,
+  pushRoute,
+  swipe,
+  textOf,
+  until,
+} = require('./support');
 
 // The knowledge cards, the offline open courses, the AI mentors and the AI assistant chat
 // as a user meets them. Their entries on other pages (the discover home's jump codes, the
@@ -140,6 +149,33 @@ test('a refused answer is no answer text, and a huge one is cut and keeps the pa
   assert.ok(await page.getByPlaceholder('请输入你的问题').isEditable());
 });
 
+test('an answer cut off midway keeps its text, marked unfinished, with what went wrong', async () => {
+  const page = await openSignedIn(app);
+  app.api.setAnswer('/api/front/chat/list', { list: [] });
+  app.api.setAnswer('/api/front/chat/stream', 'data:先说目标，\ndata:再说方法。\n', 200, { drop: 300 });
+  await openChat(page);
+  await page.getByPlaceholder('请输入你的问题').fill('怎么开始');
+  await page.getByRole('button', { name: '发送' }).click();
+  const answer = page.getByTestId('chat-answer').first();
+  await answer.getByTestId('chat-answer-failure').waitFor({ timeout: 8000 });
+  assert.match(await answer.innerText(), /先说目标，[\s\S]*（回答未完成）[\s\S]*发生错误: 网络连接中断/);
+  await page.locator('[data-testid="chat-send"]:not([aria-disabled="true"])').waitFor();
+});
+
+test('the rules notice of the chat comes at once on a home without recommended courses', async () => {
+  // Such a home never lets the device library load: the device facts waited for it at each ask.
+  app.api.setAnswer('/api/front/home/v2/essential/list', []);
+  const page = await openSignedIn(app);
+  // The launch's own wait for the library has long passed.
+  await page.waitForTimeout(4000);
+  const asked = Date.now();
+  await pushRoute(page, '/chatBotMessagePage');
+  await page.getByText('开始体验').waitFor({ timeout: 10000 });
+  const late = Date.now() - asked;
+  assert.ok(late < 2000, `the notice came ${late} ms after the chat was opened`);
+  await page.getByText('开始体验').click();
+});
+
 test('a member finds an AI mentor by field and opens its chat', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/aiTeacherListPage');
@@ -150,4 +186,55 @@ test('a member finds an AI mentor by field and opens its chat', async () => {
   await page.getByText('向AI导师提问').click();
   const [url] = await app.requestsExactly('/api/front/aimentor/url', 1);
   assert.deepEqual(url.body, { type: 1, appId: 'app-501' });
+});
+
+test('a long knowledge card scrolls under its bar, by the wheel and by a finger', async () => {
+  const long = Array.from(
+    { length: 40 },
+    (_, i) => `第${i + 1}段：目标要拆到每周可检查的动作，再约好检查的节点。`,
+  ).join('');
+  const samples = require('../tools/fake-api/data/knowledge.js');
+  app.api.setAnswer('/api/front/knowledge/detail', (req) => {
+    const card = samples['/api/front/knowledge/detail'](req);
+    return card.id === 905 ? { ...card, content: long } : card;
+  });
+  const page = await openSignedIn(app);
+  const check = async () => {
+    await pushRoute(page, '/knowledgeDetailPage', { id: 905, status: 0, initialPage: 0 });
+    const card = page.getByTestId('knowledge-card-905');
+    await card.waitFor();
+    const viewport = page.viewportSize();
+    // The bar with 收藏 and 分享 stands at the foot of the screen, not below it.
+    const collect = await card.getByLabel('收藏').boundingBox();
+    assert.ok(collect && collect.y + collect.height <= viewport.height + 1, `收藏 at ${JSON.stringify(collect)}`);
+    assert.ok(collect.y + collect.height > viewport.height - 80, `收藏 sits at the foot: ${JSON.stringify(collect)}`);
+    const clock = card.getByTestId('knowledge-clock-in');
+    const below = async () => (await clock.boundingBox()).y > viewport.height;
+    assert.ok(await below(), 'the long text pushes the clock-in below the screen');
+    const box = await card.boundingBox();
+    const scrolled = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="knowledge-card-905"]');
+        return Math.max(...[...el.querySelectorAll('div')].map((d) => d.scrollTop));
+      });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    for (let i = 0; i < 12 && (await below()); i += 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(80);
+    }
+    assert.ok(!(await below()), 'the wheel scrolls the clock-in onto the screen');
+    const wheeled = await scrolled();
+    assert.ok(wheeled > 0);
+    // A finger moves it back up.
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + 150 }, { x, y: box.y + 500 });
+    await until(async () => (await scrolled()) < wheeled - 100, 5000, 'the card scrolled back by the finger');
+    const after = await card.getByLabel('收藏').boundingBox();
+    assert.ok(Math.abs(after.y - collect.y) < 1, 'the bar stays where it was');
+  };
+  await check();
+  // Sideways the card scrolls the same way.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await backToTabs(page);
+  await check();
 });

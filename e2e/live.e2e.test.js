@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, browserBack, openSignedIn } = require('./support');
+const { appForThisFile, browserBack, openSignedIn, pushRoute, until } = require('./support');
 
 // The live streams and the study calendar as a signed-in user meets them on the discover
 // home: the live tab's lists, a live's page with its reservation and the way into the room,
@@ -98,4 +98,45 @@ test('the calendar tab marks the month and a city activity is signed up for from
     name: '林',
     position: '经理',
   });
+});
+
+test('the headline page lists the headlines around its day, and its sound player stays within the screen upright and sideways', async () => {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/headLinePlayPagePage', { id: 20261230, nowDate: '2026-12-30 08:00:00' });
+  const rows = page.getByTestId('headline-row');
+  await until(async () => (await rows.count()) === 10, undefined, 'the first ten headlines');
+  assert.match(await rows.first().innerText(), /管理者早读 第20261230期[\s\S]*人已学/);
+  const inside = async (testId) => {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    const bar = await page.getByLabel('返回').first().boundingBox();
+    const { width, height } = page.viewportSize();
+    return box && box.x >= 0 && box.x + box.width <= width + 1 && box.y + box.height <= height + 1 && box.y >= 0
+      ? { box, bar }
+      : null;
+  };
+  // Upright the cover stands below the bar, whole.
+  const upright = await inside('player-cover');
+  assert.ok(upright && upright.box.y >= upright.bar.y + upright.bar.height, 'the cover below the bar');
+  // At the end of the list the later headlines come, and then it ends without "加载中...".
+  const scroller = page.getByTestId('headline-scroll');
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(
+    async () => {
+      await page.mouse.wheel(0, 600);
+      return (await rows.count()) === 15;
+    },
+    undefined,
+    'the later headlines',
+  );
+  await until(
+    async () => (await page.getByText('加载中...').filter({ visible: true }).count()) === 0,
+    5000,
+    'no 加载中... once the last page came',
+  );
+  // Sideways the player has the screen: its cover and its play control whole on it, and a way back.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await until(async () => (await inside('player-cover')) && (await inside('player-play-pause')), 5000, 'sideways');
+  await page.getByLabel('返回').first().click();
+  await until(async () => (await page.getByTestId('headline-play').count()) === 0, 5000, 'the page closed');
 });

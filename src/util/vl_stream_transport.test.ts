@@ -7,8 +7,15 @@ const utf8 = (t: string) => new TextEncoder().encode(t);
 
 type Piece = Uint8Array | 'never';
 
-/** A fetch whose answer has `status` and whose body gives `pieces` in turn ('never': silence). */
-function fetchAnswering(status: number, pieces: Piece[], { headersNever = false } = {}) {
+/**
+ * A fetch whose answer has `status` and `contentType` and whose body gives `pieces` in turn
+ * ('never': silence).
+ */
+function fetchAnswering(
+  status: number,
+  pieces: Piece[],
+  { headersNever = false, contentType = 'text/event-stream; charset=utf-8' as string | null } = {},
+) {
   const cancelled = jest.fn(() => Promise.resolve());
   const fetchMock = jest.fn((_url: string, init: { signal: AbortSignal }) => {
     const aborted = () =>
@@ -24,7 +31,8 @@ function fetchAnswering(status: number, pieces: Piece[], { headersNever = false 
       },
       cancel: cancelled,
     };
-    return Promise.resolve({ status, body: { getReader: () => reader } });
+    const headers = new Headers(contentType === null ? {} : { 'Content-Type': contentType });
+    return Promise.resolve({ status, headers, body: { getReader: () => reader } });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return { fetchMock, cancelled };
@@ -46,18 +54,23 @@ afterEach(() => {
 });
 
 describe('the streaming transport', () => {
-  it('hands on each piece of a 2xx body and settles at its end', async () => {
-    fetchAnswering(200, [utf8('data:a\n'), utf8('data:b\n')]);
-    const seen: string[] = [];
-    await fetchStreamTransport(request, (b) => seen.push(new TextDecoder().decode(b)));
-    expect(seen).toEqual(['data:a\n', 'data:b\n']);
-  });
+  it.each(['text/event-stream; charset=utf-8', 'text/plain;charset=UTF-8'])(
+    'hands on each piece of a 2xx body of type %s and settles at its end',
+    async (contentType) => {
+      fetchAnswering(200, [utf8('data:a\n'), utf8('data:b\n')], { contentType });
+      const seen: string[] = [];
+      await fetchStreamTransport(request, (b) => seen.push(new TextDecoder().decode(b)));
+      expect(seen).toEqual(['data:a\n', 'data:b\n']);
+    },
+  );
 
   it.each([
-    [401, '{"code":"A0313","msg":"账号已在别处登录"}'],
-    [500, '<html><body>Internal Server Error</body></html>'],
-  ])('a %d answer is refused with its body, none of it handed on', async (status, body) => {
-    fetchAnswering(status, [utf8(body)]);
+    [401, 'application/json', '{"code":"A0313","msg":"账号已在别处登录"}'],
+    [500, 'text/html', '<html><body>Internal Server Error</body></html>'],
+    [200, 'text/html; charset=utf-8', '<html><body>请先登录</body></html>'],
+    [200, null, 'data:a\n'],
+  ])('a %d answer of type %s is refused with its body, none of it handed on', async (status, contentType, body) => {
+    fetchAnswering(status, [utf8(body)], { contentType });
     const onBytes = jest.fn();
     const refused = fetchStreamTransport(request, onBytes);
     await expect(refused).rejects.toBeInstanceOf(StreamRefused);
@@ -74,9 +87,9 @@ describe('the streaming transport', () => {
   });
 
   it.each([
-    ['no headers within the connect time-out', { headersNever: true }, [], 10_000],
-    ['no byte for the idle time-out', {}, [utf8('data:a\n'), 'never' as const], 60_000],
-  ])('%s ends it as stalled', async (_n, options, pieces, ms) => {
+    ['no headers within the connect time-out', { headersNever: true }, [], 10_000, 'connect'],
+    ['no byte for the idle time-out', {}, [utf8('data:a\n'), 'never' as const], 60_000, 'idle'],
+  ])('%s ends it as stalled', async (_n, options, pieces, ms, phase) => {
     fetchAnswering(200, pieces, options);
     const outcome = fetchStreamTransport(request, jest.fn()).catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(ms - 1);
@@ -85,6 +98,8 @@ describe('the streaming transport', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBeInstanceOf(StreamStalled);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(StreamStalled);
+    expect(error).toMatchObject({ phase });
   });
 });

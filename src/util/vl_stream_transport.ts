@@ -14,8 +14,9 @@ export interface StreamRequest {
 
 /**
  * Performs one request whose answer is read as it arrives: `onBytes` gets each piece of the
- * body of a 2xx answer; settles when the body has ended and rejects when it broke off or
- * stalled, and with `StreamRefused` for any other status (its body is not handed on).
+ * body of a 2xx answer of a stream's content type (`isStreamType`); settles when the body has
+ * ended and rejects when it broke off or stalled, and with `StreamRefused` for any other
+ * status or content type (its body is not handed on).
  */
 export type StreamTransport = (
   request: StreamRequest,
@@ -23,15 +24,46 @@ export type StreamTransport = (
   signal?: AbortSignal,
 ) => Promise<void>;
 
-/** A streamed answer that sent nothing for longer than its limit. */
+/**
+ * A streamed answer that sent nothing for longer than its limit: no headers within the
+ * connect time-out (`connect`), or no piece of the body within the idle one (`idle`).
+ */
 export class StreamStalled extends Error {
-  constructor() {
+  constructor(readonly phase: 'connect' | 'idle' = 'idle') {
     super('stalled');
     this.name = 'StreamStalled';
   }
 }
 
-/** An answer with a status other than 2xx: an error page is no answer text. */
+/**
+ * Whether a content type is one a streamed answer comes in: lines of text (`text/plain`)
+ * or server-sent events. A proxy's or a login wall's page (`text/html`) sent with 200, a
+ * JSON record or an answer without a type is no answer text.
+ */
+export function isStreamType(contentType: string | null | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  return type === 'text/event-stream' || type === 'text/plain';
+}
+
+/**
+ * The two time-outs of a streamed answer: `connect` until its headers, then `idle` between
+ * two pieces of its body; `expired` runs once when one passes and tells which.
+ */
+export function streamTimer(request: StreamRequest, expired: (phase: 'connect' | 'idle') => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number | null, phase: 'connect' | 'idle') => {
+    clearTimeout(timer);
+    if (ms !== null) timer = setTimeout(() => expired(phase), ms);
+  };
+  arm(request.connectTimeoutMs, 'connect');
+  return {
+    /** The headers, or a piece of the body, arrived. */
+    heard: () => arm(request.idleTimeoutMs, 'idle'),
+    stop: () => clearTimeout(timer),
+  };
+}
+
+/** An answer with a status other than 2xx, or not of a stream's type: an error page is no answer text. */
 export class StreamRefused extends Error {
   constructor(
     readonly status: number,
@@ -84,26 +116,20 @@ export const fetchStreamTransport: StreamTransport = async (request, onBytes, si
   const abort = new AbortController();
   const stop = () => abort.abort();
   signal?.addEventListener('abort', stop);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let stalled = false;
-  const arm = (ms: number | null) => {
-    clearTimeout(timer);
-    if (ms === null) return;
-    timer = setTimeout(() => {
-      stalled = true;
-      abort.abort();
-    }, ms);
-  };
+  let stalled: 'connect' | 'idle' | null = null;
+  const timer = streamTimer(request, (phase) => {
+    stalled = phase;
+    abort.abort();
+  });
   try {
-    arm(request.connectTimeoutMs);
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
       signal: abort.signal,
     });
-    arm(request.idleTimeoutMs);
-    if (response.status < 200 || response.status > 299)
+    timer.heard();
+    if (response.status < 200 || response.status > 299 || !isStreamType(response.headers?.get('content-type')))
       throw new StreamRefused(response.status, await readCapped(response));
     const reader = response.body?.getReader();
     if (!reader) {
@@ -114,13 +140,13 @@ export const fetchStreamTransport: StreamTransport = async (request, onBytes, si
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return;
-      arm(request.idleTimeoutMs);
+      timer.heard();
       if (value && value.length > 0) onBytes(value);
     }
   } catch (e) {
-    throw stalled ? new StreamStalled() : e;
+    throw stalled ? new StreamStalled(stalled) : e;
   } finally {
-    clearTimeout(timer);
+    timer.stop();
     signal?.removeEventListener('abort', stop);
   }
 };

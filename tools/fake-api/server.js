@@ -16,7 +16,7 @@ const DATA_ORIGIN = new URL(MEDIA_BASE).origin;
 
 function onOwnOrigin(body, req) {
   const host = req.headers.host;
-  if (!host || body === undefined || body === null) return body;
+  if (!host || body === undefined || body === null || Buffer.isBuffer(body)) return body;
   const own = `http://${host}`;
   if (own === DATA_ORIGIN) return body;
   const move = (text) => text.split(DATA_ORIGIN).join(own);
@@ -120,7 +120,13 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType, headers: set.headers };
+      const timing = {
+        delayMs: set.delayMs,
+        stallMs: set.stallMs,
+        drop: set.drop,
+        contentType: set.contentType,
+        headers: set.headers,
+      };
       if (body && typeof body === 'object' && '__status' in body)
         return { status: body.__status, body: body.body, ...timing };
       return { status: set.status, body, ...timing };
@@ -160,6 +166,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
           times: body.times,
           delayMs: body.delayMs,
           stallMs: body.stallMs,
+          drop: body.drop,
           contentType: body.contentType,
           headers: body.headers,
         });
@@ -203,7 +210,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const body = onOwnOrigin(answer.body, req);
       // The pictures this answer names are drawn with its records' titles.
       noteTitles(body);
-      if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
+      if (answer.stallMs || answer.drop) return sendStalled(res, { ...answer, body }, CORS);
       return send(res, answer.status, body, {
         ...CORS,
         ...(answer.contentType ? { 'Content-Type': answer.contentType } : {}),
@@ -242,8 +249,9 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         port: actual,
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
         // options: times (answers before the sample data is back), delayMs (silence before
-        // the headers), stallMs (headers and half the body, then silence), contentType,
-        // headers (more response headers, such as the Location of a redirect).
+        // the headers), stallMs (headers and half the body, then silence), drop (headers and
+        // half the body, then the connection is cut; a number: that many ms after the half),
+        // contentType, headers (more response headers, such as the Location of a redirect).
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },
@@ -271,15 +279,26 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
 
 /**
  * The headers and the first half of the body at once, then silence for `stallMs` before
- * the rest: an answer that stalls after it began.
+ * the rest: an answer that stalls after it began. With `drop` the connection is cut after
+ * the first half instead.
  */
 function sendStalled(res, answer, headers) {
   const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
   res.writeHead(answer.status, {
-    'Content-Type': typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Type':
+      answer.contentType ??
+      (typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
     ...headers,
   });
   const half = Math.floor(data.length / 2);
+  // Closed without the body's end (no reset, which may take the sent half with it). A
+  // number waits that long first: a browser drops what its page had not read yet.
+  if (answer.drop) {
+    const cut = () => res.socket?.end();
+    return void res.write(data.slice(0, half), () =>
+      typeof answer.drop === 'number' ? setTimeout(cut, answer.drop) : cut(),
+    );
+  }
   res.write(data.slice(0, half));
   const timer = setTimeout(() => res.end(data.slice(half)), answer.stallMs);
   res.on('close', () => clearTimeout(timer));

@@ -7,14 +7,7 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../util/vl_shared_preferences';
-import {
-  ANSWER_CAP,
-  AWAY_TEXT,
-  ChatAnswerReader,
-  Utf8StreamDecoder,
-  getAnswer,
-  streamErrorText,
-} from './chat_requests';
+import { ANSWER_CAP, AWAY_TEXT, BUSY_TEXT, ChatAnswerReader, getAnswer, streamErrorText } from './chat_requests';
 
 const utf8 = (t: string) => new TextEncoder().encode(t);
 
@@ -87,18 +80,20 @@ describe('reading the lines of a streamed answer', () => {
     expect(read([bytes.slice(0, 7), bytes.slice(7)]).text).toBe('中文');
   });
 
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(utf8(p)) : p)));
+
   it.each([
     ['a stray continuation byte', [0x80]],
     ['an overlong form', [0xc0, 0xaf]],
     ['a surrogate', [0xed, 0xa0, 0x80]],
-  ])('rejects malformed UTF-8: %s', (_name, bytes) => {
-    expect(() => new Utf8StreamDecoder().decode(new Uint8Array(bytes))).toThrow('malformed');
+  ])('bytes that are no UTF-8 (%s) cost their character, not the lines read with them', (_name, bad) => {
+    const { text } = read([bytes('data:前\n'), bytes('data:a', bad, 'b\ndata:后\n')]);
+    expect(text).toMatch(/^前a\uFFFD+b后$/);
   });
 
-  it('an unfinished character at the end is malformed', () => {
-    const d = new Utf8StreamDecoder();
-    expect(d.decode(new Uint8Array([0xe4, 0xb8]))).toBe('');
-    expect(() => d.end()).toThrow('malformed');
+  it('an unfinished character at the end is one replacement character', () => {
+    expect(read([bytes('data:好', [0xe4, 0xb8])]).text).toBe('好\uFFFD');
   });
 });
 
@@ -141,11 +136,22 @@ describe('the stream request', () => {
     }
   });
 
+  it('bytes that are no UTF-8 in the middle of the answer leave the rest of it whole', async () => {
+    fake.api.setAnswer(
+      '/api/front/chat/stream',
+      Buffer.from([...utf8('data:前\ndata:a'), 0xff, ...utf8('b\ndata:后\n')]),
+    );
+    expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '前a\uFFFDb后', refused: false });
+  });
+
+  const page = '<!doctype html><html><body>Bad Gateway</body></html>';
   it.each([
-    ['an HTML error page', '<!doctype html><html><body>Bad Gateway</body></html>', 500, 'HTTP 500'],
-    ['an error record', { code: 'B0001', msg: '服务繁忙' }, 503, '服务繁忙'],
-  ])('a refused answer (%s) is a failure, never the answer text', async (_n, body, status, shown) => {
-    fake.api.setAnswer('/api/front/chat/stream', body, status);
+    ['an HTML error page', page, 500, undefined, BUSY_TEXT],
+    ['an HTML page sent as a success', page, 200, 'text/html; charset=utf-8', BUSY_TEXT],
+    ['a JSON record sent as a success', { code: 'B0001', msg: '服务繁忙' }, 200, undefined, '服务繁忙'],
+    ['an error record', { code: 'B0001', msg: '服务繁忙' }, 503, undefined, '服务繁忙'],
+  ])('a refused answer (%s) is a failure, never the answer text', async (_n, body, status, contentType, shown) => {
+    fake.api.setAnswer('/api/front/chat/stream', body, status, contentType ? { contentType } : {});
     const seen: string[] = [];
     const r = await getAnswer(question, (t) => seen.push(t()));
     expect(r).toMatchObject({ ok: false, text: '' });

@@ -1,6 +1,7 @@
 import { requestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
 import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { StreamRefused, StreamStalled } from '../../util/vl_stream_transport';
 
 // The chat's calls. The JSON ones go through the request wrapper with the AI server as
 // base; the answer itself streams from the AI server through the wrapper's streaming call,
@@ -54,45 +55,6 @@ export async function getHistoryCourseList(
   return Array.isArray(answer) ? answer : [];
 }
 
-/** UTF-8 decoded across pieces; a malformed sequence is an error of the stream. */
-export class Utf8StreamDecoder {
-  private pending: number[] = [];
-
-  decode(bytes: Uint8Array): string {
-    const all = this.pending.length ? [...this.pending, ...bytes] : Array.from(bytes);
-    let out = '';
-    let i = 0;
-    while (i < all.length) {
-      const b = all[i];
-      const need =
-        b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
-      if (need < 0) throw new Error('malformed UTF-8');
-      if (i + need >= all.length && need > 0) break;
-      let cp = need === 0 ? b : b & (0x3f >> need);
-      for (let k = 1; k <= need; k++) {
-        const c = all[i + k];
-        if ((c & 0xc0) !== 0x80) throw new Error('malformed UTF-8');
-        cp = (cp << 6) | (c & 0x3f);
-      }
-      if (
-        (need === 2 && cp < 0x800) ||
-        (need === 3 && (cp < 0x10000 || cp > 0x10ffff)) ||
-        (cp >= 0xd800 && cp <= 0xdfff)
-      )
-        throw new Error('malformed UTF-8');
-      out += String.fromCodePoint(cp);
-      i += need + 1;
-    }
-    this.pending = all.slice(i);
-    return out;
-  }
-
-  /** The end of the stream: an unfinished sequence is malformed. */
-  end(): void {
-    if (this.pending.length > 0) throw new Error('malformed UTF-8');
-  }
-}
-
 /** The most of one answer the chat keeps and shows; the rest of a longer one is dropped. */
 export const ANSWER_CAP = 20_000;
 
@@ -123,7 +85,9 @@ export class ChatAnswerReader {
   /** The line being read passed the cap: its rest is dropped up to its end. */
   private clipped = false;
   private afterCR = false;
-  private readonly decoder = new Utf8StreamDecoder();
+  // A character split between two pieces waits for its rest; bytes that are no UTF-8 become
+  // U+FFFD, so one bad byte costs one character, not the lines that came with it.
+  private readonly decoder = new TextDecoder('utf-8', { fatal: false });
 
   get text(): string {
     if (this.pieces.length > 1) this.pieces = [this.pieces.join('')];
@@ -132,7 +96,11 @@ export class ChatAnswerReader {
 
   /** Feeds a piece of the body; calls `changed` after each line that counts. */
   push(bytes: Uint8Array, changed: () => void = () => undefined): void {
-    let chunk = this.decoder.decode(bytes);
+    this.lines(this.decoder.decode(bytes, { stream: true }), changed);
+  }
+
+  private lines(text: string, changed: () => void): void {
+    let chunk = text;
     if (this.afterCR && chunk.startsWith('\n')) chunk = chunk.slice(1);
     this.afterCR = chunk.endsWith('\r');
     const lines = chunk.split(/\r\n|\r|\n/);
@@ -148,7 +116,9 @@ export class ChatAnswerReader {
 
   /** The body ended: its last line, if unterminated, counts too. */
   finish(changed: () => void = () => undefined): void {
-    this.decoder.end();
+    // An unfinished character at the very end is one replacement character.
+    const rest = this.decoder.decode();
+    if (rest !== '') this.lines(rest, changed);
     if (this.partial !== '') this.line(this.partial, changed);
     this.partial = '';
     this.clipped = false;
@@ -222,18 +192,35 @@ export interface ChatAnswer {
   error?: unknown;
 }
 
-/** The text an error of the stream is shown with: the server's `msg`, else the error itself. */
+// What a failed answer tells the user when the server said nothing of its own.
+export const BUSY_TEXT = '服务繁忙，请稍后再试';
+export const TOO_MANY_TEXT = '提问太频繁，请稍后再试';
+export const CONNECT_TIMEOUT_TEXT = '连接超时，请稍后再试';
+export const STALLED_TEXT = '回答超时，请稍后再试';
+export const BROKEN_TEXT = '网络连接中断，请稍后再试';
+/** Under the text of an answer that broke off before its end. */
+export const CUT_TEXT = '（回答未完成）';
+
+/**
+ * What a failed answer says: the server's `msg` where its answer had one (the away code its
+ * fixed text), else what went wrong in the user's words.
+ */
 export function streamErrorText(error: unknown): string {
-  if (error && typeof error === 'object' && typeof (error as { msg?: unknown }).msg === 'string')
-    return (error as { msg: string }).msg;
-  if (error instanceof Error) return error.message;
-  return String(error ?? '');
+  if (error && typeof error === 'object' && !(error instanceof Error)) {
+    const record = error as { code?: unknown; msg?: unknown };
+    if (record.code === 'A0701') return AWAY_TEXT;
+    if (typeof record.msg === 'string' && record.msg.trim() !== '') return record.msg;
+  }
+  if (error instanceof StreamStalled) return error.phase === 'connect' ? CONNECT_TIMEOUT_TEXT : STALLED_TEXT;
+  if (error instanceof StreamRefused) return error.status === 429 ? TOO_MANY_TEXT : BUSY_TEXT;
+  return BROKEN_TEXT;
 }
 
 /**
  * Posts a question to the AI server and reads its answer: `onText` after every line that
  * changed it, with a reader of the whole text (read it when drawing, not on every line);
- * settles with the text and whether the body ended normally.
+ * settles with the text and whether the body ended normally. A failure keeps the text that
+ * came before it.
  */
 export async function getAnswer(
   question: ChatQuestion,
@@ -243,11 +230,6 @@ export async function getAnswer(
   const reader = new ChatAnswerReader();
   const textNow = () => reader.text;
   const changed = () => onText(textNow);
-  let broken: unknown;
-  // Bytes that are no UTF-8 end the answer: the rest of the body is not read.
-  const stop = new AbortController();
-  const onAbort = () => stop.abort();
-  signal?.addEventListener('abort', onAbort);
   vlLog('------流式回答开始------', question.chatId);
   const outcome = await VLNetworkUtils.instance.requestStream('/api/front/chat/stream', {
     baseUrl: VLNetworkUtils.instance.aiBaseUrl,
@@ -257,28 +239,20 @@ export async function getAnswer(
       userId: question.userId,
       sessionId: question.sessionId,
     },
-    signal: stop.signal,
-    onBytes: (bytes) => {
-      if (broken !== undefined) return;
-      try {
-        reader.push(bytes, changed);
-      } catch (e) {
-        broken = e;
-        stop.abort();
-      }
-    },
+    signal,
+    onBytes: (bytes) => reader.push(bytes, changed),
   });
-  signal?.removeEventListener('abort', onAbort);
-  if (broken === undefined && outcome.ok) {
-    try {
-      reader.finish(changed);
-      vlLog('------流式回答结束------', question.chatId, reader.text.length);
-      return { ok: true, text: reader.text, refused: reader.refused };
-    } catch (e) {
-      broken = e;
-    }
+  if (outcome.ok) {
+    reader.finish(changed);
+    vlLog('------流式回答结束------', question.chatId, reader.text.length);
+    return { ok: true, text: reader.text, refused: reader.refused };
   }
-  const error = broken ?? (outcome.ok ? undefined : outcome.error);
-  const signedOut = !outcome.ok && outcome.signedOut === true;
-  return { ok: false, text: reader.text, refused: reader.refused, error, ...(signedOut ? { signedOut } : {}) };
+  const signedOut = outcome.signedOut === true;
+  return {
+    ok: false,
+    text: reader.text,
+    refused: reader.refused,
+    error: outcome.error,
+    ...(signedOut ? { signedOut } : {}),
+  };
 }

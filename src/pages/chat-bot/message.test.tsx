@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
 import { passMs, untilShown, useFakeClock } from '../../testing/clock';
@@ -11,6 +11,8 @@ import {
   sharedPreferencesSetBool,
 } from '../../util/vl_shared_preferences';
 import { ANSWER_DELAY_MS, moreHistoryAfter } from './message';
+import { BROKEN_TEXT, BUSY_TEXT, CONNECT_TIMEOUT_TEXT, CUT_TEXT, STALLED_TEXT, TOO_MANY_TEXT } from './chat_requests';
+import { CONNECT_TIMEOUT_MS, STREAM_IDLE_TIMEOUT_MS } from '../../util/vl_network_utils';
 import { highlightRuns, plainIntroduce } from '../ai-teacher/list';
 import { likeAfter, openCourseTip } from './message_items';
 
@@ -190,6 +192,70 @@ describe('AI assistant chat', () => {
     await sendEnabled();
     expect(screen.queryByText(/Bad Gateway|doctype/)).toBeNull();
     expect(screen.queryByTestId('chat-quota')).toBeNull();
+  });
+
+  const html = '<!doctype html><html><body>Bad Gateway</body></html>';
+  const halves = 'data:半句\ndata:另一半\n';
+  it.each([
+    ['a 500 HTML page', html, 500, {}, 0, BUSY_TEXT, ''],
+    ['a 502 record with a message', { code: 'B0001', msg: '服务繁忙' }, 502, {}, 0, '服务繁忙', ''],
+    ['a 429 text', 'Too Many Requests', 429, {}, 0, TOO_MANY_TEXT, ''],
+    ['a 200 HTML page', html, 200, { contentType: 'text/html; charset=utf-8' }, 0, BUSY_TEXT, ''],
+    [
+      'no answer within the connect time-out',
+      halves,
+      200,
+      { delayMs: 120_000 },
+      CONNECT_TIMEOUT_MS,
+      CONNECT_TIMEOUT_TEXT,
+      '',
+    ],
+    ['60 s of silence', halves, 200, { stallMs: 120_000 }, STREAM_IDLE_TIMEOUT_MS, STALLED_TEXT, '半句'],
+    ['a connection cut mid-answer', halves, 200, { drop: true }, 0, BROKEN_TEXT, '半句'],
+  ])(
+    '%s ends the answer with its failure and the text so far',
+    async (_n, answer, status, options, waitMs, failure, kept) => {
+      fake.api.setAnswer('/api/front/chat/count', { chatCount: 1, isVip: 0 });
+      fake.api.setAnswer('/api/front/chat/stream', answer, status, options);
+      await renderRoute('/chatBotMessagePage');
+      await ask('问题');
+      await passMs(ANSWER_DELAY_MS);
+      await untilShown(() => expect(fake.requestsTo('/api/front/chat/stream')).toHaveLength(1));
+      // The streamed text is drawn in the next animation frame.
+      if (kept !== '')
+        await untilShown(async () => {
+          await passMs(20);
+          return screen.getByText(kept);
+        });
+      if (waitMs > 0) await passMs(waitMs);
+      const bubble = await untilShown(() => screen.getByTestId('chat-answer'));
+      expect(within(bubble).getByTestId('chat-answer-failure')).toHaveTextContent(`发生错误: ${failure}`);
+      if (kept === '') {
+        // Nothing was said: there is nothing to report.
+        expect(within(bubble).queryByText('举报')).toBeNull();
+        expect(within(bubble).queryByText(CUT_TEXT)).toBeNull();
+      } else {
+        expect(within(bubble).getByText(kept)).toBeTruthy();
+        expect(within(bubble).getByText(CUT_TEXT)).toBeTruthy();
+        expect(within(bubble).getByText('举报')).toBeTruthy();
+      }
+      expect(screen.queryByText(/Bad Gateway|Too Many/)).toBeNull();
+      await sendEnabled();
+      // A failed answer is no chat of the quota.
+      expect(screen.queryByTestId('chat-quota')).toBeNull();
+    },
+  );
+
+  it('the send controls are drawn from the icon set', async () => {
+    await renderRoute('/chatBotMessagePage');
+    await untilShown(() => screen.getByTestId('chat-welcome'));
+    expect(
+      within(screen.getByTestId('chat-send')).getByTestId('icon-send', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chat-welcome')).getAllByTestId('icon-send', { includeHiddenElements: true }),
+    ).toHaveLength(3);
+    expect(screen.queryByText(/➤/)).toBeNull();
   });
 
   it('with the free chats used up a suggested question opens the quota dialog and sends nothing', async () => {

@@ -41,7 +41,7 @@ import {
   WelcomeAgainMessageItem,
   WelcomeMessageItem,
 } from './message_items';
-import { IconButton, IconText } from '../../widgets/icons';
+import { Icon, IconButton, IconText } from '../../widgets/icons';
 import { useMountEffect } from '../../util/mount_effect';
 
 // The AI assistant chat. A question goes to the AI server and its answer streams in; one
@@ -57,7 +57,7 @@ type Entry =
   | { kind: 'welcomeAgain'; key: number }
   | { kind: 'question'; key: number; query: string; chatId: string }
   | { kind: 'stream'; key: number; query: string; chatId: string }
-  | { kind: 'answer'; key: number; text: string; chatId: string; courseList: JsonMap[] }
+  | { kind: 'answer'; key: number; text: string; chatId: string; courseList: JsonMap[]; failure: string | null }
   | { kind: 'history'; key: number; record: JsonMap; showDate: boolean; courseList: JsonMap[] };
 
 /** "<time in ms>-<user id>": the session of a visit and the id of each question. */
@@ -188,7 +188,14 @@ export function ChatBotMessagePage() {
   };
 
   /** The finished answer takes the place of its own streaming entry, wherever that now stands. */
-  const finish = async (streamKey: number, text: string, chatId: string, query: string, counted: boolean) => {
+  const finish = async (
+    streamKey: number,
+    text: string,
+    chatId: string,
+    query: string,
+    counted: boolean,
+    failure: string | null,
+  ) => {
     let courseList: JsonMap[] = [];
     const withTips = recommendOn.current;
     if (withTips) {
@@ -204,7 +211,9 @@ export function ChatBotMessagePage() {
     setSendEnabled(true);
     if (counted) setChatCount((n) => n - 1);
     change((prev) =>
-      prev.map((e) => (e.key === streamKey ? { kind: 'answer', key: nextKey(), text, chatId, courseList } : e)),
+      prev.map((e) =>
+        e.key === streamKey ? { kind: 'answer', key: nextKey(), text, chatId, courseList, failure } : e,
+      ),
     );
     if (withTips) saveRecommendCourse(courseList, chatId);
   };
@@ -240,9 +249,11 @@ export function ChatBotMessagePage() {
     ).then((r) => {
       stopStreamFrame();
       if (unmountSignal().aborted) return;
-      setStreamText({ text: r.text, error: r.ok ? null : streamErrorText(r.error) });
-      // An error line of the service, like a failed answer, is no chat of the quota.
-      void finish(key, r.text, chatId, query, r.ok && !r.refused);
+      const failure = r.ok ? null : streamErrorText(r.error);
+      setStreamText({ text: r.text, error: failure });
+      // An error line of the service, like a failed answer, is no chat of the quota. A failed
+      // answer keeps what came before the failure and says what went wrong.
+      void finish(key, r.text, chatId, query, r.ok && !r.refused, failure);
     });
   };
 
@@ -337,7 +348,14 @@ export function ChatBotMessagePage() {
       case 'stream':
         return <StreamBubble text={streamText.text} error={streamText.error} />;
       case 'answer':
-        return <ChatBotTextMessageItem text={item.text} chatId={item.chatId} courseList={item.courseList} />;
+        return (
+          <ChatBotTextMessageItem
+            text={item.text}
+            chatId={item.chatId}
+            courseList={item.courseList}
+            failure={item.failure}
+          />
+        );
       case 'history':
         return (
           <ChatBotMessageItemNoAnimation
@@ -422,7 +440,7 @@ export function ChatBotMessagePage() {
             accessibilityState={{ disabled: !isSendEnabled }}
             testID="chat-send"
           >
-            <VLText style={s.sendGlyph}>➤</VLText>
+            <Icon name="send" glyphStyle={s.sendGlyph} />
           </Pressable>
         </View>
         <VLText style={s.note}>以上内容由AI生成，仅供参考和借鉴</VLText>

@@ -10,7 +10,7 @@ import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { requestChatLike } from './chat_requests';
+import { CUT_TEXT, requestChatLike } from './chat_requests';
 import { Icon, IconText } from '../../widgets/icons';
 import { ProductType } from '../../model/product_types';
 
@@ -60,7 +60,7 @@ export function WelcomeMessageItem({
         return (
           <Pressable key={i} style={s.faq} onPress={() => onTap(q)} accessibilityRole="button">
             <VLText style={s.faqText}>{q}</VLText>
-            <VLText style={s.faqSend}>➤</VLText>
+            <Icon name="send" glyphStyle={s.faqSend} />
           </Pressable>
         );
       })}
@@ -247,11 +247,13 @@ export function AnswerRow({
   chatId,
   courseList,
   initialLike = 0,
+  failure = null,
 }: {
   text: string;
   chatId: string;
   courseList: readonly JsonMap[];
   initialLike?: number;
+  failure?: string | null;
 }) {
   const s = useStyles(makeStyles);
   const unmountSignal = useUnmountSignal();
@@ -292,7 +294,13 @@ export function AnswerRow({
       <BotAvatar />
       <View style={s.answerColumn}>
         <View style={s.botBubble}>
-          <VLText style={s.text}>{text}</VLText>
+          {text !== '' || failure === null ? <VLText style={s.text}>{text}</VLText> : null}
+          {failure !== null ? (
+            <>
+              {text !== '' ? <VLText style={s.cut}>{CUT_TEXT}</VLText> : null}
+              <VLText style={s.failure} testID="chat-answer-failure">{`发生错误: ${failure}`}</VLText>
+            </>
+          ) : null}
           {courseList.length > 0 ? (
             <>
               <VLText style={s.text}>以下是小Vela基于Velora给您整理的课程：</VLText>
@@ -328,23 +336,32 @@ export function AnswerRow({
             </>
           ) : null}
         </View>
-        <Pressable
-          onPress={() =>
-            void showDialogRoute(
-              (p) => <ReportSheet {...p} initial={reasons.current} onChange={(r) => (reasons.current = r)} />,
-              { sheet: true },
-            )
-          }
-          accessibilityRole="button"
-        >
-          <IconText style={s.report} text="举报" name="flag" before />
-        </Pressable>
+        {/* A failure without any answer text has nothing to report. */}
+        {text !== '' ? (
+          <Pressable
+            onPress={() =>
+              void showDialogRoute(
+                (p) => <ReportSheet {...p} initial={reasons.current} onChange={(r) => (reasons.current = r)} />,
+                { sheet: true },
+              )
+            }
+            accessibilityRole="button"
+          >
+            <IconText style={s.report} text="举报" name="flag" before />
+          </Pressable>
+        ) : null}
       </View>
     </Pressable>
   );
 }
 
-export function ChatBotTextMessageItem(props: { text: string; chatId: string; courseList: readonly JsonMap[] }) {
+export function ChatBotTextMessageItem(props: {
+  text: string;
+  chatId: string;
+  courseList: readonly JsonMap[];
+  /** What went wrong, for an answer that failed; its text is what came before. */
+  failure?: string | null;
+}) {
   return <AnswerRow {...props} />;
 }
 
@@ -428,6 +445,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   tipSub: { marginTop: w(4), fontSize: sp(11), color: c['#FF71767E'] },
   expand: { textAlign: 'center', paddingTop: w(8), fontSize: sp(14), color: c['#FF71767E'] },
   report: { marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  cut: { fontSize: sp(13), lineHeight: sp(20), color: c['#FF71767E'], marginVertical: w(2) },
+  failure: { fontSize: sp(14), lineHeight: sp(20), color: c['#FF0C0D16'], marginVertical: w(2) },
   toolBarrier: { flex: 1, alignSelf: 'stretch' },
   toolPanel: {
     position: 'absolute',

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
+import { pop } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
@@ -11,6 +13,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
+import { IconButton } from '../../widgets/icons';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
 import { clipText, VLText } from '../../widgets/vl_text';
@@ -278,9 +281,18 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
 
   const s = useStyles(makeHeadLinePlay0PageStyles);
   const c = useVLColor().colorInfo;
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // On a phone turned sideways the player takes the whole screen by itself (it turns with the
+  // screen): the page then draws it alone, as in a full screen asked for. Drawn in the page's
+  // column under the bar instead, the player's cover and its controls sat under the bar and
+  // below the screen.
+  const wholeScreen = isFullScreen || window.width > window.height;
+  // The sound's controls have no back control of their own, and a turned phone leaves no bar.
+  const ownBack = !isFullScreen && readInt(detail, 'headlineType', 0) !== 1;
 
   const player = (
-    <View style={isFullScreen ? null : s.banner}>
+    <View style={wholeScreen ? null : s.banner}>
       <PlayerViewHeadline
         headline={detail}
         headlines={dayList}
@@ -301,7 +313,21 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       />
     </View>
   );
-  if (isFullScreen) return <View style={s.page}>{player}</View>;
+  if (wholeScreen)
+    return (
+      <View style={s.page} testID="headline-play">
+        {player}
+        {ownBack && (
+          <IconButton
+            name="back"
+            label="返回"
+            onPress={() => pop()}
+            glyphStyle={s.wholeScreenBack}
+            style={[s.wholeScreenBackBox, { top: insets.top + 8, left: insets.left + 8 }]}
+          />
+        )}
+      </View>
+    );
 
   const tab = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable style={s.tab} onPress={onPress} accessibilityRole="tab" testID={`headline-tab-${label}`}>
@@ -400,6 +426,14 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
 
 const makeHeadLinePlay0PageStyles = createStyles((c, { w: u, sp }) => ({
   page: { flex: 1, backgroundColor: BACKGROUND },
+  wholeScreenBack: { fontSize: sp(24), color: WHITE },
+  wholeScreenBackBox: {
+    position: 'absolute' as const,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   banner: { marginVertical: u(12) },
   author: {
     flexDirection: 'row' as const,

@@ -59,8 +59,11 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   const s = useStyles(makeStyles);
   const window = useWindowDimensions();
   // The pages are as wide as the pager itself: a wide browser keeps the app in a phone's column.
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  // And as high: a page of a horizontal list is as high as its content otherwise, so a long
+  // card did not scroll and its bar lay below the screen.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const width = measured?.width ?? window.width;
+  const pageHeight = measured?.height;
   const unmountSignal = useUnmountSignal();
   const [currentId, setCurrentId] = useState(id);
   const [startSlot, setStartSlot] = useState(initialPage);
@@ -249,7 +252,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   };
 
   const renderItem: ListRenderItem<JsonMap> = ({ item, index }) => (
-    <View style={{ width }}>
+    <View style={[s.page, { width, height: pageHeight }]}>
       {item.id !== undefined ? (
         <KnowledgePageViewItem
           cards={cards}
@@ -291,7 +294,13 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
             </View>
           </ScrollView>
         ) : null}
-        <View style={s.visible} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+        <View
+          style={s.visible}
+          onLayout={(e) => {
+            const { width: w, height: h } = e.nativeEvent.layout;
+            setMeasured((m) => (m && m.width === w && m.height === h ? m : { width: w, height: h }));
+          }}
+        >
           {cards.length > 0 ? (
             // A pager of whole-screen pages: getItemLayout places each page without
             // measuring, and three pages at most are drawn however many cards there are.
@@ -333,6 +342,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   topBar: { height: w(52) },
   number: { fontSize: sp(28), fontWeight: '700', color: c['#FF0C0D16'], paddingHorizontal: w(16) },
   fill: { flex: 1 },
+  page: { overflow: 'hidden' },
 }));
 
 export default KnowledgeDetailPage;

@@ -54,6 +54,19 @@ describe('the device facts in the browser', () => {
     await expect(facts).resolves.toMatchObject({ brand: 'Samsung' });
   });
 
+  it('wait once: an ask after the first wait has passed answers at once', async () => {
+    const { web, lib } = fresh();
+    const first = web.deviceFacts();
+    await jest.advanceTimersByTimeAsync(lib.DEVICE_LOAD_WAIT_MS / 2);
+    // An ask during the first one's wait ends with it, not a whole wait later.
+    const second = web.deviceFacts();
+    await jest.advanceTimersByTimeAsync(lib.DEVICE_LOAD_WAIT_MS / 2);
+    expect(await settled(first)).toBe(true);
+    expect(await settled(second)).toBe(true);
+    // The start never allowed the library (a home without courses): a later ask still answers at once.
+    expect(await settled(web.deviceFacts())).toBe(true);
+  });
+
   it('answer without waiting once the start has allowed the library', async () => {
     const { web, lib } = fresh();
     lib.allowDeviceLoad();

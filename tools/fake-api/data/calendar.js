@@ -91,6 +91,43 @@ function studyMonth(param) {
   ];
 }
 
+/** The day of a `dateTime` ("2026-12-30 08:00:00"), or today. */
+function dayAt(dateTime) {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(dateTime || ''));
+  const now = new Date();
+  return m ? new Date(+m[1], +m[2] - 1, +m[3]) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Headlines a list pages through on each side of the date it is anchored at. */
+const HEADLINE_DAYS = 15;
+
+/** The headline of a day: its id is the day's digits (20261230). */
+function headlineOn(day) {
+  const id = Number(dayOf(day).split('-').join(''));
+  return {
+    id,
+    name: `管理者早读 第${id}期`,
+    learnCount: 40 + (id % 97),
+    status: 0,
+    dateTime: `${dayOf(day)} 08:00:00`,
+  };
+}
+
+/**
+ * The headlines around a date, one a day: sort 1 from that day on, later ones on later pages;
+ * sort 0 the days before it, the nearest first (the page puts them in front reversed).
+ */
+function headlineList(req) {
+  const b = body(req);
+  const size = Number(b.pageSize) || 10;
+  const from = (Math.max(Number(b.pageNum) || 1, 1) - 1) * size;
+  const anchor = dayAt(b.dateTime);
+  const later = Number(b.sort) === 1;
+  const offsets = Array.from({ length: HEADLINE_DAYS }, (_, i) => (later ? i : -(i + 1))).slice(from, from + size);
+  const list = offsets.map((k) => headlineOn(new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() + k)));
+  return { list, isLastPage: from + size >= HEADLINE_DAYS };
+}
+
 function headlineMonth(param) {
   const { y, m } = monthOf(param);
   const at = (day, time) => `${dayOf(new Date(y, m, day))} ${time}`;
@@ -190,6 +227,7 @@ module.exports = {
     detail: b64('<p>每天五分钟，读懂一个管理问题。</p>'),
   }),
   '/api/front/headline/subscribe': (req) => (tokenOf(req) ? {} : fail('A0301', '请先登录', 401)),
+  '/api/front/schedule/headline/list': headlineList,
   '/api/front/schedule/headline/detail': (req) => ({
     id: body(req).id,
     name: `管理者早读 第${body(req).id}期`,

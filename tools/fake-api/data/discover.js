@@ -53,7 +53,6 @@ module.exports = {
     { ...activity, id: 502, name: '已结束活动', endTime: '2020-01-01 00:00:00' },
   ],
   '/api/front/version/get': { name: '1.0.0', newVersion: 0 },
-  '/api/front/schedule/headline/list': { list: [{ id: 7 }] },
   '/api/front/home/banner/list': [
     { id: 1, picApp: pic(1), jump: 3, productId: 101 },
     { id: 2, picApp: pic(2), jump: 2, productId: 0 },

@@ -18,7 +18,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { RichTextEditorController, RichTextEditorWidget } from '../../../widgets/rich_text_editor';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
-import { _showCupertinoModalPopup, cropPicture, NO_CROP, pickPicture, uploadWithLoading } from './expert_pictures';
+import { _showCupertinoModalPopup, cropPicture, pickPicture, uploadWithLoading } from './expert_pictures';
 import { getLabelDropList, requestOwnDetail, requestSaveItem, requestUploadImage } from './my_expert_requests';
 import { SheetTitleRow } from '../../find/teacher/expert/expert_parts';
 import { useMountEffect } from '../../../util/mount_effect';
@@ -232,11 +232,8 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
           <RichTextEditorWidget
             initialContent={initialContent}
             controller={controller}
-            uploadPicture={async (image) => {
-              // A picture put into the text is cut freely first.
-              const cropped = await cropPicture(image);
-              return cropped ? requestUploadImage(cropped, signal()) : NO_CROP;
-            }}
+            // A picture put into the text goes in as it was picked; only the cover is cut.
+            uploadPicture={(image) => requestUploadImage(image, signal())}
           />
         )}
         <View style={s.section}>

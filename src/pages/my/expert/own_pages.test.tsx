@@ -606,6 +606,17 @@ describe('native article editor', () => {
     expect(screen.getByDisplayValue('旧摘要')).toBeOnTheScreen();
   });
 
+  it('a picture put into the text is uploaded as it was picked, with no crop page', async () => {
+    imagePickerFake.albums.push([{ uri: 'file:///a.png', mimeType: 'image/png' }]);
+    await renderRoute('/myExpertArticleEditPage');
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('editor-image-button')));
+    await waitFor(() => expect(screen.getByTestId('editor-image')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(1);
+    expect(screen.queryByTestId('crop-confirm')).toBeNull();
+    expect(imageCropFake.crops).toHaveLength(0);
+  });
+
   it('a stored article starts its editor with the stored body once it arrived', async () => {
     await renderRoute('/myExpertArticleEditPage', { id: 6101 });
     await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
