@@ -412,7 +412,11 @@ export function ChatBotMessagePage() {
         accessibilityState={{ checked: isCourseRecommendOn }}
         testID="chat-recommend"
       >
-        <VLText style={[s.recommendMark, isCourseRecommendOn && s.red]}>{isCourseRecommendOn ? '●' : '○'}</VLText>
+        <Icon
+          name={isCourseRecommendOn ? 'radioOn' : 'radio'}
+          glyphStyle={[s.recommendMark, isCourseRecommendOn && s.red]}
+          style={s.recommendIcon}
+        />
         <VLText style={s.recommendText}>课程推荐</VLText>
       </Pressable>
       <View style={[s.inputBar, { paddingBottom: insets.bottom + 6 }]}>
@@ -467,7 +471,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   text: { fontSize: sp(15), lineHeight: sp(22), color: c['#FF0C0D16'] },
   waiting: { fontSize: sp(20), color: c['#FF71767E'] },
   recommend: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: w(8), marginLeft: w(8) },
-  recommendMark: { fontSize: sp(12), color: c['#FF71767E'], marginRight: w(4) },
+  recommendMark: { fontSize: sp(12), color: c['#FF71767E'] },
+  recommendIcon: { marginRight: w(4) },
   red: { color: BRAND_RED },
   recommendText: { fontSize: sp(12), color: c['#FF71767E'] },
   inputBar: { backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(8) },
