@@ -129,10 +129,13 @@ const pictureFiles = [
 const MODULE_SIZE = 'CallExpression[callee.name=/^(w|sp)$/]:not(:function CallExpression)';
 
 // Icons are components (src/widgets/icons.tsx): an emoji or a text glyph in the screen's text
-// shows as an empty box on a device without the font for it. Emoji, and the glyphs that
-// stood in for arrows, closes, ticks, stars, shares, menus and searches.
-const ICON_GLYPHS = '\\p{Extended_Pictographic}‹›×✕✓★☆⇪☰⌕♡♛⊗⤡⤢▴▾⌃⌄✎☏❐⚑☐⇅';
-const GLYPH_TEXT = `/[${ICON_GLYPHS}]/u`;
+// shows as an empty box on a device without the font for it. So no symbol stands in a
+// screen's text but those listed here, the signs that Chinese text and prices write: currency,
+// arithmetic and comparison, the full-width bar that parts two facts, the degree, the registered and copyright marks. An arrow, a
+// close, a tick, a star, a share or a menu is an icon (the angle quotes ‹› stood in for
+// arrows too).
+const ALLOWED_SYMBOLS = '¥￥$+＋=<>＜＞~～|｜^`°℃©®';
+const GLYPH_TEXT = `/(?![${ALLOWED_SYMBOLS}])[\\p{S}\\p{Extended_Pictographic}‹›]/u`;
 const ICON_GLYPH_BANS = [
   `JSXText[value=${GLYPH_TEXT}]`,
   `JSXAttribute > Literal[value=${GLYPH_TEXT}]`,
