@@ -368,6 +368,15 @@ function deepBand(w, h, from, to) {
   return svg(w, h, body, [g.def]);
 }
 
+/** A pale band that fades into the page downwards: dark words (a bar's title, tabs) sit on it. */
+function paleBand(w, h, from, accent) {
+  const g = gradient(from, WHITE);
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.88}" cy="${h * 0.12}" r="${h * 0.42}" fill="${accent}" fill-opacity="0.1"/>`;
+  body += `<circle cx="${w * 0.12}" cy="${h * 0.02}" r="${h * 0.22}" fill="${accent}" fill-opacity="0.07"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
 /** A QR-like square of the app's mark (not a readable code): for share cards. */
 function codeMark(size = 72) {
   let body = `<rect width="${size}" height="${size}" rx="6" fill="${WHITE}"/>`;
@@ -506,21 +515,30 @@ const PICTURES = {
   'images/7.1.11/teacher-student-up.png': () => icon('quote', RED_SOFT, 20, 16),
   'images/7.1.11/teacher-student-down.png': () => svg(20, 16, `<g transform="rotate(180 10 8)">${glyph('quote', 2, 0, 16, RED_SOFT)}</g>`),
   'images/7.1.15/apply-video-close.png': () => disc('x', 'rgba(0,0,0,0.5)', 20),
-  'images/7.1.15/icon_apply.png': () => tile('user-plus', ORANGE, RED, 54),
-  'images/7.1.15/icon_my_apply.png': () => tile('clipboard-list', '#5B8CFF', BLUE, 54),
-  'images/7.1.21/icon_message.png': () => tile('message-square-text', '#2BD4A4', TEAL, 54),
+  // The camp ranking's band behind its bar and tabs.
+  'images/7.1.6/rank-bg.png': () => paleBand(375, 260, '#FFE3D3', '#FB7A48'),
+  // The directory's floating buttons are these pictures alone (round, their label under them).
+  'images/7.1.15/icon_apply.png': () => tile('user-plus', ORANGE, RED, 54, 0.5),
+  'images/7.1.15/icon_my_apply.png': () => tile('clipboard-list', '#5B8CFF', BLUE, 54, 0.5),
+  'images/7.1.21/icon_message.png': () => tile('message-square-text', '#2BD4A4', TEAL, 54, 0.5),
   'images/7.1.15/icon_delete.png': () => disc('x', RED, 14),
   'images/7.1.15/icon_error.png': () => disc('circle-alert', RED, 48),
   'images/7.1.15/icon_service.png': () => tile('headphones', ORANGE, RED, 60, 0.5),
   'images/7.1.15/icon_teacher.png': () => pill('名', RED, RED_SOFT, WHITE, 22, 22, { radius: 6, size: 13 }),
   'images/7.1.6/icon_teacher_certified.png': () => pill('认证讲师', GOLD, GOLD_DEEP, WHITE, 52, 16, { radius: 4, size: 9, icon: 'badge-check' }),
-  'images/7.1.21/icon_empty_message.png': () => emptyState('message-square-dashed', '暂无留言', 160, 120),
+  // The board's empty view writes "暂无留言" under it, so the picture carries no words; it is drawn at the view's 264 × 235.
+  'images/7.1.21/icon_empty_message.png': () => emptyState('message-square-dashed', '', 264, 235),
   'images/7.1.21/icon_shouqi.png': () => icon('chevron-up', GREY, 10),
   'images/7.1.21/icon_zhankai.png': () => icon('chevron-down', GREY, 10),
   'images/7.1.21/icon_time_bg.png': () => pill('限时', ORANGE, RED, WHITE, 40, 18, { radius: 9, icon: 'clock', size: 10 }),
   // The expert profile's header: white words sit on it, so the band is deep in both modes.
   'images/7.2.0/teacher-bg-black.png': () => deepBand(375, 300, '#7A1530', '#3B1242'),
   'images/7.2.0/teacher-bg-white.png': () => deepBand(375, 300, '#3A1E2A', '#1B1420'),
+  // The studio homes' header, stretched across the width behind the white back and share controls.
+  'images/7.2.0/expert-bg.png': () => deepBand(375, 195, '#2F5BD8', '#1B2F7A'),
+  // The trainer pages' header: white name, title, chips and city sit on it, in both modes.
+  'images/7.1.11/teacher-bg-white.png': () => deepBand(375, 300, '#8C1A33', '#3B1242'),
+  'images/7.1.11/teacher-bg-black.png': () => deepBand(375, 300, '#4A1424', '#1E1020'),
   'images/7.2.0/btn-zaned.png': () => icon('thumbs-up', RED, 24, 24, { fill: RED }),
   'images/7.2.0/expert-list-title.png': () => svg(132.5, 31, text('专家工作室', 66, 15.5, 20, INK, { weight: 700 }) + `<rect x="36" y="25" width="60" height="5" rx="2.5" fill="${RED}" fill-opacity="0.5"/>`),
   // The home's featured grid and title bars.

@@ -21,6 +21,7 @@ import Flag from 'lucide-react-native/icons/flag';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Headphones from 'lucide-react-native/icons/headphones';
 import Heart from 'lucide-react-native/icons/heart';
+import Info from 'lucide-react-native/icons/info';
 import Lock from 'lucide-react-native/icons/lock';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
@@ -88,6 +89,7 @@ const ICONS = {
   service: Headphones,
   expand: Maximize2,
   shrink: Minimize2,
+  info: Info,
 } satisfies Record<string, ComponentType<LucideProps>>;
 
 export type IconName = keyof typeof ICONS;
