@@ -377,6 +377,16 @@ function paleBand(w, h, from, accent) {
   return svg(w, h, body, [g.def]);
 }
 
+/** The company home's weekly ranking banner: its title at the left on a deep blue, room for the info mark at the right. */
+function topTenBanner(w, h) {
+  const g = gradient('#3D6FE8', '#2450C8', true);
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.78}" cy="${h * 0.1}" r="${h * 0.7}" fill="${WHITE}" fill-opacity="0.08"/>`;
+  body += glyph('trophy', w * 0.62, h * 0.18, h * 0.64, WHITE, { stroke: 1.6 }).replace('<g ', '<g opacity="0.28" ');
+  body += text('学习之星 TOP10', 16, h / 2, 20, WHITE, { weight: 800, anchor: 'start' });
+  return svg(w, h, body, [g.def]);
+}
+
 /** A QR-like square of the app's mark (not a readable code): for share cards. */
 function codeMark(size = 72) {
   let body = `<rect width="${size}" height="${size}" rx="6" fill="${WHITE}"/>`;
@@ -563,6 +573,9 @@ const PICTURES = {
     [`images/7.1.5/icon_monthly_0${n}_big.png`, () => medal(n, 32, 40)],
     [`images/enterprise/top${n}.png`, () => medal(n, 24, 32)],
   ])),
+  // The company home: the VIP mark over the logo's edge, the weekly ranking's banner (its info mark drawn over its right end).
+  'images/enterprise/VIP.png': () => pill('VIP', GOLD, GOLD_DEEP, BROWN, 28, 14, { radius: 5, size: 9, weight: 700 }),
+  'images/enterprise/top10-banner.png': () => topTenBanner(343, 64),
   'images/7.1.5/icon_monthly_company.png': () => tag('企业', BLUE, '#5B8CFF', 28, 14),
   'images/7.1.5/icon_monthly_velora.png': () => tag('Velora', RED, RED_SOFT, 40, 14),
   'images/7.1.5/icon_monthly_listBg.png': () => banner(375, 240, '#FF5A5F', '#FFB26B', { title: '月度榜单', line: '每月一榜，学习不停' }),
