@@ -578,8 +578,10 @@ const PICTURES = {
   'images/enterprise/top10-banner.png': () => topTenBanner(343, 64),
   'images/7.1.5/icon_monthly_company.png': () => tag('企业', BLUE, '#5B8CFF', 28, 14),
   'images/7.1.5/icon_monthly_velora.png': () => tag('Velora', RED, RED_SOFT, 40, 14),
-  'images/7.1.5/icon_monthly_listBg.png': () => banner(375, 240, '#FF5A5F', '#FFB26B', { title: '月度榜单', line: '每月一榜，学习不停' }),
-  'images/7.1.5/icon_monthly_title.png': () => svg(120, 44, text('月度榜单', 60, 22, 26, WHITE, { weight: 700, spacing: 2 })),
+  // The monthly page writes its title picture, its white tabs and the panel over the band: it carries no words, and is deep enough for white words.
+  'images/7.1.5/icon_monthly_listBg.png': () => banner(375, 240, '#C8283F', '#B8461C'),
+  // Drawn at the page's 120 × 24 beside the back arrow.
+  'images/7.1.5/icon_monthly_title.png': () => svg(120, 24, text('月度榜单', 4, 12, 18, WHITE, { weight: 700, spacing: 1, anchor: 'start' })),
   // Invitations.
   'images/7.1.2/icon_hongbao.png': () => tile('gift', RED_SOFT, RED, 40, 0.25),
   'images/7.1.2/icon_invite_bg_android.png': () => banner(375, 460, '#FF4D5F', '#FF9A6B', { title: '邀请好友 一起学习', line: '好友注册成功，你们都得奖励', name: 'users' }),
