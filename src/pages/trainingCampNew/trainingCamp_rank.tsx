@@ -359,7 +359,13 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <AssetPicture path="images/7.1.6/rank-bg.png" width={375} height={260} fit="stretch" style={styles.band} />
-      <PageScaffold title="训练中心" testID="rank-page" backgroundColor="transparent" bottomInset={false}>
+      <PageScaffold
+        title="训练中心"
+        testID="rank-page"
+        backgroundColor="transparent"
+        barColor="transparent"
+        bottomInset={false}
+      >
         {rankData ? (
           <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]}>
             {cells.map((c, i) => (
