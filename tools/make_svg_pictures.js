@@ -560,7 +560,8 @@ const PICTURES = {
   'images/7.1.21/title_icon.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}" fill-opacity="0.25"/>`),
   'images/7.1.21/title_icon_actived.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}"/>`),
   'images/find_vip-normal.png': () => pill('开通VIP', VIP_DARK, '#4A4A55', VIP_GOLD, 67, 24, { icon: 'crown', size: 11 }),
-  'images/7.1.9/home_arror.png': () => icon('chevron-right', GREY, 18, 76),
+  // The side panel's 收起 arrow: drawn 18 × 18 (centred in its 18 × 76 box by the panel).
+  'images/7.1.9/home_arror.png': () => icon('chevron-right', SOFT, 18, 18, { stroke: 2.4 }),
   'images/search_nav.png': () => icon('search', GREY, 18),
   // Stills of the home's animated entries (the side panel's handle, the AI and wheel entries).
   'images/json/home_velazai/data.png': () =>

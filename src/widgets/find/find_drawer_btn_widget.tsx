@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -26,6 +27,10 @@ const FOLD_PICTURE: PictureKey = 'images/7.1.9/home_arror.png';
 declarePicturesAhead(() => [CHAT_BOT_PICTURE, RAFFLE_PICTURE, SERVICE_PICTURE, FOLD_PICTURE].map(assetPictureSource));
 
 export const PANEL_SHIFT = 321;
+/** The panel's light grey at 60 %, over the blur. */
+const PANEL_GREY = 'rgba(235,234,234,0.6)';
+/** The blur's strength: 15 of 100 is a 3 point radius. */
+const BLUR_INTENSITY = 15;
 
 export function panelWidth(showChatBotEntry: boolean): number {
   return showChatBotEntry ? 321 : 250;
@@ -81,7 +86,6 @@ export function FindDrawerBtnWidget({
         width: w(panelWidth(showChatBotEntry)),
         height: w(76),
         transform: [{ translateX: anim }],
-        backgroundColor: 'rgba(235,234,234,0.6)',
         borderTopLeftRadius: 50,
         borderBottomLeftRadius: 50,
         overflow: 'hidden',
@@ -90,6 +94,9 @@ export function FindDrawerBtnWidget({
         paddingLeft: w(24),
       }}
     >
+      {/* What lies behind the panel, blurred (a 3 point Gaussian), under its translucent grey. */}
+      <BlurView intensity={BLUR_INTENSITY} tint="light" style={StyleSheet.absoluteFill} testID="quick-entry-blur" />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: PANEL_GREY }]} />
       {showChatBotEntry ? (
         <Pressable
           onPress={() => void chatBot()}
