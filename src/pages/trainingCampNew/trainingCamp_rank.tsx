@@ -367,7 +367,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         bottomInset={false}
       >
         {rankData ? (
-          <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]}>
+          <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]} accessibilityRole="tablist">
             {cells.map((c, i) => (
               <Pressable
                 key={c.title}

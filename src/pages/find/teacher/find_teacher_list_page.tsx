@@ -377,7 +377,12 @@ export function FindTeacherListPage({
         )}
       </View>
       {showStudioOffer && (
-        <Pressable onPress={() => void onStudioOffer()} testID="studio-offer" accessibilityRole="button">
+        <Pressable
+          onPress={() => void onStudioOffer()}
+          testID="studio-offer"
+          accessibilityRole="button"
+          accessibilityLabel="专家工作室"
+        >
           <Image
             source={{ uri: serverPicture('new-velora-app/expert-enter.png') }}
             style={s.offer}
@@ -421,13 +426,7 @@ export function FindTeacherListPage({
       {showFloatingButtons && (
         <View style={[s.floating, { bottom: w(40) + insets.bottom }]}>
           {showApplyButton && (
-            <Pressable
-              style={s.float}
-              onPress={() => void onApply()}
-              accessibilityRole="button"
-              accessibilityLabel="讲师申请"
-              testID="apply-button"
-            >
+            <Pressable style={s.float} onPress={() => void onApply()} accessibilityRole="button" testID="apply-button">
               <Picture
                 path={hasRecord ? 'images/7.1.15/icon_my_apply.png' : 'images/7.1.15/icon_apply.png'}
                 width={54}
@@ -440,7 +439,6 @@ export function FindTeacherListPage({
             style={s.float}
             onPress={() => void onMessageBoard()}
             accessibilityRole="button"
-            accessibilityLabel="留言板"
             testID="message-button"
           >
             <Picture path="images/7.1.21/icon_message.png" width={54} height={54} />
