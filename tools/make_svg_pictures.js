@@ -769,8 +769,79 @@ function whiteCanvas(Canvas, { w, h }) {
 
 const svgPictureNames = Object.keys(PICTURES).sort();
 
+// ---- animations ----
+
+/**
+ * The side panel's animations (".json", Lottie): each moves its still (the ".png" drawn
+ * above, embedded) in a loop: the prize wheel turns, the AI entry bobs.
+ */
+const ANIMATIONS = {
+  'images/json/home_zhuanpan/data.json': { w: 60, h: 60, frames: 120, motion: 'turn' },
+  'images/json/chatBot-enter-data.json': { w: 55, h: 60, frames: 60, motion: 'bob' },
+};
+
+function animationOf(name, { w, h, frames, motion }) {
+  const still = fs.readFileSync(path.join(ROOT, 'assets', name.replace(/\.json$/, '.png')));
+  const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
+  const still3 = (v) => ({ a: 0, k: v });
+  const keys = (pairs) => ({
+    a: 1,
+    k: pairs.map(([t, v], i) => (i < pairs.length - 1 ? { t, s: v, ...ease } : { t, s: v })),
+  });
+  const half = frames / 2;
+  const ks =
+    motion === 'turn'
+      ? {
+          o: still3(100),
+          r: {
+            a: 1,
+            k: [
+              { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+              { t: frames, s: [360] },
+            ],
+          },
+          p: still3([w / 2, h / 2, 0]),
+          a: still3([w / 2, h / 2, 0]),
+          s: still3([100, 100, 100]),
+        }
+      : {
+          o: still3(100),
+          r: still3(0),
+          p: keys([
+            [0, [w / 2, h / 2, 0]],
+            [half, [w / 2, h / 2 - 3, 0]],
+            [frames, [w / 2, h / 2, 0]],
+          ]),
+          a: still3([w / 2, h / 2, 0]),
+          s: keys([
+            [0, [100, 100, 100]],
+            [half, [104, 104, 100]],
+            [frames, [100, 100, 100]],
+          ]),
+        };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w,
+    h,
+    nm: path.basename(path.dirname(name)),
+    ddd: 0,
+    assets: [{ id: 'still', w, h, u: '', p: `data:image/png;base64,${still.toString('base64')}`, e: 1 }],
+    layers: [{ ddd: 0, ind: 1, ty: 2, nm: 'still', refId: 'still', sr: 1, ks, ao: 0, ip: 0, op: frames, st: 0, bm: 0 }],
+  };
+}
+
+/** Writes each animation beside its still. */
+function writeAnimations() {
+  for (const [name, spec] of Object.entries(ANIMATIONS))
+    fs.writeFileSync(path.join(ROOT, 'assets', name), `${JSON.stringify(animationOf(name, spec))}\n`);
+}
+
 if (require.main === module) {
   drawAll();
+  writeAnimations();
   const table = require('./make_table_images');
   // A picture the colour tables name (a table's light or dark file) goes with the tables'.
   const tablesText = fs.readFileSync(path.join(ROOT, 'src/util/vl_theme_config.ts'), 'utf8');
