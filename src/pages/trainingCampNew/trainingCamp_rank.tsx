@@ -11,6 +11,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { IconButton } from '../../widgets/icons';
+import { RatioPicture } from '../../widgets/ratio_picture';
 import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -156,6 +157,7 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
 
 /** A certificate as its template prints it: landscape (type 1) or portrait. */
 export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number }) {
+  const styles = useStyles(makeStyles);
   const landscape = readInt(cert, 'type') === 1;
   const u = (n: number) => w(n) * scale;
   const url = readText(cert, 'certUrl');
@@ -171,7 +173,12 @@ export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number
       style={{ width: u(375), height: u(landscape ? 265 : 525.5), backgroundColor: WHITE, overflow: 'hidden' }}
       testID="certificate"
     >
-      {url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {/* The background spans the frame's width at its own proportions, centred and cut by the frame. */}
+      {url ? (
+        <View style={[StyleSheet.absoluteFill, styles.certBackground]}>
+          <RatioPicture uri={url} width={u(375)} testID="certificate-background" />
+        </View>
+      ) : null}
       {text(readText(cert, 'username'), {
         ...centred(landscape ? 114.5 : 246),
         fontSize: u(landscape ? 12 : 16),
@@ -451,6 +458,7 @@ const makeStyles = createStyles((_colors, { w }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  certBackground: { justifyContent: 'center' },
   certLayer: { backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   save: {
     position: 'absolute',
