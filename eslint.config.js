@@ -69,6 +69,16 @@ const sanitizerModules = {
     'Use useHtmlSanitizer or loadHtmlSanitizer (src/util/html_sanitize.ts): the sanitiser loads with the first view that draws HTML.',
 };
 
+// The animation player (lottie-react-native and its web player, with its wasm engine) loads
+// in a chunk of its own: src/widgets/find/panel_animation.tsx, which the quick-entry panel
+// imports once the home is idle, is its one importer.
+const lottieModules = {
+  group: ['lottie-react-native', '@lottiefiles/*', '**/find/panel_animation', '**/find/panel_animation_setup'],
+  allowTypeImports: true,
+  message: 'The animation player loads lazily: import() src/widgets/find/panel_animation.tsx where it is needed.',
+};
+const lottieFiles = ['src/widgets/find/panel_animation.tsx', 'src/widgets/find/panel_animation_setup.web.tsx'];
+
 // One import path for each shared name: the module that defines it.
 const movedNames = [
   {
@@ -83,9 +93,10 @@ const movedNames = [
   },
 ];
 
-function restrictedImports({ wrapper, text = true, gestures = true, sanitizer = true }) {
+function restrictedImports({ wrapper, text = true, gestures = true, sanitizer = true, lottie = true }) {
   const patterns = gestures ? [gestureModules, ...movedNames] : [...movedNames];
   if (sanitizer) patterns.push(sanitizerModules);
+  if (lottie) patterns.push(lottieModules);
   if (wrapper) {
     patterns.push({
       group: ['**/util/vl_network_utils'],
@@ -331,6 +342,10 @@ module.exports = [
   {
     files: gestureFiles,
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, gestures: false })] },
+  },
+  {
+    files: lottieFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, lottie: false })] },
   },
   {
     files: ['src/util/html_sanitize_lib.ts'],

@@ -255,3 +255,26 @@ timedTest('a search result list scrolls 1,000 rows, no task holding it up for 10
   assertNoLongTask(long);
   assert.ok((await page.getByText('课程999').count()) > 0 || (await page.getByTestId('search-row').count()) > 0);
 });
+
+test('the quick-entry panel: its 收起 arrow at its drawn size, the home blurred behind it, its entries animated', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('quick-entry-panel').waitFor();
+  // The arrow's picture is square, drawn whole in its 18 × 18 place (not a tall strip shrunk into it).
+  const arrow = page.getByTestId('picture:images/7.1.9/home_arror.png').locator('img');
+  await until(() => arrow.evaluate((img) => img.complete && img.naturalWidth > 0), undefined, 'the arrow picture');
+  const [nw, nh] = await arrow.evaluate((img) => [img.naturalWidth, img.naturalHeight]);
+  assert.equal(nw, nh, `the arrow picture is ${nw} × ${nh}`);
+  // What lies behind the panel is blurred.
+  const filter = await page
+    .getByTestId('quick-entry-blur')
+    .evaluate((e) => getComputedStyle(e).backdropFilter || getComputedStyle(e).webkitBackdropFilter);
+  assert.match(filter, /blur\(3px\)/);
+  // The prize wheel plays: two looks at it a moment apart differ.
+  const wheel = page.getByTestId('animation:images/json/home_zhuanpan/data.json').locator('canvas');
+  await wheel.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  const first = await wheel.screenshot();
+  await page.waitForTimeout(700);
+  const second = await wheel.screenshot();
+  assert.ok(!first.equals(second), 'the wheel turns');
+});

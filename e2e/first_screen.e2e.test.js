@@ -319,3 +319,10 @@ timedTest(
     await context.close();
   },
 );
+
+test('the launch picture covers a 390 × 844 screen from top to bottom, with no band of the page above or below it', async () => {
+  const page = await app.open('/');
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  const box = await page.getByTestId('launch-page').locator('img').first().boundingBox();
+  assert.ok(box.y <= 0 && box.y + box.height >= 844, `the launch picture spans ${box.y} to ${box.y + box.height}`);
+});

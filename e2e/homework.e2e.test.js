@@ -150,6 +150,13 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   await textOf(page.getByTestId('rank-tab-summary-1'), '4');
   await page.getByTestId('rank-tab-1').click();
   await page.getByText('共8人，当前排名第4').waitFor();
+  // The rules' info mark stands at the right of the count, clear of its words.
+  const count = await page.getByText('共8人，当前排名第4').boundingBox();
+  const tip = await page.getByRole('button', { name: '排名规则' }).boundingBox();
+  assert.ok(tip.x >= count.x + count.width, `the info mark at ${tip.x}, the count ends at ${count.x + count.width}`);
+  // The band picture spans the top of the page, under the bar and the tabs.
+  const band = await page.getByTestId('picture:images/7.1.6/rank-bg.png').boundingBox();
+  assert.deepEqual([band.x, band.y, Math.round(band.width)], [0, 0, 390]);
   await page.getByTestId('rank-row-4').getByText('4', { exact: true }).waitFor();
   await page.getByTestId('rank-tab-2').click();
   await page.getByTestId('cert-entry-0').click();
@@ -163,14 +170,12 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   );
 });
 
+// A lesson of a training day with the homework feed of its homework task.
+const LESSON = { taskId: 9, homeworkUserId: 0, homeworkTaskId: 501, homeworkToolId: 601 };
+
 test('a lesson of a training day plays above its feed, where a classmate homework is liked', async () => {
   const page = await openSignedIn(app);
-  await pushRoute(page, '/trainingCampPlayerPage', {
-    taskId: 9,
-    homeworkUserId: 0,
-    homeworkTaskId: 501,
-    homeworkToolId: 601,
-  });
+  await pushRoute(page, '/trainingCampPlayerPage', LESSON);
   await page.getByTestId('lesson-name').waitFor();
   await page.getByText('第一课：目标管理的底层逻辑').first().waitFor();
   await page.getByText('时长：00:21:05').waitFor();
@@ -185,6 +190,23 @@ test('a lesson of a training day plays above its feed, where a classmate homewor
     (await app.requestsExactly('/api/front/coursework/user/detail/v2', 1)).map((r) => r.body),
     [{ id: 501, type: 1, courseworkId: 601 }],
   );
+});
+
+test('a lesson video of 1280 × 720 spans the phone at its proportions, its feed below it', async () => {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/trainingCampPlayerPage', LESSON);
+  await page.getByTestId('lesson-name').waitFor();
+  const video = await page.getByTestId('player-view-training-camp').boundingBox();
+  assert.equal(Math.round(video.width), 390);
+  assert.equal(Math.round(video.height), Math.round((390 * 720) / 1280));
+  // The lesson's name, its length and the homework feed take the rest of the screen.
+  const feed = await page.getByTestId('lesson-scroll').boundingBox();
+  assert.ok(feed.height > 844 - 250, `the feed's height ${feed.height}`);
+  // The controls' bar lies inside the screen: its last control, 全屏, is not cut off at the right.
+  const whole = page.getByTestId('player-fullscreen');
+  await whole.waitFor({ state: 'attached' });
+  const box = await whole.boundingBox();
+  assert.ok(box && box.x + box.width <= 390, `the full-screen control at ${JSON.stringify(box)}`);
 });
 
 test('a long answer shows its first five lines ending in 展开, and opens whole', async () => {

@@ -55,6 +55,9 @@ test('a guest opens an offline open course from the list and is sent to sign-in 
   await page.getByText('开营城市：上海').click();
   await page.getByTestId('open-course-schedule').waitFor();
   await page.getByText('03月06日-03月07日').waitFor();
+  // Both dates fit their cell: none is cut to "03月06日-03月0…".
+  const dates = page.getByText('03月06日-03月07日').first();
+  assert.ok(await dates.evaluate((e) => e.scrollWidth <= e.clientWidth), 'the dates fit their cell');
   await rows(page, 4);
   await page.getByTestId('schedule-toggle').click();
   await rows(page, 5);

@@ -24,6 +24,8 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   await visible(page.getByText('公示区')).waitFor();
   const search = visible(page.getByTestId('teacher-search'));
   await search.fill('教授');
+  // A focused field shows its caret, not a frame of the browser's own round it.
+  assert.equal(await search.evaluate((e) => getComputedStyle(e).outlineWidth), '0px');
   await search.press('Enter');
   await app.nextRequest('/api/front/master/list', (r) => r.body.keyword === '教授');
   await visible(page.getByText('仅看名师')).click();

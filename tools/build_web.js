@@ -379,7 +379,7 @@ const LAUNCH_PAINT_STYLE = [
   `.${LAUNCH_DARK_CLASS} #${LAUNCH_PAINT_ID}>div{background:rgb(1,1,1)}`,
   // As react-native-web draws an image: a background, which the browser scales as it scales
   // React's (an <img> would come out a shade different).
-  `#${LAUNCH_PAINT_ID}>div>div{flex-shrink:0;width:100%;aspect-ratio:750/1334;background:center/contain no-repeat}`,
+  `#${LAUNCH_PAINT_ID}>div>div{flex-shrink:0;width:100%;aspect-ratio:750/1624;background:center/contain no-repeat}`,
 ].join('');
 // The app's dark mode as it decides it before its first screen (VLColor.getDarkMode): the
 // stored `app_mode_type` ("i:2" light, unset or "i:1" the system's, any other number dark).

@@ -36,11 +36,14 @@ function mark(c, x, y, size, color = RED, stroke = '#FFFFFFFF') {
   c.line(x + 70 * s, y + 30 * s, x + 50 * s, y + 72 * s, 12 * s, stroke);
 }
 
-// Launch picture: the mark above the app's name and line, on white (750 × 1334, a phone frame at 2×).
+// Launch picture: the mark above the app's name and line, on white, at 2×.
+// It is as tall as today's phones (9 : 19.5, 750 × 1624): drawn across the width of a 390 × 844
+// screen it fills it, where a picture of the older 9 : 16 frame left bands of the page's grey
+// above and below it. Its scene keeps the middle, so a shorter screen only cuts white.
 {
-  const c = new Canvas(750, 1334, '#FFFFFFFF');
-  mark(c, 295, 480, 160);
-  save(c, 'launch_image.png', [centred('Velora', 672, 56, INK, 700), centred('专业培训 · 随时学习', 752, 28, SOFT)]);
+  const c = new Canvas(750, 1624, '#FFFFFFFF');
+  mark(c, 295, 625, 160);
+  save(c, 'launch_image.png', [centred('Velora', 817, 56, INK, 700), centred('专业培训 · 随时学习', 897, 28, SOFT)]);
 }
 
 // Guide pictures (750 × 1334): a different scene on each page.

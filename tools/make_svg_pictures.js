@@ -368,6 +368,25 @@ function deepBand(w, h, from, to) {
   return svg(w, h, body, [g.def]);
 }
 
+/** A pale band that fades into the page downwards: dark words (a bar's title, tabs) sit on it. */
+function paleBand(w, h, from, accent) {
+  const g = gradient(from, WHITE);
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.88}" cy="${h * 0.12}" r="${h * 0.42}" fill="${accent}" fill-opacity="0.1"/>`;
+  body += `<circle cx="${w * 0.12}" cy="${h * 0.02}" r="${h * 0.22}" fill="${accent}" fill-opacity="0.07"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/** The company home's weekly ranking banner: its title at the left on a deep blue, room for the info mark at the right. */
+function topTenBanner(w, h) {
+  const g = gradient('#3D6FE8', '#2450C8', true);
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.78}" cy="${h * 0.1}" r="${h * 0.7}" fill="${WHITE}" fill-opacity="0.08"/>`;
+  body += glyph('trophy', w * 0.62, h * 0.18, h * 0.64, WHITE, { stroke: 1.6 }).replace('<g ', '<g opacity="0.28" ');
+  body += text('学习之星 TOP10', 16, h / 2, 20, WHITE, { weight: 800, anchor: 'start' });
+  return svg(w, h, body, [g.def]);
+}
+
 /** A QR-like square of the app's mark (not a readable code): for share cards. */
 function codeMark(size = 72) {
   let body = `<rect width="${size}" height="${size}" rx="6" fill="${WHITE}"/>`;
@@ -506,21 +525,30 @@ const PICTURES = {
   'images/7.1.11/teacher-student-up.png': () => icon('quote', RED_SOFT, 20, 16),
   'images/7.1.11/teacher-student-down.png': () => svg(20, 16, `<g transform="rotate(180 10 8)">${glyph('quote', 2, 0, 16, RED_SOFT)}</g>`),
   'images/7.1.15/apply-video-close.png': () => disc('x', 'rgba(0,0,0,0.5)', 20),
-  'images/7.1.15/icon_apply.png': () => tile('user-plus', ORANGE, RED, 54),
-  'images/7.1.15/icon_my_apply.png': () => tile('clipboard-list', '#5B8CFF', BLUE, 54),
-  'images/7.1.21/icon_message.png': () => tile('message-square-text', '#2BD4A4', TEAL, 54),
+  // The camp ranking's band behind its bar and tabs.
+  'images/7.1.6/rank-bg.png': () => paleBand(375, 260, '#FFE3D3', '#FB7A48'),
+  // The directory's floating buttons are these pictures alone (round, their label under them).
+  'images/7.1.15/icon_apply.png': () => tile('user-plus', ORANGE, RED, 54, 0.5),
+  'images/7.1.15/icon_my_apply.png': () => tile('clipboard-list', '#5B8CFF', BLUE, 54, 0.5),
+  'images/7.1.21/icon_message.png': () => tile('message-square-text', '#2BD4A4', TEAL, 54, 0.5),
   'images/7.1.15/icon_delete.png': () => disc('x', RED, 14),
   'images/7.1.15/icon_error.png': () => disc('circle-alert', RED, 48),
   'images/7.1.15/icon_service.png': () => tile('headphones', ORANGE, RED, 60, 0.5),
   'images/7.1.15/icon_teacher.png': () => pill('名', RED, RED_SOFT, WHITE, 22, 22, { radius: 6, size: 13 }),
   'images/7.1.6/icon_teacher_certified.png': () => pill('认证讲师', GOLD, GOLD_DEEP, WHITE, 52, 16, { radius: 4, size: 9, icon: 'badge-check' }),
-  'images/7.1.21/icon_empty_message.png': () => emptyState('message-square-dashed', '暂无留言', 160, 120),
+  // The board's empty view writes "暂无留言" under it, so the picture carries no words; it is drawn at the view's 264 × 235.
+  'images/7.1.21/icon_empty_message.png': () => emptyState('message-square-dashed', '', 264, 235),
   'images/7.1.21/icon_shouqi.png': () => icon('chevron-up', GREY, 10),
   'images/7.1.21/icon_zhankai.png': () => icon('chevron-down', GREY, 10),
   'images/7.1.21/icon_time_bg.png': () => pill('限时', ORANGE, RED, WHITE, 40, 18, { radius: 9, icon: 'clock', size: 10 }),
   // The expert profile's header: white words sit on it, so the band is deep in both modes.
   'images/7.2.0/teacher-bg-black.png': () => deepBand(375, 300, '#7A1530', '#3B1242'),
   'images/7.2.0/teacher-bg-white.png': () => deepBand(375, 300, '#3A1E2A', '#1B1420'),
+  // The studio homes' header, stretched across the width behind the white back and share controls.
+  'images/7.2.0/expert-bg.png': () => deepBand(375, 195, '#2F5BD8', '#1B2F7A'),
+  // The trainer pages' header: white name, title, chips and city sit on it, in both modes.
+  'images/7.1.11/teacher-bg-white.png': () => deepBand(375, 300, '#8C1A33', '#3B1242'),
+  'images/7.1.11/teacher-bg-black.png': () => deepBand(375, 300, '#4A1424', '#1E1020'),
   'images/7.2.0/btn-zaned.png': () => icon('thumbs-up', RED, 24, 24, { fill: RED }),
   'images/7.2.0/expert-list-title.png': () => svg(132.5, 31, text('专家工作室', 66, 15.5, 20, INK, { weight: 700 }) + `<rect x="36" y="25" width="60" height="5" rx="2.5" fill="${RED}" fill-opacity="0.5"/>`),
   // The home's featured grid and title bars.
@@ -532,7 +560,8 @@ const PICTURES = {
   'images/7.1.21/title_icon.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}" fill-opacity="0.25"/>`),
   'images/7.1.21/title_icon_actived.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}"/>`),
   'images/find_vip-normal.png': () => pill('开通VIP', VIP_DARK, '#4A4A55', VIP_GOLD, 67, 24, { icon: 'crown', size: 11 }),
-  'images/7.1.9/home_arror.png': () => icon('chevron-right', GREY, 18, 76),
+  // The side panel's 收起 arrow: drawn 18 × 18 (centred in its 18 × 76 box by the panel).
+  'images/7.1.9/home_arror.png': () => icon('chevron-right', SOFT, 18, 18, { stroke: 2.4 }),
   'images/search_nav.png': () => icon('search', GREY, 18),
   // Stills of the home's animated entries (the side panel's handle, the AI and wheel entries).
   'images/json/home_velazai/data.png': () =>
@@ -545,10 +574,15 @@ const PICTURES = {
     [`images/7.1.5/icon_monthly_0${n}_big.png`, () => medal(n, 32, 40)],
     [`images/enterprise/top${n}.png`, () => medal(n, 24, 32)],
   ])),
+  // The company home: the VIP mark over the logo's edge, the weekly ranking's banner (its info mark drawn over its right end).
+  'images/enterprise/VIP.png': () => pill('VIP', GOLD, GOLD_DEEP, BROWN, 28, 14, { radius: 5, size: 9, weight: 700 }),
+  'images/enterprise/top10-banner.png': () => topTenBanner(343, 64),
   'images/7.1.5/icon_monthly_company.png': () => tag('企业', BLUE, '#5B8CFF', 28, 14),
   'images/7.1.5/icon_monthly_velora.png': () => tag('Velora', RED, RED_SOFT, 40, 14),
-  'images/7.1.5/icon_monthly_listBg.png': () => banner(375, 240, '#FF5A5F', '#FFB26B', { title: '月度榜单', line: '每月一榜，学习不停' }),
-  'images/7.1.5/icon_monthly_title.png': () => svg(120, 44, text('月度榜单', 60, 22, 26, WHITE, { weight: 700, spacing: 2 })),
+  // The monthly page writes its title picture, its white tabs and the panel over the band: it carries no words, and is deep enough for white words.
+  'images/7.1.5/icon_monthly_listBg.png': () => banner(375, 240, '#C8283F', '#B8461C'),
+  // Drawn at the page's 120 × 24 beside the back arrow.
+  'images/7.1.5/icon_monthly_title.png': () => svg(120, 24, text('月度榜单', 4, 12, 18, WHITE, { weight: 700, spacing: 1, anchor: 'start' })),
   // Invitations.
   'images/7.1.2/icon_hongbao.png': () => tile('gift', RED_SOFT, RED, 40, 0.25),
   'images/7.1.2/icon_invite_bg_android.png': () => banner(375, 460, '#FF4D5F', '#FF9A6B', { title: '邀请好友 一起学习', line: '好友注册成功，你们都得奖励', name: 'users' }),
@@ -735,8 +769,79 @@ function whiteCanvas(Canvas, { w, h }) {
 
 const svgPictureNames = Object.keys(PICTURES).sort();
 
+// ---- animations ----
+
+/**
+ * The side panel's animations (".json", Lottie): each moves its still (the ".png" drawn
+ * above, embedded) in a loop: the prize wheel turns, the AI entry bobs.
+ */
+const ANIMATIONS = {
+  'images/json/home_zhuanpan/data.json': { w: 60, h: 60, frames: 120, motion: 'turn' },
+  'images/json/chatBot-enter-data.json': { w: 55, h: 60, frames: 60, motion: 'bob' },
+};
+
+function animationOf(name, { w, h, frames, motion }) {
+  const still = fs.readFileSync(path.join(ROOT, 'assets', name.replace(/\.json$/, '.png')));
+  const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
+  const still3 = (v) => ({ a: 0, k: v });
+  const keys = (pairs) => ({
+    a: 1,
+    k: pairs.map(([t, v], i) => (i < pairs.length - 1 ? { t, s: v, ...ease } : { t, s: v })),
+  });
+  const half = frames / 2;
+  const ks =
+    motion === 'turn'
+      ? {
+          o: still3(100),
+          r: {
+            a: 1,
+            k: [
+              { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+              { t: frames, s: [360] },
+            ],
+          },
+          p: still3([w / 2, h / 2, 0]),
+          a: still3([w / 2, h / 2, 0]),
+          s: still3([100, 100, 100]),
+        }
+      : {
+          o: still3(100),
+          r: still3(0),
+          p: keys([
+            [0, [w / 2, h / 2, 0]],
+            [half, [w / 2, h / 2 - 3, 0]],
+            [frames, [w / 2, h / 2, 0]],
+          ]),
+          a: still3([w / 2, h / 2, 0]),
+          s: keys([
+            [0, [100, 100, 100]],
+            [half, [104, 104, 100]],
+            [frames, [100, 100, 100]],
+          ]),
+        };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w,
+    h,
+    nm: path.basename(path.dirname(name)),
+    ddd: 0,
+    assets: [{ id: 'still', w, h, u: '', p: `data:image/png;base64,${still.toString('base64')}`, e: 1 }],
+    layers: [{ ddd: 0, ind: 1, ty: 2, nm: 'still', refId: 'still', sr: 1, ks, ao: 0, ip: 0, op: frames, st: 0, bm: 0 }],
+  };
+}
+
+/** Writes each animation beside its still. */
+function writeAnimations() {
+  for (const [name, spec] of Object.entries(ANIMATIONS))
+    fs.writeFileSync(path.join(ROOT, 'assets', name), `${JSON.stringify(animationOf(name, spec))}\n`);
+}
+
 if (require.main === module) {
   drawAll();
+  writeAnimations();
   const table = require('./make_table_images');
   // A picture the colour tables name (a table's light or dark file) goes with the tables'.
   const tablesText = fs.readFileSync(path.join(ROOT, 'src/util/vl_theme_config.ts'), 'utf8');

@@ -497,23 +497,6 @@ const topRed =
       ? backdrop(375, 220, '#FF34292A', '#FF121212', '#14FF2742')
       : backdrop(375, 220, top, '#FFF6F6F6', '#1AFF2742');
 
-function card(w, h, dark, draw) {
-  const c = new Canvas(w, h);
-  c.roundRect(0, 0, w - 1, h - 1, 16, dark ? '#FF353535' : '#FFFFF6F0');
-  draw(c, new Pen(c, w - h, 0, h));
-  return c;
-}
-
-/** A teacher card background; `inkDark` says whether its decoration is dark ink. */
-function teacherBg(dark) {
-  return () =>
-    card(351, 150, dark, (c, p) => {
-      c.circle(300, 30, 70, dark ? '#1FFFFFFF' : '#14FF2742');
-      c.ring(330, 130, 60, 10, dark ? '#29FFFFFF' : '#1A0C0D16');
-      glyphs.person(p.sub(30, 24, 56), dark ? '#66FFFFFF' : '#330C0D16');
-    });
-}
-
 /** A title picture: a glyph in the accent, then the title and its small line. */
 function title(dark, words, drawMark) {
   return () => {
@@ -961,8 +944,6 @@ const MINE = {
 const FIND_TITLES = { new: 'star', training: 'flag', free: 'heart', choiceness: 'thumbsUp' };
 
 const files = {
-  'images/7.1.11/teacher-bg-white.png': teacherBg(false),
-  'images/7.1.11/teacher-bg-black.png': teacherBg(true),
   'images/7.2.0/act-calenda.png': glyphIcon('calendar', LIGHT.ink, RED),
   'images/7.2.0/act-calenda-white.png': glyphIcon('calendar', '#FFFFFFFF', RED),
   'images/7.2.0/btn-share.png': glyphIcon('share', LIGHT.ink),

@@ -74,7 +74,12 @@ export function MonthlyBannerList({ bannerList, autoPlay }: { bannerList: readon
       testID="monthly-banner"
     >
       {banners.length === 1 ? (
-        <Pressable onPress={() => jumpTo(0)} accessibilityRole="button" testID="carousel-page-0">
+        <Pressable
+          onPress={() => jumpTo(0)}
+          accessibilityRole="button"
+          accessibilityLabel="横幅1"
+          testID="carousel-page-0"
+        >
           <Image source={{ uri: readText(banners[0], 'picApp') }} style={{ width, height }} resizeMode="cover" />
         </Pressable>
       ) : (
@@ -84,6 +89,7 @@ export function MonthlyBannerList({ bannerList, autoPlay }: { bannerList: readon
           height={height}
           autoPlay={autoPlay}
           onTap={jumpTo}
+          pageLabel={(i) => `横幅${i + 1}`}
         />
       )}
     </View>

@@ -136,6 +136,23 @@ describe('PageScaffold', () => {
     expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
   });
 
+  it('a grey page keeps a white bar unless told another colour', async () => {
+    const grey = '#F6F6F6';
+    await renderInApp(
+      <PageScaffold title="设置" backgroundColor={grey}>
+        <VLText>正文</VLText>
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    screen.unmount();
+    await renderInApp(
+      <PageScaffold title="设置" backgroundColor={grey} barColor={grey}>
+        <VLText>正文</VLText>
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: grey });
+  });
+
   it.each([
     ['over the content, faded', 'over', 0.5],
     ['above the content', 'solid', 1],

@@ -32,7 +32,7 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
    */
   barMode?: 'solid' | 'over';
   barOpacity?: number;
-  /** The bar's solid colour; the page's background by default. */
+  /** The bar's solid colour; white (the colour table's "#FFFFFFFF") by default. */
   barColor?: string;
   /** Drawn as the bar's fill in place of the solid colour (a gradient, a picture), faded like it. */
   barFill?: ReactNode;
@@ -83,6 +83,8 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const background = props.backgroundColor ?? colors['#FFFFFFFF'];
+  // An app bar is white (its dark-mode colour) on every page, a grey page's too, unless told.
+  const barColor = props.barColor ?? colors['#FFFFFFFF'];
   // Under a bar laid over the content, the loading, error and empty views start below it.
   const under =
     barMode === 'over' && title !== null ? { paddingTop: insets.top + (props.toolbarHeight ?? APP_BAR_HEIGHT) } : null;
@@ -131,10 +133,7 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
 
   const fill = (opacity: number) => (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: props.barFill ? undefined : (props.barColor ?? background), opacity },
-      ]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: props.barFill ? undefined : barColor, opacity }]}
       pointerEvents="none"
       testID="page-bar-fill"
     >
@@ -155,7 +154,7 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         hideBack={props.hideBack}
         leading={props.leading}
         backScrim={props.backScrim}
-        backgroundColor={barMode === 'over' || props.barFill ? 'transparent' : (props.barColor ?? background)}
+        backgroundColor={barMode === 'over' || props.barFill ? 'transparent' : barColor}
       />
     );
 

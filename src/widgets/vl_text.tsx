@@ -6,8 +6,15 @@ import { WEB_FONT_FAMILY } from '../util/web_font';
 // The app keeps its own text sizes whatever the system's font-size setting: every text and
 // text field of the app is one of these two.
 
-const styles = StyleSheet.create({ web: { fontFamily: WEB_FONT_FAMILY } });
+// A field in the browser draws no focus outline of the browser's own: its caret shows where
+// typing goes, as on a phone, and the outline drew an orange frame round fields the app
+// draws borderless (a search bar, a code field).
+const styles = StyleSheet.create({
+  web: { fontFamily: WEB_FONT_FAMILY },
+  webField: { fontFamily: WEB_FONT_FAMILY, outlineWidth: 0 },
+});
 const webFont = PlatformUtils.isWeb ? styles.web : undefined;
+const webField = PlatformUtils.isWeb ? styles.webField : undefined;
 
 /** Longest server string a list row or a label shows; more is cut with an ellipsis. */
 export const CLIP_TEXT_MAX = 2000;
@@ -58,7 +65,7 @@ export const VLTextInput = forwardRef<TextInput, TextInputProps>(function VLText
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       {...props}
-      style={webFont ? [webFont, style] : style}
+      style={webField ? [webField, style] : style}
     />
   );
 });

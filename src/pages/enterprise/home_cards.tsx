@@ -10,6 +10,8 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage, VLImageWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
+import { AssetPicture } from '../../widgets/asset_picture';
+import type { PictureKey } from '../../util/vl_images';
 import { settings } from '../../config';
 import { InfoGlyph, MoreGlyph, PlayGlyph } from './ent_icons';
 import { withProductId } from './enterprise_rules';
@@ -23,15 +25,10 @@ import { ProductType } from '../../model/product_types';
 const DAYS_CHIP_GRADIENT = ['#FFB15C', '#FF8A3D'] as const;
 const HOURS_CHIP_START = '#6CA0FF';
 const VIP_RING_START = '#3E80FF';
-const VIP_BADGE_GOLD = '#F5C343';
-const VIP_BADGE_TEXT = '#6B3B00';
 /** The veil over the course picture and its button. */
 const PICTURE_VEIL = '#0C0D164D';
 const VEIL_BUTTON_BORDER = '#FFFFFFCC';
 const VEIL_BUTTON_FILL = '#00000066';
-/** Gold, silver and bronze. */
-const MEDAL_COLORS = ['#F5C343', '#C0C7D4', '#E0A070'];
-const TOP_TEN_GRADIENT_START = '#5B8CFF';
 /** The ring around the member's own ranking row. */
 const OWN_ROW_BORDER = '#FDCD01';
 
@@ -87,18 +84,8 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
           </View>
         </LinearGradient>
         {vip && (
-          <View
-            testID="vip-badge"
-            style={{
-              position: 'absolute',
-              right: -w(4),
-              bottom: 0,
-              paddingHorizontal: w(4),
-              borderRadius: w(6),
-              backgroundColor: VIP_BADGE_GOLD,
-            }}
-          >
-            <VLText style={{ fontSize: sp(10), fontWeight: '700', color: VIP_BADGE_TEXT }}>VIP</VLText>
+          <View testID="vip-badge" style={styles.vipBadge}>
+            <AssetPicture path="images/enterprise/VIP.png" width={w(28)} height={w(14)} />
           </View>
         )}
       </View>
@@ -254,17 +241,17 @@ export function TableTitle({ text, left }: { text: string; left: number }) {
   return <VLText style={{ position: 'absolute', left, fontSize: sp(12), color: ent['#FF909399'] }}>{text}</VLText>;
 }
 
+/** The medal pictures of the first three places. */
+const MEDALS: readonly PictureKey[] = [
+  'images/enterprise/top1.png',
+  'images/enterprise/top2.png',
+  'images/enterprise/top3.png',
+];
+
 function Medal({ place }: { place: number }) {
-  const styles = useStyles(makeStyles);
   return (
-    <View
-      testID={`medal-top${place}`}
-      style={[
-        styles.centre,
-        { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: MEDAL_COLORS[place - 1] },
-      ]}
-    >
-      <VLText style={{ fontSize: sp(12), fontWeight: '700', color: WHITE }}>{place}</VLText>
+    <View testID={`medal-top${place}`}>
+      <AssetPicture path={MEDALS[place - 1]} width={w(24)} height={w(32)} />
     </View>
   );
 }
@@ -383,11 +370,14 @@ export function TopTen({
         { margin: w(16), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' },
       ]}
     >
-      <LinearGradient
-        colors={[TOP_TEN_GRADIENT_START, LINK_BLUE]}
-        style={[styles.row, styles.spread, { height: w(64), paddingHorizontal: w(16) }]}
-      >
-        <VLText style={{ fontSize: sp(20), fontWeight: '800', color: WHITE }}>学习之星 TOP10</VLText>
+      <View style={styles.topTenBanner}>
+        <AssetPicture
+          path="images/enterprise/top10-banner.png"
+          width={343}
+          height={64}
+          fit="stretch"
+          style={StyleSheet.absoluteFill}
+        />
         <Pressable
           testID="top-ten-info"
           accessibilityRole="button"
@@ -396,7 +386,7 @@ export function TopTen({
         >
           <InfoGlyph size={w(18)} color={WHITE} />
         </Pressable>
-      </LinearGradient>
+      </View>
       {rankList.length > 0 && notInRank && (
         <View style={{ padding: w(8), backgroundColor: colors['#FFFFFFFF-2'] }}>
           <VLText style={{ textAlign: 'center', fontSize: sp(12), color: ent['#FF909399'] }}>
@@ -437,6 +427,16 @@ const makeStyles = createStyles((_colors, { w, sp }) => ({
   chip: { paddingHorizontal: w(8), height: w(22), borderRadius: w(11), justifyContent: 'center' },
   chipText: { fontSize: sp(11), color: WHITE },
   tile: { borderRadius: w(8), padding: w(12) },
+  // The VIP picture over the logo circle's lower right edge.
+  vipBadge: { position: 'absolute', right: -w(4), bottom: 0 },
+  // The banner picture fills the card's width; the info mark stands on its right.
+  topTenBanner: {
+    height: w(64),
+    paddingHorizontal: w(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   ownRow: {
     marginHorizontal: w(4),
     borderRadius: w(8),

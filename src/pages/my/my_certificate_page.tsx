@@ -14,6 +14,7 @@ import { cachedImage, ClipHardEdgeImage } from '../../util/vl_view_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { RatioPicture } from '../../widgets/ratio_picture';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import { requestCertList } from './my_requests';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
@@ -143,13 +144,11 @@ function CertificateFrame({ record }: { record: JsonMap }) {
       }}
       testID="certificate-frame"
     >
-      <ClipHardEdgeImage
-        width={w(drawing.width)}
-        height={w(drawing.height)}
-        radius={0}
-        image={{ uri: readText(record, 'certUrl', '') }}
-        fit="cover"
-      />
+      {/* The background spans the frame's width at its own proportions, centred: a picture
+          of another shape is cut at the top and bottom, never stretched or cut at the sides. */}
+      <View style={[StyleSheet.absoluteFill, styles.background]}>
+        <RatioPicture uri={readText(record, 'certUrl', '')} width={w(drawing.width)} testID="certificate-background" />
+      </View>
       {drawing.layers.map((layer) => (
         <VLText
           key={layer.name}
@@ -271,6 +270,7 @@ export default MyCertificatePage;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
+  background: { justifyContent: 'center' },
   centred: { left: 0, right: 0, textAlign: 'center' },
 });
 

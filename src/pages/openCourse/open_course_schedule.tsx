@@ -99,8 +99,9 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   even: { backgroundColor: c['#FFF8FAFB'] },
   odd: { backgroundColor: c['#FFFFFFFF'] },
   cell: { fontSize: sp(13), color: c['#FF71767E'], paddingHorizontal: w(6) },
-  date: { width: w(120), color: c['#FF0C0D16'] },
-  centre: { width: w(56), textAlign: 'center' },
+  // Wide enough for two dates, "03月06日-03月08日", at 13 points.
+  date: { width: w(136), color: c['#FF0C0D16'] },
+  centre: { width: w(52), textAlign: 'center' },
   remark: { flex: 1 },
   toggle: { alignItems: 'center', paddingTop: w(8) },
   toggleText: { fontSize: sp(16), color: c['#FF71767E'] },

@@ -14,7 +14,8 @@ import { measureOff } from '../../platform/measures_off';
 import { screenSize } from '../../util/screen_util';
 import { LAUNCH_PICTURE } from './launch_picture';
 
-const LAUNCH_RATIO = 1334 / 750;
+// The picture is drawn at its own proportions (750 × 1624), as tall as a phone screen.
+const LAUNCH_RATIO = 1624 / 750;
 
 /**
  * The advert request's module (see launch_image_requests.ts): fetched and run during the

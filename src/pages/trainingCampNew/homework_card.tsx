@@ -279,7 +279,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
             <Pressable
               key={`${p}-${i}`}
               onPress={() => viewPictures(pictures, i, false)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看图片${i + 1}`}
             >
               <RowPicture uri={p} style={styles.picture} />

@@ -10,6 +10,8 @@ import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { AssetPicture } from '../../widgets/asset_picture';
+import { IconButton } from '../../widgets/icons';
+import { RatioPicture } from '../../widgets/ratio_picture';
 import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -60,22 +62,28 @@ export function certMonths(text: unknown): { zh: string; en: string } | null {
 const post = (path: string, termId: number, signal: AbortSignal) =>
   requestResult<unknown>(path, { id: termId }, { signal });
 
+/** The info mark that opens the ranking's rules. */
+function RuleTip({ size }: { size: number }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <IconButton
+      name="info"
+      label="排名规则"
+      size={size}
+      color={colors['#FFA5A5AF']}
+      hitSlop={6}
+      onPress={() => new VLDialog().showDialogWithMessageAndOneButton(RULE, '我知道了', () => {})}
+    />
+  );
+}
+
 export function TableTitle({ title, left, showTip }: { title: string; left: number; showTip: boolean }) {
   const colors = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   return (
     <View style={[styles.row, { position: 'absolute', left: w(left) }]}>
       <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{title}</VLText>
-      {showTip ? (
-        <Pressable
-          onPress={() => new VLDialog().showDialogWithMessageAndOneButton(RULE, '我知道了', () => {})}
-          accessibilityRole="button"
-          accessibilityLabel="排名规则"
-          hitSlop={6}
-        >
-          <VLText style={{ marginLeft: 2, fontSize: sp(12), color: colors['#FFA5A5AF'] }}>ⓘ</VLText>
-        </Pressable>
-      ) : null}
+      {showTip ? <RuleTip size={sp(12)} /> : null}
     </View>
   );
 }
@@ -149,6 +157,7 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
 
 /** A certificate as its template prints it: landscape (type 1) or portrait. */
 export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number }) {
+  const styles = useStyles(makeStyles);
   const landscape = readInt(cert, 'type') === 1;
   const u = (n: number) => w(n) * scale;
   const url = readText(cert, 'certUrl');
@@ -164,7 +173,12 @@ export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number
       style={{ width: u(375), height: u(landscape ? 265 : 525.5), backgroundColor: WHITE, overflow: 'hidden' }}
       testID="certificate"
     >
-      {url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {/* The background spans the frame's width at its own proportions, centred and cut by the frame. */}
+      {url ? (
+        <View style={[StyleSheet.absoluteFill, styles.certBackground]}>
+          <RatioPicture uri={url} width={u(375)} testID="certificate-background" />
+        </View>
+      ) : null}
       {text(readText(cert, 'username'), {
         ...centred(landscape ? 114.5 : 246),
         fontSize: u(landscape ? 12 : 16),
@@ -295,11 +309,11 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
       return (
         <View>
           {place !== 0 ? (
-            <View style={[styles.row, { padding: w(12) }]}>
+            <View style={styles.headLine}>
               <VLText
                 style={{ fontSize: sp(13), color: colors['#FF71767E'] }}
               >{`共${readList(rankData, 'rankList').length}人，当前排名第${place}`}</VLText>
-              <TableTitle title="" left={0} showTip />
+              <RuleTip size={w(18)} />
             </View>
           ) : null}
           <View style={{ height: w(32), justifyContent: 'center' }}>
@@ -348,70 +362,84 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
     );
   };
 
+  // The page stands on white with its band picture across the top, under the bar and the tabs.
   return (
-    <PageScaffold title="训练中心" testID="rank-page" backgroundColor={colors['#FFFFFFFF']} bottomInset={false}>
-      {rankData ? (
-        <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]}>
-          {cells.map((c, i) => (
-            <Pressable
-              key={c.title}
-              onPress={() => setCurrentTab(i)}
-              style={[styles.cell, { backgroundColor: currentTab === i ? colors['#FFFFFFFF'] : colors['#FFF6F6F6'] }]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: currentTab === i }}
-              testID={`rank-tab-${i}`}
-            >
-              <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>{c.title}</VLText>
-              <VLText
-                style={{ marginTop: 4, fontSize: sp(12), color: colors['#FFA5A5AF'] }}
-                testID={`rank-tab-summary-${i}`}
-              >
-                {c.summary}
-              </VLText>
-            </Pressable>
-          ))}
-        </View>
-      ) : (
-        <View />
-      )}
-      <View
-        style={[
-          styles.panel,
-          {
-            backgroundColor: colors['#FFFFFFFF'],
-            borderTopLeftRadius: currentTab === 0 ? 0 : 16,
-            borderTopRightRadius: currentTab === 2 ? 0 : 16,
-          },
-        ]}
+    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+      <AssetPicture path="images/7.1.6/rank-bg.png" width={375} height={260} fit="stretch" style={styles.band} />
+      <PageScaffold
+        title="训练中心"
+        testID="rank-page"
+        backgroundColor="transparent"
+        barColor="transparent"
+        bottomInset={false}
       >
-        <ScrollView>{body()}</ScrollView>
-      </View>
-      {currentCert ? (
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.certLayer]}
-          onPress={() => setCurrentCert(null)}
-          testID="cert-view"
-          accessibilityLabel="关闭证书"
-        >
-          <View ref={certKey} collapsable={false}>
-            <Certificate cert={currentCert} />
+        {rankData ? (
+          <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]} accessibilityRole="tablist">
+            {cells.map((c, i) => (
+              <Pressable
+                key={c.title}
+                onPress={() => setCurrentTab(i)}
+                style={[styles.cell, { backgroundColor: currentTab === i ? colors['#FFFFFFFF'] : colors['#FFF6F6F6'] }]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: currentTab === i }}
+                testID={`rank-tab-${i}`}
+              >
+                <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>{c.title}</VLText>
+                <VLText
+                  style={{ marginTop: 4, fontSize: sp(12), color: colors['#FFA5A5AF'] }}
+                  testID={`rank-tab-summary-${i}`}
+                >
+                  {c.summary}
+                </VLText>
+              </Pressable>
+            ))}
           </View>
+        ) : (
+          <View />
+        )}
+        <View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: colors['#FFFFFFFF'],
+              borderTopLeftRadius: currentTab === 0 ? 0 : 16,
+              borderTopRightRadius: currentTab === 2 ? 0 : 16,
+            },
+          ]}
+        >
+          <ScrollView>{body()}</ScrollView>
+        </View>
+        {currentCert ? (
           <Pressable
-            onPress={() => void save()}
-            style={[styles.save, { bottom: 58 + insets.bottom }]}
-            accessibilityRole="button"
-            testID="cert-save"
+            style={[StyleSheet.absoluteFill, styles.certLayer]}
+            onPress={() => setCurrentCert(null)}
+            testID="cert-view"
+            accessibilityLabel="关闭证书"
           >
-            <VLText style={{ color: WHITE, fontSize: sp(13) }}>保存证书</VLText>
+            <View ref={certKey} collapsable={false}>
+              <Certificate cert={currentCert} />
+            </View>
+            <Pressable
+              onPress={() => void save()}
+              style={[styles.save, { bottom: 58 + insets.bottom }]}
+              accessibilityRole="button"
+              testID="cert-save"
+            >
+              <VLText style={{ color: WHITE, fontSize: sp(13) }}>保存证书</VLText>
+            </Pressable>
           </Pressable>
-        </Pressable>
-      ) : null}
-    </PageScaffold>
+        ) : null}
+      </PageScaffold>
+    </View>
   );
 }
 
 const makeStyles = createStyles((_colors, { w }) => ({
+  page: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, width: '100%', height: w(260) },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The count at the left, the rules' info mark at the right end of the line.
+  headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(12) },
   cell: {
     width: w(125),
     height: w(54),
@@ -430,6 +458,7 @@ const makeStyles = createStyles((_colors, { w }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  certBackground: { justifyContent: 'center' },
   certLayer: { backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   save: {
     position: 'absolute',

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -11,6 +12,10 @@ import { declarePicturesAhead } from '../../util/pictures_ahead';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { VLText } from '../vl_text';
 import { Icon } from '../icons';
+import { useGone } from '../../util/use_load';
+import { useMountEffect } from '../../util/mount_effect';
+import { whenIdle } from '../../util/when_idle';
+import type { PanelAnimation as PanelAnimationView } from './panel_animation';
 
 // The quick-entry side panel at the bottom right of the discover home: chat-bot, prize
 // wheel, customer service and an arrow that slides it away. The home slides it through
@@ -26,6 +31,10 @@ const FOLD_PICTURE: PictureKey = 'images/7.1.9/home_arror.png';
 declarePicturesAhead(() => [CHAT_BOT_PICTURE, RAFFLE_PICTURE, SERVICE_PICTURE, FOLD_PICTURE].map(assetPictureSource));
 
 export const PANEL_SHIFT = 321;
+/** The panel's light grey at 60 %, over the blur. */
+const PANEL_GREY = 'rgba(235,234,234,0.6)';
+/** The blur's strength: 15 of 100 is a 3 point radius. */
+const BLUR_INTENSITY = 15;
 
 export function panelWidth(showChatBotEntry: boolean): number {
   return showChatBotEntry ? 321 : 250;
@@ -34,6 +43,47 @@ export function panelWidth(showChatBotEntry: boolean): number {
 /** The next slide offset: in sight is −321 points, out of sight 0. */
 export function toggledOffset(offset: number): number {
   return offset === 0 ? -w(PANEL_SHIFT) : 0;
+}
+
+/**
+ * The panel's animations once their player has loaded (after the home's start, when the
+ * page is next idle); until then the panel shows their stills.
+ */
+function usePanelAnimation(): typeof PanelAnimationView | null {
+  const [view, setView] = useState<typeof PanelAnimationView | null>(null);
+  const gone = useGone();
+  useMountEffect(() =>
+    whenIdle(() => {
+      import('./panel_animation').then(
+        (m) => {
+          if (!gone()) setView(() => m.PanelAnimation);
+        },
+        () => {},
+      );
+    }),
+  );
+  return view;
+}
+
+/** An entry's animation, or its still until the animation can play. */
+function Animation({
+  view: View_,
+  path,
+  width,
+  height,
+  standIn,
+}: {
+  view: typeof PanelAnimationView | null;
+  path: AnimationKey;
+  width: number;
+  height: number;
+  standIn: string;
+}) {
+  return View_ ? (
+    <View_ path={path} width={width} height={height} testID={`animation:${path}`} />
+  ) : (
+    <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />
+  );
 }
 
 export function FindDrawerBtnWidget({
@@ -69,6 +119,7 @@ export function FindDrawerBtnWidget({
     },
   });
 
+  const animationView = usePanelAnimation();
   const chatBot = async () => {
     if (await isSignedIn()) void pushNamed('/chatBotMessagePage');
     else void goToLoginGlobal('/index');
@@ -81,7 +132,6 @@ export function FindDrawerBtnWidget({
         width: w(panelWidth(showChatBotEntry)),
         height: w(76),
         transform: [{ translateX: anim }],
-        backgroundColor: 'rgba(235,234,234,0.6)',
         borderTopLeftRadius: 50,
         borderBottomLeftRadius: 50,
         overflow: 'hidden',
@@ -90,6 +140,9 @@ export function FindDrawerBtnWidget({
         paddingLeft: w(24),
       }}
     >
+      {/* What lies behind the panel, blurred (a 3 point Gaussian), under its translucent grey. */}
+      <BlurView intensity={BLUR_INTENSITY} tint="light" style={StyleSheet.absoluteFill} testID="quick-entry-blur" />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: PANEL_GREY }]} />
       {showChatBotEntry ? (
         <Pressable
           onPress={() => void chatBot()}
@@ -97,7 +150,7 @@ export function FindDrawerBtnWidget({
           accessibilityLabel="AI助手"
           style={{ width: w(55), height: w(60) }}
         >
-          <AssetPicture path={CHAT_BOT_PICTURE} width={w(55)} height={w(60)} placeholder={<VLText>AI</VLText>} />
+          <Animation view={animationView} path={CHAT_BOT_PICTURE} width={w(55)} height={w(60)} standIn="AI" />
         </Pressable>
       ) : null}
       {showRaffleEntry ? (
@@ -107,7 +160,7 @@ export function FindDrawerBtnWidget({
           accessibilityLabel="天天转盘"
           style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
         >
-          <AssetPicture path={RAFFLE_PICTURE} width={w(60)} height={w(60)} placeholder={<VLText>转盘</VLText>} />
+          <Animation view={animationView} path={RAFFLE_PICTURE} width={w(60)} height={w(60)} standIn="转盘" />
         </Pressable>
       ) : null}
       <Pressable

@@ -185,7 +185,12 @@ export function PlayerStage({
       {bar}
       <SlideAnimatedContent isShow={s.showSidePanel} width={panelRow}>
         <View style={{ flexDirection: 'row', width: panelRow, height }}>
-          <Pressable accessibilityLabel="关闭面板" style={{ flex: 1 }} onPress={core.closeSidePanel} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭面板"
+            style={{ flex: 1 }}
+            onPress={core.closeSidePanel}
+          />
           {s.showSidePanel &&
             (s.sidePanelKind === 3 ? (
               <PlayerLandscapeChapter

@@ -43,6 +43,9 @@ export function PlayerSlider({
       accessibilityRole="adjustable"
       accessibilityLabel="播放进度"
       accessibilityValue={{ min: 0, max: Math.round(range), now: Math.round(value) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(range)}
+      aria-valuenow={Math.round(value)}
       onLayout={onLayout}
       style={{ flex: 1, height: thumbRadius * 2 + 12, justifyContent: 'center' }}
       onStartShouldSetResponder={() => true}

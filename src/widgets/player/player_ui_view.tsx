@@ -361,6 +361,7 @@ export function PlayerUIView(props: PlayerUIViewProps) {
       </LinearGradient>
       <Pressable
         testID="player-bar-middle"
+        accessibilityRole="button"
         accessibilityLabel="隐藏控制栏"
         style={styles.middle}
         onPress={() => setShowBar(false)}

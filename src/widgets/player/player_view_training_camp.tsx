@@ -82,8 +82,13 @@ export function PlayerViewTrainingCamp({ videoData, isTrial = false, onLastPosit
   const input: PlayerInput = itemInput(videoData, { isTrial, onLastPosition });
   const { core, fs } = useFeaturePlayer(CAMP_LESSON_PLAYER_CONFIG, input, { kind: 'rotate' });
   const screen = useWindowDimensions();
-  const width = readDouble(videoData, 'width', screen.width);
-  const height = fs.isFullScreen ? screen.height : readDouble(videoData, 'height', (width * 9) / 16);
+  // The record's width and height are the video's own pixels (1280 × 720): they give its
+  // proportions, while the picture spans the page's width (16:9 when the record has none).
+  const width = screen.width;
+  const videoWidth = readDouble(videoData, 'width', 0);
+  const videoHeight = readDouble(videoData, 'height', 0);
+  const ratio = videoWidth > 0 && videoHeight > 0 ? videoHeight / videoWidth : 9 / 16;
+  const height = fs.isFullScreen ? screen.height : width * ratio;
 
   return (
     <PlayerStage

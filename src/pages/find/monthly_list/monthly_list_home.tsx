@@ -99,7 +99,7 @@ export default function MonthlyListHomePage({ type }: { type: number }) {
             placeholder={<VLText style={s.titleText}>月度榜单</VLText>}
           />
         </Pressable>
-        <View style={s.tabs}>
+        <View style={s.tabs} accessibilityRole="tablist">
           {TABS.map((title, t) => (
             <Pressable
               key={title}

@@ -1,4 +1,3 @@
-import { WHITE } from '../../../util/brand_colors';
 import { useFocusEffect } from '@react-navigation/native';
 import {
   memo,
@@ -107,16 +106,19 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     right: w(12),
     alignItems: 'center' as const,
   },
-  float: {
-    width: w(54),
-    height: w(54),
-    borderRadius: w(27),
-    marginTop: w(12),
-    backgroundColor: ACCENT,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+  // Each button is its round picture with its label under it, on a pale pill that keeps
+  // the words legible over whatever row of the list lies beneath.
+  float: { marginTop: w(12), alignItems: 'center' as const },
+  floatText: {
+    marginTop: w(2),
+    paddingHorizontal: w(6),
+    borderRadius: w(8),
+    overflow: 'hidden' as const,
+    backgroundColor: c['#FFFFFFFF'],
+    color: c['#FF0C0D16'],
+    fontSize: sp(11),
+    fontWeight: '600' as const,
   },
-  floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
 }));
 
 export function FindTeacherListPage({
@@ -375,7 +377,12 @@ export function FindTeacherListPage({
         )}
       </View>
       {showStudioOffer && (
-        <Pressable onPress={() => void onStudioOffer()} testID="studio-offer" accessibilityRole="button">
+        <Pressable
+          onPress={() => void onStudioOffer()}
+          testID="studio-offer"
+          accessibilityRole="button"
+          accessibilityLabel="专家工作室"
+        >
           <Image
             source={{ uri: serverPicture('new-velora-app/expert-enter.png') }}
             style={s.offer}
@@ -419,30 +426,23 @@ export function FindTeacherListPage({
       {showFloatingButtons && (
         <View style={[s.floating, { bottom: w(40) + insets.bottom }]}>
           {showApplyButton && (
-            <Pressable
-              style={s.float}
-              onPress={() => void onApply()}
-              accessibilityRole="button"
-              accessibilityLabel="讲师申请"
-              testID="apply-button"
-            >
+            <Pressable style={s.float} onPress={() => void onApply()} accessibilityRole="button" testID="apply-button">
               <Picture
                 path={hasRecord ? 'images/7.1.15/icon_my_apply.png' : 'images/7.1.15/icon_apply.png'}
                 width={54}
                 height={54}
               />
-              <VLText style={[s.floatText, { position: 'absolute' }]}>{hasRecord ? '我的申请' : '申请'}</VLText>
+              <VLText style={s.floatText}>{hasRecord ? '我的申请' : '申请'}</VLText>
             </Pressable>
           )}
           <Pressable
             style={s.float}
             onPress={() => void onMessageBoard()}
             accessibilityRole="button"
-            accessibilityLabel="留言板"
             testID="message-button"
           >
             <Picture path="images/7.1.21/icon_message.png" width={54} height={54} />
-            <VLText style={[s.floatText, { position: 'absolute' }]}>留言</VLText>
+            <VLText style={s.floatText}>留言</VLText>
           </Pressable>
         </View>
       )}

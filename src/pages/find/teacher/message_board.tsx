@@ -162,7 +162,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   return (
     <PageScaffold title="留言板" bottomInset={false} testID="message-board">
       {twoTabs && (
-        <View style={s.tabs} testID="board-tabs">
+        <View style={s.tabs} testID="board-tabs" accessibilityRole="tablist">
           {['我收到的', '我发送的'].map((title, i) => (
             <Pressable
               key={title}

@@ -237,6 +237,7 @@ export function DetailTabBar({
     <View
       style={[s.bar, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
       testID={square ? 'tab-bar-square' : 'tab-bar-round'}
+      accessibilityRole={showTabs ? 'tablist' : undefined}
     >
       {showTabs &&
         tabs.map((title, i) => {

@@ -75,7 +75,9 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   addText: { marginLeft: w(4), fontSize: sp(15), fontWeight: '700', color: WHITE },
   grey: { color: c['#FF71767E'] },
-  lineLast: { backgroundColor: 'transparent' },
+  // The last row has no divider; its line keeps the row's white, so the red action under the
+  // row does not show through it.
+  lineLast: { backgroundColor: c['#FFFFFFFF'] },
   fill: { flex: 1 },
 }));
 

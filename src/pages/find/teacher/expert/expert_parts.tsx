@@ -145,7 +145,7 @@ export function StudioTabs({ tabType, onSelect }: { tabType: StudioTab; onSelect
     ['activity', '教研活动'],
   ];
   return (
-    <View style={s.tabs}>
+    <View style={s.tabs} accessibilityRole="tablist">
       {tabs.map(([value, text]) => {
         const on = value === tabType;
         return (

@@ -7,7 +7,6 @@ import { WHITE } from '../../../../util/brand_colors';
 import { readText, type JsonMap } from '../../../../util/json_read';
 import type { LoadState } from '../../../../util/use_load';
 import { createStyles, useStyles } from '../../../../util/use_styles';
-import { useVLColor } from '../../../../util/vl_theme_config';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { PageScaffold } from '../../../../widgets/page_scaffold';
 import {
@@ -94,7 +93,6 @@ export function StudioHome({
   activityTitleWeight?: '500' | '700';
 }) {
   const s = useStyles(makeStyles);
-  const images = useVLColor().imageInfo;
   const insets = useSafeAreaInsets();
   const [tabType, setTabType] = useState<StudioTab>('article');
   const { articles, activities } = lists;
@@ -116,19 +114,22 @@ export function StudioHome({
     ),
     [openActivity, activityTitleWeight],
   );
+  // The header picture lies under the whole frame, so the white back and share controls
+  // stand on it while the studio loads and after its load failed, not only beside the card.
   return (
-    <PageScaffold
-      title=""
-      barMode="over"
-      barOpacity={0}
-      fontColor={WHITE}
-      actions={[<ShareAction key="share" onPress={onShare} />]}
-      load={detailLoad}
-    >
-      <View style={s.page}>
-        <View style={s.background}>
-          <AssetPicture path={images['images/7.2.0/teacher-bg.png']} width={375} height={195} />
-        </View>
+    <View style={s.page}>
+      <View style={s.background} testID="studio-header">
+        <AssetPicture path="images/7.2.0/expert-bg.png" width={375} height={195} fit="stretch" style={s.fill} />
+      </View>
+      <PageScaffold
+        title=""
+        barMode="over"
+        barOpacity={0}
+        fontColor={WHITE}
+        actions={[<ShareAction key="share" onPress={onShare} />]}
+        load={detailLoad}
+        backgroundColor="transparent"
+      >
         <View style={{ height: insets.top + 56 }} />
         <StudioCard
           detail={detail}
@@ -152,12 +153,13 @@ export function StudioHome({
             renderRow={activityRow}
           />
         )}
-      </View>
-    </PageScaffold>
+      </PageScaffold>
+    </View>
   );
 }
 
-const makeStyles = createStyles(() => ({
-  page: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+const makeStyles = createStyles((c, { w }) => ({
+  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: w(195) },
+  fill: { width: '100%', height: '100%' },
 }));

@@ -1,0 +1,42 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { View } from 'react-native';
+import { createStyles, useStyles } from '../../util/use_styles';
+import type { AnimationKey } from '../../util/vl_images';
+import { prepareLottie } from './panel_animation_setup';
+
+// The side panel's animations, played in a loop. This module is the panel's only reader of
+// the animation library, which the panel loads once the home is idle: until then, and where
+// it cannot load, the panel shows the still of each animation.
+
+prepareLottie();
+
+// The animations come with this module, not with the home.
+const ANIMATIONS: Partial<Record<AnimationKey, AnimationObject>> = {
+  'images/json/chatBot-enter-data.json': require('../../../assets/images/json/chatBot-enter-data.json'),
+  'images/json/home_zhuanpan/data.json': require('../../../assets/images/json/home_zhuanpan/data.json'),
+};
+
+export function PanelAnimation({
+  path,
+  width,
+  height,
+  testID,
+}: {
+  path: AnimationKey;
+  width: number;
+  height: number;
+  testID?: string;
+}) {
+  const s = useStyles(makeStyles);
+  const source = ANIMATIONS[path];
+  if (!source) return null;
+  // In the browser the player fills its container's width: the box gives it the size.
+  const box = [s.box, { width, height }];
+  return (
+    <View style={box} testID={testID}>
+      <LottieView source={source} autoPlay loop style={box} webStyle={{ width, height }} />
+    </View>
+  );
+}
+
+const makeStyles = createStyles(() => ({ box: { overflow: 'hidden' } }));

@@ -1,0 +1,2 @@
+/** On a phone the animation library needs nothing before it plays. */
+export function prepareLottie(): void {}
