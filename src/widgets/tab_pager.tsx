@@ -57,7 +57,16 @@ export function TabPager({ index, onIndexChange, reportWhileScrolling, children,
       tell(pageAt(e.nativeEvent.contentOffset.x));
   };
   return (
-    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={styles.fill}
+      onLayout={(e) => {
+        // A page covered by another is laid out at no size: its pages, their rows and scroll
+        // places, stay as they were until it shows again at its width.
+        const measured = e.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
+      testID={testID}
+    >
       {width > 0 ? (
         <ScrollView
           ref={scroll}
