@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { PlatformUtils } from '../../util/platformUtils';
 import { sp } from '../../util/screen_util';
 import { VLText } from '../vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -98,14 +99,20 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
           <VLText style={[styles.label, { fontSize: sp(14) }]}>{label}</VLText>
         </Pressable>
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.handlers}>
+      <Animated.View style={[styles.claim, { transform: [{ translateX: offset }] }]} {...responder.handlers}>
         <View pointerEvents={dragging ? 'none' : 'auto'}>{children}</View>
       </Animated.View>
     </View>
   );
 }
 
+// In the browser a finger moving sideways over a row would scroll what holds it (the pages of
+// a TabPager) and never reach the row's drag: the row keeps sideways moves to itself and
+// leaves only upward and downward ones to the browser, so the list still scrolls.
+const CLAIM_SIDEWAYS = (PlatformUtils.isWeb ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
+  claim: CLAIM_SIDEWAYS,
   clip: { overflow: 'hidden' },
   actionBox: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   action: {
