@@ -9,6 +9,7 @@ const {
   signInWithSmsCode,
   swipe,
   textOf,
+  until,
 } = require('./support');
 
 // The shared widgets with a gesture, each driven by real input: a touch through the
@@ -232,6 +233,32 @@ describe('full-screen players in a window wider than the app column', () => {
   });
 });
 
+describe('the offline player upright', () => {
+  it('fills an upright phone screen in the browser, which cannot turn it, as it does sideways', async () => {
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/downloadPlayerPage', {
+      courseId: 110,
+      section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
+      playerUrl: '',
+      name: '劳动法实务与员工关系',
+      picList: '',
+    });
+    const player = visible(page.getByTestId('player-view'));
+    await player.waitFor();
+    await visible(page.getByTestId('player-duration')).waitFor();
+    const { width, height } = page.viewportSize();
+    const box = await player.boundingBox();
+    assert.deepEqual(
+      { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) },
+      { x: 0, y: 0, width, height },
+    );
+    // Its bar is the sideways one: the title, the rate and the back control on the picture.
+    await visible(page.getByTestId('player-rate')).waitFor();
+    const back = await visible(page.getByTestId('player-back')).boundingBox();
+    assert.ok(back.x >= 0 && back.y >= 0 && back.y + back.height <= height, `back at ${JSON.stringify(back)}`);
+  });
+});
+
 describe('swiping between tabs', () => {
   const selected = (page, testID) =>
     page.waitForFunction(
@@ -268,16 +295,80 @@ describe('swiping between tabs', () => {
     });
   });
 
-  it('my collection turns from tab to tab', async () => {
+  it('my collection: a swipe on a row shows its 取消收藏, a swipe beside the rows turns the tab', async () => {
     const page = await openSignedIn(app);
     await pushRoute(page, '/myCollection');
     await visible(page.getByTestId('collection-pane-course')).waitFor();
-    const body = visible(page.getByTestId('collection-tabs'));
-    await swipeAcross(page, body, 'left');
-    await selected(page, 'collection-tab-article');
-    await swipeAcross(page, body, 'left');
+    const tabs = ['course', 'article', 'activity', 'goods'];
+    for (const [i, kind] of tabs.entries()) {
+      // The row's action, on each tab: the tab stays.
+      const row = visible(page.getByTestId(`${kind}-swipe-0`));
+      await row.waitFor();
+      await swipeAcross(page, row, 'left');
+      const action = visible(page.getByTestId(`${kind}-swipe-0-action`));
+      await page.waitForFunction((id) => {
+        const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
+        const box = el?.getBoundingClientRect();
+        return (
+          !!box &&
+          box.width > 0 &&
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== null &&
+          el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        );
+      }, `${kind}-swipe-0-action`);
+      await selected(page, `collection-tab-${kind}`);
+      await action.click();
+      await page
+        .getByText(/取消成功|已取消/)
+        .first()
+        .waitFor();
+      if (i === tabs.length - 1) break;
+      // Below the rows the swipe is the pager's: on to the next tab.
+      const body = await visible(page.getByTestId('collection-tabs')).boundingBox();
+      const y = body.y + body.height - 40;
+      await swipe(page, { x: body.x + body.width * 0.9, y }, { x: body.x + body.width * 0.1, y });
+      await selected(page, `collection-tab-${tabs[i + 1]}`);
+    }
+    // And back, the same way.
+    const body = await visible(page.getByTestId('collection-tabs')).boundingBox();
+    const y = body.y + body.height - 40;
+    await swipe(page, { x: body.x + body.width * 0.1, y }, { x: body.x + body.width * 0.9, y });
     await selected(page, 'collection-tab-activity');
-    await swipeAcross(page, body, 'right');
-    await selected(page, 'collection-tab-article');
+  });
+
+  it('coming back from a detail keeps each tab’s rows and place, and asks for nothing again', async () => {
+    const ORDERS = '/api/front/order/list';
+    const GOODS_ORDERS = '/api/front/cultural/order/list';
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/orderListPage');
+    const list = visible(page.getByTestId('order-list-1'));
+    await list.waitFor();
+    await app.nextRequest(ORDERS, pageAsked(1));
+    await app.nextRequest(GOODS_ORDERS, pageAsked(1));
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    const scrolled = () =>
+      page.evaluate(() => {
+        const el = [...document.querySelectorAll('[data-testid="order-list-1"]')].find((e) => e.offsetParent !== null);
+        let node = el;
+        while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible'))
+          node = node.firstElementChild;
+        return node ? Math.round(node.scrollTop) : -1;
+      });
+    await until(async () => (await scrolled()) >= 300, undefined, 'the list scrolled');
+    const place = await scrolled();
+    const asked = app.requestsTo(ORDERS).length + app.requestsTo(GOODS_ORDERS).length;
+    // A row in the middle of the screen opens its detail; its back comes back here.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await visible(page.getByText('订单详情')).waitFor();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await list.waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await scrolled(), place, 'the place in the list');
+    assert.equal(app.requestsTo(ORDERS).length + app.requestsTo(GOODS_ORDERS).length, asked, 'no page asked again');
+    // The other tab kept its rows too.
+    await visible(page.getByTestId('order-tab-2')).click();
+    await visible(page.getByTestId('order-list-2')).waitFor({ timeout: 1000 });
   });
 });
