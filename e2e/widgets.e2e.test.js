@@ -71,7 +71,7 @@ describe('next page of a list', () => {
     await app.requestsExactly(TRAINERS, 0, pageAsked(3), 1000);
   });
 
-  it('says "加载中..." while a page of the order history loads, then "加载完成"', async () => {
+  it('the order history says "加载中..." under its rows while some are missing, and nothing once all are there', async () => {
     const orders = Array.from({ length: 25 }, (_, i) => ({
       id: 70000 + i,
       number: `VL2026122700${i}`,
@@ -106,9 +106,22 @@ describe('next page of a list', () => {
       secondAsked,
       new Promise((_, reject) => setTimeout(() => reject(new Error('the second page was never asked for')), 8000)),
     ]);
-    await visible(page.getByTestId('refresh-footer').getByText('加载中...')).waitFor();
+    // The history's own line under the rows, not the pull-up footer of a refresh list.
+    const line = visible(page.getByTestId('list-loading-row'));
+    await textOf(line, '加载中...');
     release();
-    await visible(page.getByTestId('refresh-footer').getByText('加载完成')).waitFor();
+    // 20 of 25: the line stays; the last page takes it away.
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, 5000);
+    await app.nextRequest('/api/front/order/list', pageAsked(3));
+    await page.mouse.wheel(0, 5000);
+    await page.getByText('订单课程25').first().waitFor();
+    await line.waitFor({ state: 'detached' });
+    assert.equal(
+      await visible(page.getByTestId('order-tabs')).getByTestId('refresh-footer').count(),
+      0,
+      'no pull-up footer',
+    );
   });
 });
 
@@ -299,6 +312,23 @@ describe('swiping between tabs', () => {
     const page = await openSignedIn(app);
     await pushRoute(page, '/myCollection');
     await visible(page.getByTestId('collection-pane-course')).waitFor();
+    /** A finger across the empty part of the pane of `kind`, under its last row. */
+    const swipeBelowRows = async (kind, direction) => {
+      await page.waitForTimeout(400);
+      const { x, width, y } = await page.evaluate((k) => {
+        const shown = (e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && r.right > 0 && r.left < window.innerWidth ? r : null;
+        };
+        const pane = [...document.querySelectorAll(`[data-testid="collection-pane-${k}"]`)].map(shown).find(Boolean);
+        const rows = [...document.querySelectorAll(`[data-testid^="${k}-swipe-"]`)].map(shown).filter(Boolean);
+        const lastRow = Math.max(pane.top, ...rows.map((r) => r.bottom));
+        return { x: pane.left, width: pane.width, y: (lastRow + pane.bottom) / 2 };
+      }, kind);
+      const from = { x: x + width * (direction === 'left' ? 0.9 : 0.1), y };
+      const to = { x: x + width * (direction === 'left' ? 0.1 : 0.9), y };
+      await swipe(page, from, to);
+    };
     const tabs = ['course', 'article', 'activity', 'goods'];
     for (const [i, kind] of tabs.entries()) {
       // The row's action, on each tab: the tab stays.
@@ -324,15 +354,11 @@ describe('swiping between tabs', () => {
         .waitFor();
       if (i === tabs.length - 1) break;
       // Below the rows the swipe is the pager's: on to the next tab.
-      const body = await visible(page.getByTestId('collection-tabs')).boundingBox();
-      const y = body.y + body.height - 40;
-      await swipe(page, { x: body.x + body.width * 0.9, y }, { x: body.x + body.width * 0.1, y });
+      await swipeBelowRows(kind, 'left');
       await selected(page, `collection-tab-${tabs[i + 1]}`);
     }
     // And back, the same way.
-    const body = await visible(page.getByTestId('collection-tabs')).boundingBox();
-    const y = body.y + body.height - 40;
-    await swipe(page, { x: body.x + body.width * 0.1, y }, { x: body.x + body.width * 0.9, y });
+    await swipeBelowRows('goods', 'right');
     await selected(page, 'collection-tab-activity');
   });
 
@@ -347,7 +373,8 @@ describe('swiping between tabs', () => {
     await app.nextRequest(GOODS_ORDERS, pageAsked(1));
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 400);
+    // Down some rows, not to the end (which asks for the next page).
+    await page.mouse.wheel(0, 200);
     const scrolled = () =>
       page.evaluate(() => {
         const el = [...document.querySelectorAll('[data-testid="order-list-1"]')].find((e) => e.offsetParent !== null);
@@ -356,9 +383,12 @@ describe('swiping between tabs', () => {
           node = node.firstElementChild;
         return node ? Math.round(node.scrollTop) : -1;
       });
-    await until(async () => (await scrolled()) >= 300, undefined, 'the list scrolled');
+    await until(async () => (await scrolled()) >= 150, undefined, 'the list scrolled');
+    await page.waitForTimeout(500);
     const place = await scrolled();
-    const asked = app.requestsTo(ORDERS).length + app.requestsTo(GOODS_ORDERS).length;
+    const askedSoFar = () =>
+      [...app.requestsTo(ORDERS), ...app.requestsTo(GOODS_ORDERS)].map((r) => `${r.path} ${r.body.pageNum}`);
+    const asked = askedSoFar();
     // A row in the middle of the screen opens its detail; its back comes back here.
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await visible(page.getByText('订单详情')).waitFor();
@@ -366,9 +396,23 @@ describe('swiping between tabs', () => {
     await list.waitFor();
     await page.waitForTimeout(500);
     assert.equal(await scrolled(), place, 'the place in the list');
-    assert.equal(app.requestsTo(ORDERS).length + app.requestsTo(GOODS_ORDERS).length, asked, 'no page asked again');
-    // The other tab kept its rows too.
+    assert.deepEqual(askedSoFar(), asked, 'no page asked again');
+    // On the goods tab: coming back shows that tab, not the first.
     await visible(page.getByTestId('order-tab-2')).click();
-    await visible(page.getByTestId('order-list-2')).waitFor({ timeout: 1000 });
+    await selected(page, 'order-tab-2');
+    const inView = () =>
+      page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="order-list-2"]');
+        const r = list?.getBoundingClientRect();
+        return !!r && r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+      });
+    await inView();
+    const goods = await visible(page.getByTestId('order-list-2')).boundingBox();
+    await page.mouse.click(goods.x + goods.width / 2, goods.y + 60);
+    await visible(page.getByText('订单详情')).waitFor();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await inView();
+    await selected(page, 'order-tab-2');
+    assert.deepEqual(askedSoFar(), asked, 'no page asked again');
   });
 });
