@@ -37,7 +37,9 @@ class DragState {
 }
 
 export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowProps) {
-  const { width } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  // The row's own width: in a wide browser window the app is a column narrower than the window.
+  const [width, setWidth] = useState(screen.width);
   const actionWidth = width * share;
   const [offset] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
@@ -47,6 +49,8 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
   const [drag] = useState(() => new DragState(actionWidth, setOpen, setDragging));
   useLayoutEffect(() => {
     drag.resize(actionWidth);
+    // An open row follows its action's new width (a turned phone).
+    if (drag.open) offset.setValue(-actionWidth);
   });
 
   const [responder] = useState(() => {
@@ -83,7 +87,14 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
   });
 
   return (
-    <View style={styles.clip} testID={testID}>
+    <View
+      style={styles.clip}
+      testID={testID}
+      onLayout={(e) => {
+        // A covered page lays its rows out at no size: they keep the width they had.
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
+    >
       <View style={[styles.actionBox, { width: actionWidth }]}>
         <Pressable
           accessibilityRole="button"
