@@ -228,3 +228,71 @@ test('a section the app was killed in the middle of is waiting again at the next
   await textOf(visible(next, 'caption-11002'), /等待缓存/);
   assert.deepEqual(errors.map(String), []);
 });
+
+test('the offline player fills an upright screen too; its floating window stays on the screen as it turns', async () => {
+  const page = await app.open('/');
+  await openBoughtCourse(page);
+  await page.getByLabel('下载').filter({ visible: true }).first().click();
+  await page.getByText('课程缓存').waitFor();
+  await visible(page, 'section-11002').click();
+  await visible(page, 'confirm-download').click();
+  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
+  await page.getByText('缓存任务已开始').waitFor();
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByTestId('player-view').getByLabel('返回').first().click();
+  await visible(page, 'course-detail-head').waitFor();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+  await textOf(visible(page, 'course-110'), /已缓存1讲/);
+  await visible(page, 'course-110').click();
+
+  const playing = async () => {
+    await page.getByTestId('download-player-page').waitFor();
+    await until(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')].some((e) => e.currentSrc.startsWith('blob:') && e.currentTime > 0.3),
+        ),
+      15000,
+      'offline playback',
+    );
+  };
+  const boxOf = (id) => page.getByTestId(id).first().boundingBox();
+
+  // Upright: the video fills the screen, as it does sideways.
+  await visible(page, 'offline-section-11002').click();
+  await playing();
+  const stage = await boxOf('player-view');
+  assert.ok(stage.height >= 844 - 1 && stage.width >= 390 - 1, `the player upright: ${JSON.stringify(stage)}`);
+  await page.getByTestId('download-player-page').getByLabel('返回').first().click();
+  await page.getByTestId('player-window').waitFor();
+  await page.getByTestId('window-close').click();
+  await page.getByTestId('player-window').waitFor({ state: 'detached' });
+
+  // Sideways: left into the floating window, which then stays whole on the upright screen.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await visible(page, 'offline-section-11002').click();
+  await playing();
+  await page.getByTestId('download-player-page').getByLabel('返回').first().click();
+  await page.getByTestId('player-window').waitFor();
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await until(
+      async () => {
+        const b = await boxOf('player-window');
+        return !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= size.width + 1 && b.y + b.height <= size.height + 1;
+      },
+      5000,
+      `the window on the ${size.width}×${size.height} screen`,
+    ).catch(async () => assert.fail(`window at ${JSON.stringify(await boxOf('player-window'))} on ${size.width}`));
+  }
+  // Its open control is there to tap.
+  await page.getByTestId('window-open').click();
+  await playing();
+  await page.getByTestId('player-window').waitFor({ state: 'detached' });
+});

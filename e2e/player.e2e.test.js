@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, signInWithSmsCode, textOf, until } = require('./support');
+const { appForThisFile, browserBack, openAsNewUser, signInWithSmsCode, textOf, topRoute, until } = require('./support');
 
 // A test's page would go on playing (and on to the next section) during the next test,
 // whose requests it would join.
@@ -140,4 +140,26 @@ test('leaving the page hands the section to the floating window, which opens the
   await page.getByTestId('player-view').waitFor();
   await page.getByTestId('player-window').waitFor({ state: 'detached' });
   await waitPlaying(page, 'player-', 0.1);
+});
+
+test('the browser back that closes a page keeps the floating window; the back on the tabs removes it', async () => {
+  const page = await playFirstSectionOfFreeCourse();
+  await waitPlaying(page, 'player-', 1);
+  await page.getByTestId('player-back').click();
+  await page.getByTestId('player-window').waitFor();
+  const detail = await topRoute(page);
+  // Back from the course page to the tabs, then a course page opened and closed again.
+  await browserBack(page);
+  await until(async () => (await topRoute(page)) !== detail, undefined, 'the course page closed');
+  await page.getByTestId('player-window').waitFor();
+  await page.getByText('新任管理者的角色转型').first().click();
+  await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
+  await browserBack(page);
+  await until(async () => (await topRoute(page)) !== detail, undefined, 'the course page closed');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('player-window').count(), 1, 'the window plays on over the tabs');
+  await waitPlaying(page, 'player-window-', 0.1);
+  // On the tabs themselves the back is the one that leaves the app: the window goes first.
+  await browserBack(page);
+  await page.getByTestId('player-window').waitFor({ state: 'detached' });
 });

@@ -9,6 +9,7 @@ const {
   signInWithSmsCode,
   swipe,
   textOf,
+  until,
 } = require('./support');
 
 // The shared widgets with a gesture, each driven by real input: a touch through the
@@ -70,7 +71,7 @@ describe('next page of a list', () => {
     await app.requestsExactly(TRAINERS, 0, pageAsked(3), 1000);
   });
 
-  it('says "加载中..." while a page of the order history loads, then "加载完成"', async () => {
+  it('the order history says "加载中..." under its rows while some are missing, and nothing once all are there', async () => {
     const orders = Array.from({ length: 25 }, (_, i) => ({
       id: 70000 + i,
       number: `VL2026122700${i}`,
@@ -105,9 +106,22 @@ describe('next page of a list', () => {
       secondAsked,
       new Promise((_, reject) => setTimeout(() => reject(new Error('the second page was never asked for')), 8000)),
     ]);
-    await visible(page.getByTestId('refresh-footer').getByText('加载中...')).waitFor();
+    // The history's own line under the rows, not the pull-up footer of a refresh list.
+    const line = visible(page.getByTestId('list-loading-row'));
+    await textOf(line, '加载中...');
     release();
-    await visible(page.getByTestId('refresh-footer').getByText('加载完成')).waitFor();
+    // 20 of 25: the line stays; the last page takes it away.
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, 5000);
+    await app.nextRequest('/api/front/order/list', pageAsked(3));
+    await page.mouse.wheel(0, 5000);
+    await page.getByText('订单课程25').first().waitFor();
+    await line.waitFor({ state: 'detached' });
+    assert.equal(
+      await visible(page.getByTestId('order-tabs')).getByTestId('refresh-footer').count(),
+      0,
+      'no pull-up footer',
+    );
   });
 });
 
@@ -232,6 +246,32 @@ describe('full-screen players in a window wider than the app column', () => {
   });
 });
 
+describe('the offline player upright', () => {
+  it('fills an upright phone screen in the browser, which cannot turn it, as it does sideways', async () => {
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/downloadPlayerPage', {
+      courseId: 110,
+      section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
+      playerUrl: '',
+      name: '劳动法实务与员工关系',
+      picList: '',
+    });
+    const player = visible(page.getByTestId('player-view'));
+    await player.waitFor();
+    await visible(page.getByTestId('player-duration')).waitFor();
+    const { width, height } = page.viewportSize();
+    const box = await player.boundingBox();
+    assert.deepEqual(
+      { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) },
+      { x: 0, y: 0, width, height },
+    );
+    // Its bar is the sideways one: the title, the rate and the back control on the picture.
+    await visible(page.getByTestId('player-rate')).waitFor();
+    const back = await visible(page.getByTestId('player-back')).boundingBox();
+    assert.ok(back.x >= 0 && back.y >= 0 && back.y + back.height <= height, `back at ${JSON.stringify(back)}`);
+  });
+});
+
 describe('swiping between tabs', () => {
   const selected = (page, testID) =>
     page.waitForFunction(
@@ -268,16 +308,111 @@ describe('swiping between tabs', () => {
     });
   });
 
-  it('my collection turns from tab to tab', async () => {
+  it('my collection: a swipe on a row shows its 取消收藏, a swipe beside the rows turns the tab', async () => {
     const page = await openSignedIn(app);
     await pushRoute(page, '/myCollection');
     await visible(page.getByTestId('collection-pane-course')).waitFor();
-    const body = visible(page.getByTestId('collection-tabs'));
-    await swipeAcross(page, body, 'left');
-    await selected(page, 'collection-tab-article');
-    await swipeAcross(page, body, 'left');
+    /** A finger across the empty part of the pane of `kind`, under its last row. */
+    const swipeBelowRows = async (kind, direction) => {
+      await page.waitForTimeout(400);
+      const { x, width, y } = await page.evaluate((k) => {
+        const shown = (e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && r.right > 0 && r.left < window.innerWidth ? r : null;
+        };
+        const pane = [...document.querySelectorAll(`[data-testid="collection-pane-${k}"]`)].map(shown).find(Boolean);
+        const rows = [...document.querySelectorAll(`[data-testid^="${k}-swipe-"]`)].map(shown).filter(Boolean);
+        const lastRow = Math.max(pane.top, ...rows.map((r) => r.bottom));
+        return { x: pane.left, width: pane.width, y: (lastRow + pane.bottom) / 2 };
+      }, kind);
+      const from = { x: x + width * (direction === 'left' ? 0.9 : 0.1), y };
+      const to = { x: x + width * (direction === 'left' ? 0.1 : 0.9), y };
+      await swipe(page, from, to);
+    };
+    const tabs = ['course', 'article', 'activity', 'goods'];
+    for (const [i, kind] of tabs.entries()) {
+      // The row's action, on each tab: the tab stays.
+      const row = visible(page.getByTestId(`${kind}-swipe-0`));
+      await row.waitFor();
+      await swipeAcross(page, row, 'left');
+      const action = visible(page.getByTestId(`${kind}-swipe-0-action`));
+      await page.waitForFunction((id) => {
+        const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
+        const box = el?.getBoundingClientRect();
+        return (
+          !!box &&
+          box.width > 0 &&
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== null &&
+          el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        );
+      }, `${kind}-swipe-0-action`);
+      await selected(page, `collection-tab-${kind}`);
+      await action.click();
+      await page
+        .getByText(/取消成功|已取消/)
+        .first()
+        .waitFor();
+      if (i === tabs.length - 1) break;
+      // Below the rows the swipe is the pager's: on to the next tab.
+      await swipeBelowRows(kind, 'left');
+      await selected(page, `collection-tab-${tabs[i + 1]}`);
+    }
+    // And back, the same way.
+    await swipeBelowRows('goods', 'right');
     await selected(page, 'collection-tab-activity');
-    await swipeAcross(page, body, 'right');
-    await selected(page, 'collection-tab-article');
+  });
+
+  it('coming back from a detail keeps each tab’s rows and place, and asks for nothing again', async () => {
+    const ORDERS = '/api/front/order/list';
+    const GOODS_ORDERS = '/api/front/cultural/order/list';
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/orderListPage');
+    const list = visible(page.getByTestId('order-list-1'));
+    await list.waitFor();
+    await app.nextRequest(ORDERS, pageAsked(1));
+    await app.nextRequest(GOODS_ORDERS, pageAsked(1));
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Down some rows, not to the end (which asks for the next page).
+    await page.mouse.wheel(0, 200);
+    const scrolled = () =>
+      page.evaluate(() => {
+        const el = [...document.querySelectorAll('[data-testid="order-list-1"]')].find((e) => e.offsetParent !== null);
+        let node = el;
+        while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible'))
+          node = node.firstElementChild;
+        return node ? Math.round(node.scrollTop) : -1;
+      });
+    await until(async () => (await scrolled()) >= 150, undefined, 'the list scrolled');
+    await page.waitForTimeout(500);
+    const place = await scrolled();
+    const askedSoFar = () =>
+      [...app.requestsTo(ORDERS), ...app.requestsTo(GOODS_ORDERS)].map((r) => `${r.path} ${r.body.pageNum}`);
+    const asked = askedSoFar();
+    // A row in the middle of the screen opens its detail; its back comes back here.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await visible(page.getByText('订单详情')).waitFor();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await list.waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await scrolled(), place, 'the place in the list');
+    assert.deepEqual(askedSoFar(), asked, 'no page asked again');
+    // On the goods tab: coming back shows that tab, not the first.
+    await visible(page.getByTestId('order-tab-2')).click();
+    await selected(page, 'order-tab-2');
+    const inView = () =>
+      page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="order-list-2"]');
+        const r = list?.getBoundingClientRect();
+        return !!r && r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+      });
+    await inView();
+    const goods = await visible(page.getByTestId('order-list-2')).boundingBox();
+    await page.mouse.click(goods.x + goods.width / 2, goods.y + 60);
+    await visible(page.getByText('订单详情')).waitFor();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await inView();
+    await selected(page, 'order-tab-2');
+    assert.deepEqual(askedSoFar(), asked, 'no page asked again');
   });
 });

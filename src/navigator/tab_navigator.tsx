@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -248,14 +249,22 @@ export default function TabNavigator({ data = '' }: Props) {
     setShowPlayerOverlay(false);
   };
 
-  // Back press while the floating player shows removes it before the app leaves.
+  // The back that leaves the app, pressed on the tabs themselves, removes the floating player
+  // first. A back that closes a page above the tabs (or a dialog, which lies on the stack)
+  // keeps it: the window plays on over the page the user comes back to.
+  const navigation = useNavigation();
+  const onSystemBack = useEffectEvent(() => {
+    if (showPlayerOverlay && navigation.isFocused()) removePlayerOverlay();
+  });
   useEffect(() => {
+    // Held from the start, so that a tab page's own back handler (a drawer, a sheet), newer,
+    // is asked before it.
     const sub = addSystemBackListener(() => {
-      if (!gone() && showPlayerOverlay) removePlayerOverlay();
+      if (!gone()) onSystemBack();
       return false;
     });
     return () => sub.remove();
-  });
+  }, [gone]);
 
   const changeCurrentIndex = (index: number) => {
     if (index >= 0 && index < TABS.length) setCurrentIndex(index);

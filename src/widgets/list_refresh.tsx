@@ -253,13 +253,16 @@ function atEnd(m: ScrollMetrics): boolean {
  * there every arrival at the end loads, and so does a first page that does not fill the
  * list: the user has no other way to reach the rest. A list behind another tab loads
  * nothing at its end: nobody scrolled it there (laid out without height, it stands there).
+ * Nor does a list laid out at no size, as the browser lays out a page another covers.
  */
 export function useLoadAtEnd(loadNext: () => unknown): {
   onScrollBeginDrag: () => void;
   onEndReached: () => void;
   onEndReachedThreshold: number;
+  onLayout: (e: LayoutChangeEvent) => void;
 } {
   const userScrolled = useRef(false);
+  const laidOutHeight = useRef<number | null>(null);
   const latest = useRef(loadNext);
   const behind = useDrawnBehind();
   const seen = useRef(!behind);
@@ -273,7 +276,11 @@ export function useLoadAtEnd(loadNext: () => unknown): {
         userScrolled.current = true;
       },
       onEndReachedThreshold: 0.05,
+      onLayout: (e: LayoutChangeEvent) => {
+        laidOutHeight.current = e.nativeEvent.layout.height;
+      },
       onEndReached: () => {
+        if (laidOutHeight.current === 0) return;
         if (seen.current && (userScrolled.current || PlatformUtils.isWeb)) void latest.current();
       },
     }),

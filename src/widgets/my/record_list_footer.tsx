@@ -12,13 +12,14 @@ export function RecordListFooter({
   list,
   total,
 }: {
-  list: Pick<PagedList<unknown>, 'loaded' | 'items' | 'footerState' | 'loadMore'>;
-  total: number;
+  list: Pick<PagedList<unknown>, 'loaded' | 'items' | 'footerState' | 'loadMore' | 'hasMore'>;
+  /** The server's count of rows; without one, the paging's own word that more are to come. */
+  total?: number;
 }) {
   const colors = useVLColor().colorInfo;
   if (!list.loaded || list.items.length === 0) return null;
   if (list.footerState === 'failed') return <LoadFooter state="failed" onRetry={() => void list.loadMore()} />;
-  if (list.items.length >= total) return null;
+  if (total === undefined ? !list.hasMore : list.items.length >= total) return null;
   return (
     <View style={[styles.strip, { height: w(50) }]} testID="list-loading-row">
       <VLText style={{ fontSize: sp(13), color: colors['#FFA5A5AF'] }}>加载中...</VLText>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { PlatformUtils } from '../../util/platformUtils';
 import { sp } from '../../util/screen_util';
 import { VLText } from '../vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -36,7 +37,9 @@ class DragState {
 }
 
 export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowProps) {
-  const { width } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  // The row's own width: in a wide browser window the app is a column narrower than the window.
+  const [width, setWidth] = useState(screen.width);
   const actionWidth = width * share;
   const [offset] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
@@ -46,6 +49,8 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
   const [drag] = useState(() => new DragState(actionWidth, setOpen, setDragging));
   useLayoutEffect(() => {
     drag.resize(actionWidth);
+    // An open row follows its action's new width (a turned phone).
+    if (drag.open) offset.setValue(-actionWidth);
   });
 
   const [responder] = useState(() => {
@@ -82,7 +87,14 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
   });
 
   return (
-    <View style={styles.clip} testID={testID}>
+    <View
+      style={styles.clip}
+      testID={testID}
+      onLayout={(e) => {
+        // A covered page lays its rows out at no size: they keep the width they had.
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
+    >
       <View style={[styles.actionBox, { width: actionWidth }]}>
         <Pressable
           accessibilityRole="button"
@@ -98,14 +110,20 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
           <VLText style={[styles.label, { fontSize: sp(14) }]}>{label}</VLText>
         </Pressable>
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.handlers}>
+      <Animated.View style={[styles.claim, { transform: [{ translateX: offset }] }]} {...responder.handlers}>
         <View pointerEvents={dragging ? 'none' : 'auto'}>{children}</View>
       </Animated.View>
     </View>
   );
 }
 
+// In the browser a finger moving sideways over a row would scroll what holds it (the pages of
+// a TabPager) and never reach the row's drag: the row keeps sideways moves to itself and
+// leaves only upward and downward ones to the browser, so the list still scrolls.
+const CLAIM_SIDEWAYS = (PlatformUtils.isWeb ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
+  claim: CLAIM_SIDEWAYS,
   clip: { overflow: 'hidden' },
   actionBox: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   action: {

@@ -279,6 +279,8 @@ const NOTHING_FINISHED = Symbol('nothing finished');
 interface PendingReport {
   path: string;
   body: Record<string, unknown>;
+  /** What the server's acceptance settles (a section marked learnt), kept when the report is sent again. */
+  onSuccess?: () => void;
 }
 
 /** What a report is about: everything in it but the time, the position and the status. */
@@ -895,11 +897,19 @@ export class PlayerCore {
       ? this.config.reportBody(base, this.input, item)
       : { ...base };
     this.watchedSeconds -= seconds;
-    this.send(this.mergePending({ path, body }), () => {
-      if (newlyLearned && this.config.learnedMark === 'afterReport' && section.learnStatus === 0) {
-        section.learnStatus = 1;
-        this.set({});
-      }
+    // A section learnt only once the server accepts its end: a failed report carries the
+    // mark with it, so that the report sent again later marks the section as this one would.
+    const markLearned =
+      newlyLearned && this.config.learnedMark === 'afterReport'
+        ? () => {
+            if (section.learnStatus !== 0) return;
+            section.learnStatus = 1;
+            this.set({});
+          }
+        : undefined;
+    const report = this.mergePending({ path, body, onSuccess: markLearned });
+    this.send(report, () => {
+      report.onSuccess?.();
       // The host keeps the position on the item it was reported for, never on the next one.
       if (after && this.item === item) this.input.onLastPosition?.(this.state.lastPosition);
     });
@@ -917,13 +927,15 @@ export class PlayerCore {
       duration: numberOr0(earlier.body.duration) + numberOr0(report.body.duration),
       status: Math.max(numberOr0(earlier.body.status), numberOr0(report.body.status)),
     };
-    return { path: report.path, body };
+    const settles = [earlier.onSuccess, report.onSuccess].filter((f): f is () => void => !!f);
+    const onSuccess = settles.length === 0 ? undefined : () => settles.forEach((f) => f());
+    return { path: report.path, body, onSuccess };
   }
 
   private flushPending(): void {
     const reports = [...this.pending.values()];
     this.pending.clear();
-    for (const r of reports) this.send(r);
+    for (const r of reports) this.send(r, r.onSuccess);
   }
 
   private send(report: PendingReport, onSuccess?: () => void): void {

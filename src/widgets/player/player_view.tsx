@@ -92,6 +92,11 @@ export interface PlayerViewProps extends PlayerInput {
   globalKey?: typeof playerViewKey | 'entPlayerViewKey';
   /** Told when the view enters or leaves full screen (the page hides its directory). */
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /**
+   * Full screen however the screen is held (the offline player): a browser cannot turn an
+   * upright phone to its side, and the page has nothing else to show.
+   */
+  fillScreen?: boolean;
 }
 
 /** The handle other code reaches through the view's key. */
@@ -141,10 +146,10 @@ function openWindow(kind: 'window' | 'entWindow', core: PlayerCore): () => void 
 
 /** A full player view: the course player, or (with its configuration) the enterprise one. */
 export function FullPlayerView({ view, props }: { view: FullViewConfig; props: PlayerViewProps }) {
-  const { globalKey, onFullScreenChange, ...input } = props;
+  const { globalKey, onFullScreenChange, fillScreen = false, ...input } = props;
   const { core, state } = usePlayerCore(view.core, input, { closesWindow: true });
   const screen = useWindowDimensions();
-  const isFullScreen = state.fullScreen || screen.width > screen.height;
+  const isFullScreen = fillScreen || state.fullScreen || screen.width > screen.height;
   const width = screen.width;
   const height = isFullScreen ? screen.height : (screen.width * 9) / 16;
   const canToggle = useRef(true);
@@ -164,6 +169,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
   useGlobalKey(globalKey, handle);
 
   const toggleFullScreen = () => {
+    if (fillScreen) return;
     if (view.fullScreenGate) {
       if (!canToggle.current) return;
       canToggle.current = false;

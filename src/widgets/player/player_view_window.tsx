@@ -98,16 +98,33 @@ export function windowStartPosition(screen: { width: number; height: number }): 
   return { left: Math.min(w(163), screen.width), top: Math.min(w(604.5), screen.height - w(200)) };
 }
 
-/** Keeps a dragged window on the screen (its bottom edge at least 87.5 units up). */
+/**
+ * Keeps a dragged window on the screen (its bottom edge at least 87.5 units up). On a screen
+ * too low for that margin (a phone on its side) the window keeps to the top edge instead.
+ */
 export function clampWindow(
   left: number,
   top: number,
   screen: { width: number; height: number },
 ): { left: number; top: number } {
   return {
-    left: Math.min(Math.max(0, left), screen.width - w(200)),
-    top: Math.min(Math.max(0, top), screen.height - w(200)),
+    left: Math.max(0, Math.min(left, screen.width - w(200))),
+    top: Math.max(0, Math.min(top, screen.height - w(200))),
   };
+}
+
+/**
+ * Where the window stands on the screen of now: a window the user never moved takes the
+ * start position of this screen, a dragged one keeps its place as far as the screen allows.
+ * A window made sideways would otherwise keep a place past the right edge of the upright
+ * screen, its open control out of reach.
+ */
+export function windowPlace(
+  dragged: { left: number; top: number } | null,
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const at = dragged ?? windowStartPosition(screen);
+  return clampWindow(at.left, at.top, screen);
 }
 
 function closeWindow(): void {
@@ -121,7 +138,10 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
   const { globalKey, ...input } = props;
   const { core, state } = usePlayerCore(view.core, input, { closesWindow: false });
   const screen = useWindowDimensions();
-  const [pos, setPos] = useState(() => windowStartPosition(screenSize()));
+  // Where the user dragged the window to, none until a drag; drawn through `windowPlace`
+  // for the screen of each render, so a turn or a resized window keeps it wholly shown.
+  const [dragged, setDragged] = useState<{ left: number; top: number } | null>(null);
+  const pos = windowPlace(dragged, screenSize());
   const start = useRef(pos);
   const latest = useRef(pos);
   useEffect(() => {
@@ -136,7 +156,7 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
         start.current = latest.current;
       },
       onPanResponderMove: (_e, g) =>
-        setPos(clampWindow(start.current.left + g.dx, start.current.top + g.dy, screenSize())),
+        setDragged(clampWindow(start.current.left + g.dx, start.current.top + g.dy, screenSize())),
     }),
   );
 

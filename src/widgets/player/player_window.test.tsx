@@ -14,7 +14,8 @@ import {
 } from '../../util/vl_shared_preferences';
 import { overlay } from '../../util/overlay_store';
 import type { PlayerOverlaySlot } from './player_core_view';
-import { clampWindow, windowStartPosition } from './player_view_window';
+import { clampWindow, PlayerWindowView, windowPlace, windowStartPosition } from './player_view_window';
+import { PlayerWindowEntView } from './player_view_ent_window';
 import { w } from '../../util/screen_util';
 
 let kit: PlayerKit;
@@ -145,6 +146,23 @@ describe('hand-off to the floating window', () => {
 
 describe('window geometry', () => {
   const phone = { width: w(375), height: w(667) };
+  test.each([
+    ['upright', phone],
+    ['sideways', { width: w(667), height: w(375) }],
+    ['a low browser window', { width: w(375), height: w(150) }],
+  ])('a window nobody moved lies wholly on the %s screen', (_name, screen) => {
+    const { left, top } = windowPlace(null, screen);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(left + w(200)).toBeLessThanOrEqual(screen.width);
+  });
+  test('a dragged window keeps its place where the new screen allows', () => {
+    expect(windowPlace({ left: 10, top: 20 }, phone)).toEqual({ left: 10, top: 20 });
+    expect(windowPlace({ left: w(400), top: w(300) }, { width: w(375), height: w(400) })).toEqual({
+      left: w(175),
+      top: w(200),
+    });
+  });
   test('the start position lies near the bottom right', () => {
     expect(windowStartPosition(phone)).toEqual({ left: w(163), top: Math.min(w(604.5), phone.height - w(200)) });
   });
@@ -155,4 +173,47 @@ describe('window geometry', () => {
   ])('a drag to (%i, %i) stays on the screen', (left, top, expected) => {
     expect(clampWindow(left, top, phone)).toEqual(expected);
   });
+});
+
+describe('the end of a section in the window', () => {
+  const windows = [
+    ['course', REPORT, PlayerWindowView],
+    ['company', '/api/ent/front/learn/duration/save', PlayerWindowEntView],
+  ] as const;
+  test.each(windows)(
+    'the %s window marks the section learnt once its failed end report is accepted later',
+    async (_name, path, Window) => {
+      const directory = kit.directory(102);
+      const section = directory.allSections()[3];
+      const length = section.duration ?? 0;
+      expect(section.learnStatus).toBe(0);
+      await renderInApp(
+        <Window
+          directoryModel={directory}
+          section={section}
+          courseId={102}
+          productId={102}
+          productType={1}
+          hasAccess
+        />,
+      );
+      const p = await startPlaying(length + 2000);
+      kit.answer(path, { status: 500, body: { code: 'B0001', msg: '服务繁忙' } });
+      await advance(3000);
+      await act(async () => p.firePosition(length - 5000));
+      await settle(40);
+      expect(kit.requests(path).map((r) => r.body.status)).toEqual([1]);
+      // Not accepted: not learnt yet.
+      expect(section.learnStatus).toBe(0);
+      kit.restore(path);
+      await advance(2000);
+      await act(async () => p.fireState(4));
+      await settle(40);
+      // The pause sends the kept end with its own seconds, and the accepted report marks it.
+      expect(kit.requests(path).at(-1)?.body).toEqual(
+        expect.objectContaining({ sectionId: section.id, status: 1, duration: 5000 }),
+      );
+      expect(section.learnStatus).toBe(1);
+    },
+  );
 });

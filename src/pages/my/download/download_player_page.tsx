@@ -104,7 +104,11 @@ export function DownloadPlayerView({
       style={{ flex: 1, minHeight: height, backgroundColor: twin.isEnt ? undefined : BLACK }}
       testID="download-player-page"
     >
-      {twin.isEnt ? <PlayerViewEnt {...common} /> : <PlayerView {...common} hasAccess isExcellentCourse={false} />}
+      {twin.isEnt ? (
+        <PlayerViewEnt {...common} fillScreen />
+      ) : (
+        <PlayerView {...common} hasAccess isExcellentCourse={false} fillScreen />
+      )}
     </View>
   );
 }

@@ -78,6 +78,20 @@ describe('order history', () => {
     expect(sent('/api/front/order/list')).toHaveLength(3);
   });
 
+  it('the rows end with "加载中..." while some are missing, and with nothing once all are held', async () => {
+    courseOrders(15);
+    await renderRoute('/orderListPage');
+    await screen.findAllByText('订单1');
+    const list = () => within(screen.getByTestId('order-list-1'));
+    expect(list().getByText('加载中...')).toBeTruthy();
+    for (const other of ['滑动加载', '暂无更多']) expect(screen.queryByText(other)).toBeNull();
+    await scrollToEnd('order-list-1');
+    await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
+    await untilAnswered();
+    await list().findByText('订单15');
+    for (const other of ['加载中...', '滑动加载', '暂无更多']) expect(list().queryByText(other)).toBeNull();
+  });
+
   it('a course row opens the course order detail; a goods row the goods detail', async () => {
     await renderRoute('/orderListPage');
     await waitFor(() =>

@@ -7,7 +7,9 @@ import { usePagedList, type PageAnswer } from '../../../util/paged_list';
 import { RequestFailure, showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { RefreshList, useLoadAtEnd } from '../../../widgets/list_refresh';
+import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { RecordListFooter } from '../../../widgets/my/record_list_footer';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { TabPager } from '../../../widgets/tab_pager';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -127,9 +129,11 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   if (list.items.length === 0) {
     return <VLEmptyList imageName={emptyImage} message="暂无内容" buttonText="" />;
   }
+  // The rows end with "加载中..." while the tab holds fewer than the server counts (or with
+  // the retry of a failed page); pulling up past the end loads nothing of its own.
   return (
-    <RefreshList
-      {...list.listProps}
+    <RefreshListWithOutFoot
+      onRefresh={list.listProps.onRefresh}
       child={
         <FlashList
           {...atEnd}
@@ -137,6 +141,7 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
           data={list.items as OrderListDetailModel[]}
           keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
           renderItem={({ item }) => <OrderRow row={item} tab={tab} />}
+          ListFooterComponent={<RecordListFooter list={list} />}
         />
       }
     />
