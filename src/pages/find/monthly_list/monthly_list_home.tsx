@@ -17,6 +17,7 @@ import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { TabPager } from '../../../widgets/tab_pager';
 import { clipText, VLText } from '../../../widgets/vl_text';
+import { Icon } from '../../../widgets/icons';
 import { requestBanner, requestList } from './monthly_list_requests';
 import { ProductType } from '../../../model/product_types';
 import type { PictureKey } from '../../../util/vl_images';
@@ -200,10 +201,8 @@ const RankingRow = memo(function RankingRow({
       : clipText(readText(item, 'teacherName'));
   const tag = (text: string, color: string, fill: string) => (
     <View key={text} style={[s.tag, { backgroundColor: fill }]}>
-      <VLText style={[s.tagText, { color }]}>
-        {tab === 1 ? '◆ ' : ''}
-        {text}
-      </VLText>
+      {tab === 1 ? <Icon name="diamond" filled glyphStyle={[s.tagMark, { color }]} style={s.tagMarkBox} /> : null}
+      <VLText style={[s.tagText, { color }]}>{text}</VLText>
     </View>
   );
   return (
@@ -286,6 +285,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   third: { flex: 1, fontSize: sp(11), color: c['#FFA5A5AF'] },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: w(4), paddingHorizontal: w(4), borderRadius: w(4) },
   tagText: { fontSize: sp(10) },
+  tagMark: { fontSize: sp(6) },
+  tagMarkBox: { marginRight: w(3) },
   divider: { marginLeft: w(40), height: 0.5, backgroundColor: c['#FFEBEDF0'] },
   dividerLast: { backgroundColor: 'transparent' },
 }));
