@@ -147,6 +147,21 @@ describe('picture carousel', () => {
   });
 });
 
+/** Opens a downloaded section in the offline player; answers the player once its duration shows. */
+async function openOfflinePlayer(page) {
+  await pushRoute(page, '/downloadPlayerPage', {
+    courseId: 110,
+    section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
+    playerUrl: '',
+    name: '劳动法实务与员工关系',
+    picList: '',
+  });
+  const player = visible(page.getByTestId('player-view'));
+  await player.waitFor();
+  await visible(page.getByTestId('player-duration')).waitFor();
+  return player;
+}
+
 describe('full-screen players in a window wider than the app column', () => {
   const SIDEWAYS = { width: 844, height: 390 };
 
@@ -224,16 +239,7 @@ describe('full-screen players in a window wider than the app column', () => {
   it('the offline player fills the screen of a wide window, its controls on it and tappable', async () => {
     const page = await openSignedIn(app);
     await page.setViewportSize(SIDEWAYS);
-    await pushRoute(page, '/downloadPlayerPage', {
-      courseId: 110,
-      section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
-      playerUrl: '',
-      name: '劳动法实务与员工关系',
-      picList: '',
-    });
-    const player = visible(page.getByTestId('player-view'));
-    await player.waitFor();
-    await visible(page.getByTestId('player-duration')).waitFor();
+    const player = await openOfflinePlayer(page);
     await expectFillsScreen(page, player);
     const controls = {
       返回: page.getByTestId('player-back'),
@@ -249,16 +255,7 @@ describe('full-screen players in a window wider than the app column', () => {
 describe('the offline player upright', () => {
   it('fills an upright phone screen in the browser, which cannot turn it, as it does sideways', async () => {
     const page = await openSignedIn(app);
-    await pushRoute(page, '/downloadPlayerPage', {
-      courseId: 110,
-      section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
-      playerUrl: '',
-      name: '劳动法实务与员工关系',
-      picList: '',
-    });
-    const player = visible(page.getByTestId('player-view'));
-    await player.waitFor();
-    await visible(page.getByTestId('player-duration')).waitFor();
+    const player = await openOfflinePlayer(page);
     const { width, height } = page.viewportSize();
     const box = await player.boundingBox();
     assert.deepEqual(
