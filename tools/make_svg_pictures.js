@@ -271,6 +271,98 @@ function rulesCard(title, lines, w = 351, h = 200, dark = false) {
   return svg(w, h, body);
 }
 
+/**
+ * The sectors of a prize wheel as its page lists them (`{ id: …, name: '…' }` in the given
+ * table of the page's module), so that the picture prints the page's own prizes in its order.
+ */
+function wheelSectors(file, table) {
+  const source = fs.readFileSync(path.join(ROOT, file), 'utf8');
+  const body = new RegExp(`export const ${table} = \\[([\\s\\S]*?)\\] as const`).exec(source)[1];
+  return [...body.matchAll(/\{ id: (\d+), name: '([^']*)' \}/g)].map((m) => ({ id: Number(m[1]), name: m[2] }));
+}
+
+/** The icon printed under a prize's name on the wheel. */
+function prizeGlyph(name) {
+  const kinds = [
+    [/VIP/, 'crown'],
+    [/Vela点|积分/, 'coins'],
+    [/书/, 'book-open'],
+    [/日历/, 'calendar-days'],
+    [/公开课|课程/, 'presentation'],
+    [/谢谢参与/, 'smile'],
+    [/杂志/, 'newspaper'],
+    [/手机/, 'smartphone'],
+    [/画/, 'palette'],
+  ];
+  return (kinds.find(([re]) => re.test(name)) ?? [null, 'gift'])[1];
+}
+
+/** A prize's name in one or two lines: a name wider than five characters breaks in the middle. */
+function prizeLines(name) {
+  const units = (t) => [...t].reduce((n, c) => n + (c.charCodeAt(0) > 255 ? 1 : 0.62), 0);
+  if (units(name) <= 5) return [name];
+  const chars = [...name];
+  // Digits stay together ("100" over "Vela点"), else the first line holds four characters.
+  const digits = /^\d+/.exec(name);
+  const cut = digits ? digits[0].length : Math.min(4, Math.ceil(chars.length / 2));
+  return [chars.slice(0, cut).join(''), chars.slice(cut).join('')];
+}
+
+/**
+ * A prize wheel's face: one sector per prize, sector i centred `centre(i)` degrees
+ * counter-clockwise from 12 o'clock, which is where the page's spin for prize i brings the
+ * pointer. Each sector carries its prize's name and an icon, upright when the sector is at
+ * the top. Each sector is a group marked with its index, its name and its edges (degrees
+ * counter-clockwise from 12 o'clock), so that the page's spin can be checked against it.
+ */
+function prizeWheel(names, centre, size = 273) {
+  const c = size / 2;
+  const r = c - size * 0.045;
+  const n = names.length;
+  const span = 360 / n;
+  // Degrees counter-clockwise from 12 o'clock, as screen coordinates.
+  const at = (deg, radius) => {
+    const rad = ((-deg - 90) * Math.PI) / 180;
+    return [c + radius * Math.cos(rad), c + radius * Math.sin(rad)];
+  };
+  const rim = gradient('#FF7A3D', '#E0451F');
+  let body = `<circle cx="${c}" cy="${c}" r="${c}" fill="${rim.fill}"/>`;
+  body += `<circle cx="${c}" cy="${c}" r="${r + 1.5}" fill="${GOLD}"/>`;
+  names.forEach((name, i) => {
+    const mid = centre(i);
+    const from = mid - span / 2;
+    const to = mid + span / 2;
+    const [x0, y0] = at(from, r);
+    const [x1, y1] = at(to, r);
+    const fill = i % 2 ? '#FFE2B8' : '#FFF7EA';
+    body += `<g data-sector="${i}" data-name="${esc(name)}" data-from="${from}" data-to="${to}">`;
+    // Counter-clockwise from `from` to `to`: the arc runs against the screen's sweep.
+    body += `<path d="M${c} ${c} L${x0} ${y0} A${r} ${r} 0 0 0 ${x1} ${y1} Z" fill="${fill}" stroke="#F8B64C" stroke-width="1"/>`;
+    const lines = prizeLines(name);
+    const fontSize = size * (n > 8 ? 0.04 : 0.044);
+    const [tx, ty] = at(mid, r * 0.8);
+    // Turned so that the words read upright when the sector is under the pointer.
+    let words = '';
+    lines.forEach((line, k) => {
+      words += text(line, tx, ty + (k - (lines.length - 1) / 2) * fontSize * 1.15, fontSize, '#8A2C0B', { weight: 700 });
+    });
+    const side = size * 0.075;
+    const [gx, gy] = at(mid, r * 0.8 - fontSize * (lines.length * 0.6 + 0.4) - side / 2);
+    body += `<g transform="rotate(${-mid} ${tx} ${ty})">${words}</g>`;
+    body += `<g transform="rotate(${-mid} ${gx} ${gy})">${glyph(prizeGlyph(name), gx - side / 2, gy - side / 2, side, '#E8541E', { stroke: 2 })}</g>`;
+    body += '</g>';
+  });
+  for (let i = 0; i < 24; i++) {
+    const [x, y] = at(i * 15, c - size * 0.022);
+    body += `<circle cx="${x}" cy="${y}" r="${size * 0.009}" fill="${i % 2 ? WHITE : GOLD}"/>`;
+  }
+  return svg(size, size, body, [rim.def]);
+}
+
+const DAILY_SECTORS = () => wheelSectors('src/pages/raffle/activity_raffle_page.tsx', 'DAILY_SECTORS').map((s) => s.name);
+const ANNIVERSARY_SECTORS = () =>
+  wheelSectors('src/pages/find/new_year_activity/activity_eighth_detail.tsx', 'ANNIVERSARY_SECTORS').map((s) => s.name);
+
 /** The prize wheel's face: sectors in two warm colours, each with its prize. */
 function wheelFace(prizes, size = 273) {
   const c = size / 2;
@@ -398,7 +490,6 @@ const tag = (words, from, to, w = 32, h = 16) => pill(words, from, to, WHITE, w,
 
 // ---- every picture ----
 
-const PRIZES = ['VIP月卡', '谢谢参与', '课程券', '精美周边', '积分×50', '谢谢参与', '好书一本', '再来一次'];
 const WHEEL_RULES = [
   '每天可免费抽奖一次，分享后再得一次',
   '奖品将在七个工作日内发放',
@@ -451,8 +542,10 @@ const PICTURES = {
   'images/7.1.9/icon_activity_bg_01.png': () => wheelStage(),
   'images/7.1.9/icon_activity_bg_dialog_01.png': () => dialogCard(321, 340, '恭喜你抽中'),
   'images/7.1.9/icon_activity_bg_dialog_02.png': () => dialogCard(321, 340, '很遗憾，未抽中', '#F1F2F5', WHITE),
-  'images/7.1.6/icon_activity_gift_01.png': () => wheelFace(PRIZES),
-  'images/7.1.9/icon_activity_gift_01.png': () => wheelFace(PRIZES),
+  // The wheels: the daily one's sector i centred i × 45° counter-clockwise from 12 o'clock,
+  // the anniversary one's (i + 0.5) × 40°, where each page's spin for prize i ends.
+  'images/7.1.6/icon_activity_gift_01.png': () => prizeWheel(ANNIVERSARY_SECTORS(), (i) => (i + 0.5) * 40, 300),
+  'images/7.1.9/icon_activity_gift_01.png': () => prizeWheel(DAILY_SECTORS(), (i) => i * 45, 273),
   'images/7.1.6/icon_activity_my_gift_01.png': () => pill('我的奖品', WHITE, '#FFF3E6', RED, 120, 24, { icon: 'gift', size: 13 }),
   'images/7.1.9/icon_activity_my_gift_01.png': () => pill('我的奖品', WHITE, '#FFF3E6', RED, 120, 24, { icon: 'gift', size: 13 }),
   'images/7.1.6/icon_activity_ok_01.png': () => pill('开心收下', GOLD, ORANGE, WHITE, 160, 44),
