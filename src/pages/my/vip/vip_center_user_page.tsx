@@ -169,7 +169,7 @@ function BarPicture() {
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <AssetPicture path="images/vip_center_top.png" width={w(375)} height={BAR_HEIGHT + insets.top} />
+      <AssetPicture path="images/vip_center_top.png" width={w(375)} height={BAR_HEIGHT + insets.top} fit="cover" />
     </View>
   );
 }
