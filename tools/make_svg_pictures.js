@@ -918,7 +918,8 @@ const PICTURES = {
   'images/list_icon_cursor.png': () => svg(12, 6, `<rect width="12" height="4" y="1" rx="2" fill="${RED}"/>`),
   'images/mall-V.png': () => svg(11, 16, `<path d="M1 2 L5.5 14 L10 2" fill="none" stroke="${GOLD_DEEP}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   // The VIP centre and introduction.
-  'images/vip_center_banner.png': () => banner(375, 300, VIP_DARK, '#4A4A55', { title: 'VIP会员中心', line: '畅学全部会员课程', fg: VIP_GOLD, name: 'crown' }),
+  // The member centre's banner at its place's size (359 × 227), titled as the page is.
+  'images/vip_center_banner.png': () => banner(359, 227, VIP_DARK, '#4A4A55', { title: '会员中心', fg: VIP_GOLD, name: 'crown', radius: 12 }),
   'images/vip_center_card.png': () => vipCard(),
   'images/vip_center_label_vip.png': () => pill('VIP会员', GOLD, GOLD_DEEP, BROWN, 64, 20, { icon: 'crown', size: 11 }),
   'images/vip_center_label_svip.png': () => pill('SVIP会员', VIP_DARK, '#4A4A55', VIP_GOLD, 70, 20, { icon: 'crown', size: 11 }),

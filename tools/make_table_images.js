@@ -1008,7 +1008,7 @@ const files = {
   // A record card's background, drawn at the card's own size (351 × 96) and laid over it whole:
   // the card's grey lines sit on its plain left part, the warm glow lies under the badge.
   'images/white/bg_vip_open_record.png': () => recordCard('#FFFFFFFF', '#40FFDEBC', '#26FFC58A'),
-  'images/black/bg_vip_open_record.png': () => recordCard('#FF2A2A2A', '#404A3B2C', '#264A3B2C'),
+  'images/black/bg_vip_open_record.png': () => recordCard('#FF323232', '#664A3B2C', '#404A3B2C'),
   'images/white/empty_learning.png': emptyState(false, bookInBox),
   'images/black/empty_learning.png': emptyState(true, bookInBox),
   'images/white/empty_top10.png': emptyState(false, trophyInBox),

@@ -271,7 +271,8 @@ export default function CalendarHome() {
               </VLText>
             ))}
           </View>
-          <View style={s.grid}>
+          {/* The days pick the picture shown under them, as tabs do their panel. */}
+          <View style={s.grid} role="tablist" aria-label={`${sel.year}年${sel.month}月`}>
             {Array.from({ length: blanks }, (_, i) => (
               <View key={`b${i}`} style={s.cell} />
             ))}
@@ -283,7 +284,7 @@ export default function CalendarHome() {
                   key={day}
                   style={s.cell}
                   onPress={() => selectDay(day, true)}
-                  accessibilityRole="button"
+                  role="tab"
                   aria-selected={selected}
                   testID={`growth-day-${day}`}
                 >

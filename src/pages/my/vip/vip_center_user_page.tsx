@@ -116,7 +116,7 @@ const makeVipCenterCardStyles = createStyles((_c, { w: u, sp }) => ({
 function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => void }) {
   const s = useStyles(makeVipCenterTabsStyles);
   return (
-    <View style={s.bar}>
+    <View style={s.bar} accessibilityRole="tablist">
       {TABS.map((name, i) => (
         <Pressable
           key={name}
