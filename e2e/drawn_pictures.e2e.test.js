@@ -110,6 +110,13 @@ test('the offline course directory, light and dark', async () => {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
   await visible(page, 'course-110').waitFor({ timeout: 60000 });
+  // The player went on in its floating window: closed, it leaves the directory alone on screen.
+  const window = page.getByTestId('player-window');
+  if (await window.count()) {
+    await window.click();
+    await window.getByLabel('关闭', { exact: true }).first().click();
+    await window.waitFor({ state: 'detached' });
+  }
   await visible(page, 'course-110').click();
   await page.getByText('缓存更多').filter({ visible: true }).waitFor();
   for (const mode of ['light', 'dark']) {
