@@ -771,7 +771,8 @@ const PICTURES = {
   // The panel behind the rules: the page writes the rules (and iOS's note) itself.
   'images/7.1.9/icon_activity_rule.png': () => rulesPanel(),
   'images/7.1.9/icon_activity_rule_ios.png': () => rulesPanel(),
-  'images/7.1.9/icon_activity_share.png': () => pill('分享给好友，再得一次抽奖机会', GOLD, ORANGE, WHITE, 302, 45, { icon: 'share-2', size: 16 }),
+  // The share banner: its word large and white on a deep orange.
+  'images/7.1.9/icon_activity_share.png': () => pill('分享', '#E8541E', '#C8261C', WHITE, 302, 45, { icon: 'share-2', size: 20 }),
   // Homework cards.
   'images/7.1.0/homework_collect.png': () => icon('star', SOFT),
   'images/7.1.0/homework_collected.png': () => icon('star', RED, 24, 24, { fill: RED }),
