@@ -494,17 +494,19 @@ function prizeCard(won, w = 321, h = 340) {
 }
 
 /**
- * A discover tab's title drawn as a picture: the tab's name, dark and bold when it is the
- * current tab, grey otherwise, with a pale edge so that it reads on the page's grey and on
- * the VIP tab's deep band alike.
+ * A discover tab's title drawn as a picture: the tab's name, bold when it is the current tab,
+ * in the inks of the tab row (the dark mode's too), with an edge of the page's own colour so
+ * that it reads on the page and on the VIP tab's deep band alike.
  */
-function tabTitle(words, w, h, active) {
+function tabTitle(words, w, h, active, dark = false) {
   const size = Math.min(h * 0.9, w / [...words].length);
-  const ink = active ? INK : SOFT;
+  // The tab row's inks for its words: the current tab's and the others', in either mode.
+  const ink = dark ? (active ? '#DBDBDB' : '#A0A0A0') : active ? INK : SOFT;
+  const edge = dark ? '#2A2A2A' : WHITE;
   const weight = active ? 700 : 400;
-  const halo = text(words, w / 2, h / 2, size, WHITE, { weight }).replace(
+  const halo = text(words, w / 2, h / 2, size, edge, { weight }).replace(
     '<text ',
-    `<text stroke="${WHITE}" stroke-width="2.4" stroke-linejoin="round" `,
+    `<text stroke="${edge}" stroke-width="2.4" stroke-linejoin="round" `,
   );
   return svg(w, h, halo + text(words, w / 2, h / 2, size, ink, { weight }));
 }
@@ -844,6 +846,8 @@ const PICTURES = {
   'images/7.2.8/icon_category_aild.png': () => tile('brain-circuit', '#FF9A5B', ORANGE),
   'images/7.1.21/title_icon.png': () => tabTitle('讲师必修', 67, 18, false),
   'images/7.1.21/title_icon_actived.png': () => tabTitle('讲师必修', 73, 18, true),
+  'images/7.1.21/title_icon_dark.png': () => tabTitle('讲师必修', 67, 18, false, true),
+  'images/7.1.21/title_icon_actived_dark.png': () => tabTitle('讲师必修', 73, 18, true, true),
   'images/find_vip-normal.png': () => pill('开通VIP', VIP_DARK, '#4A4A55', VIP_GOLD, 67, 24, { icon: 'crown', size: 11 }),
   'images/7.1.9/home_arror.png': () => icon('chevron-right', GREY, 18, 76),
   'images/search_nav.png': () => icon('search', GREY, 18),

@@ -100,6 +100,7 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
+import { useVLColor } from '../../util/vl_theme_config';
 import { keepIfSame, sameData } from '../../util/same_data';
 import { useGone } from '../../util/use_load';
 
@@ -793,6 +794,9 @@ const TabStrip = memo(function TabStrip({
   stripRef: RefObject<ScrollView | null>;
 }) {
   const s = useStyles(pageStyles);
+  // The "讲师必修" title follows the mode, as the row's words do.
+  const images = useVLColor().imageInfo;
+  const teacher = { idle: images.find_tab_teacher, active: images.find_tab_teacher_on };
   return (
     <ScrollView
       ref={stripRef}
@@ -818,7 +822,7 @@ const TabStrip = memo(function TabStrip({
           >
             {TITLE_PICTURES[name] ? (
               <AssetPicture
-                path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
+                path={(name === '讲师必修' ? teacher : TITLE_PICTURES[name])[active ? 'active' : 'idle']}
                 width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
                 height={w(18)}
                 placeholder={
