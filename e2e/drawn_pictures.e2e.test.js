@@ -136,6 +136,10 @@ for (const mode of ['light', 'dark']) {
       await visible(page, 'raffle-start').click();
       await page.getByTestId('raffle-gift-dialog').waitFor({ timeout: 15000 });
       await checked(page, 'raffle-daily-dialog', mode);
+      // Closed, the dialog leaves the wheel where it stopped: the prize under the pointer.
+      await page.getByTestId('raffle-gift-dialog').getByLabel('关闭').click();
+      await page.getByTestId('raffle-gift-dialog').waitFor({ state: 'detached' });
+      await checked(page, 'raffle-daily-stopped', mode);
     });
 
     test('the anniversary wheel', async () => {
