@@ -208,6 +208,7 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
     <View style={[styles.dialogRoot, options.sheet ? styles.sheetRoot : null]}>
       <Pressable
         testID="dialog-barrier"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
         onPress={() => {

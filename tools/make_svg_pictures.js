@@ -271,6 +271,101 @@ function rulesCard(title, lines, w = 351, h = 200, dark = false) {
   return svg(w, h, body);
 }
 
+/**
+ * The sectors of a prize wheel as its page lists them (`{ id: …, name: '…' }` in the given
+ * table of the page's module), so that the picture prints the page's own prizes in its order.
+ */
+function wheelSectors(file, table) {
+  const source = fs.readFileSync(path.join(ROOT, file), 'utf8');
+  const body = new RegExp(`export const ${table} = \\[([\\s\\S]*?)\\] as const`).exec(source)[1];
+  return [...body.matchAll(/\{ id: (\d+), name: '([^']*)' \}/g)].map((m) => ({ id: Number(m[1]), name: m[2] }));
+}
+
+/** The icon printed under a prize's name on the wheel. */
+function prizeGlyph(name) {
+  const kinds = [
+    [/VIP/, 'crown'],
+    [/Vela点|积分/, 'coins'],
+    [/书/, 'book-open'],
+    [/日历/, 'calendar-days'],
+    [/公开课|课程/, 'presentation'],
+    [/谢谢参与/, 'smile'],
+    [/杂志/, 'newspaper'],
+    [/手机/, 'smartphone'],
+    [/画/, 'palette'],
+  ];
+  return (kinds.find(([re]) => re.test(name)) ?? [null, 'gift'])[1];
+}
+
+/** A prize's name in one or two lines: a name wider than five characters breaks in the middle. */
+function prizeLines(name) {
+  const units = (t) => [...t].reduce((n, c) => n + (c.charCodeAt(0) > 255 ? 1 : 0.62), 0);
+  if (units(name) <= 5) return [name];
+  const chars = [...name];
+  // Digits stay together ("100" over "Vela点"), else the first line holds four characters.
+  const digits = /^\d+/.exec(name);
+  const cut = digits ? digits[0].length : Math.min(4, Math.ceil(chars.length / 2));
+  return [chars.slice(0, cut).join(''), chars.slice(cut).join('')];
+}
+
+/**
+ * A prize wheel's face: one sector per prize, sector i centred `centre(i)` degrees
+ * counter-clockwise from 12 o'clock, which is where the page's spin for prize i brings the
+ * pointer. Each sector carries its prize's name and an icon, upright when the sector is at
+ * the top. Each sector is a group marked with its index, its name and its edges (degrees
+ * counter-clockwise from 12 o'clock), so that the page's spin can be checked against it.
+ */
+function prizeWheel(names, centre, size = 273) {
+  const c = size / 2;
+  const r = c - size * 0.045;
+  const n = names.length;
+  const span = 360 / n;
+  // Degrees counter-clockwise from 12 o'clock, as screen coordinates.
+  const at = (deg, radius) => {
+    const rad = ((-deg - 90) * Math.PI) / 180;
+    return [c + radius * Math.cos(rad), c + radius * Math.sin(rad)];
+  };
+  const rim = gradient('#FF7A3D', '#E0451F');
+  let body = `<circle cx="${c}" cy="${c}" r="${c}" fill="${rim.fill}"/>`;
+  body += `<circle cx="${c}" cy="${c}" r="${r + 1.5}" fill="${GOLD}"/>`;
+  names.forEach((name, i) => {
+    const mid = centre(i);
+    const from = mid - span / 2;
+    const to = mid + span / 2;
+    const [x0, y0] = at(from, r);
+    const [x1, y1] = at(to, r);
+    const fill = i % 2 ? '#FFE2B8' : '#FFF7EA';
+    body += `<g data-sector="${i}" data-name="${esc(name)}" data-from="${from}" data-to="${to}">`;
+    // Counter-clockwise from `from` to `to`: the arc runs against the screen's sweep.
+    body += `<path d="M${c} ${c} L${x0} ${y0} A${r} ${r} 0 0 0 ${x1} ${y1} Z" fill="${fill}" stroke="#F8B64C" stroke-width="1"/>`;
+    const lines = prizeLines(name);
+    const fontSize = size * (n > 8 ? 0.04 : 0.044);
+    const [tx, ty] = at(mid, r * 0.8);
+    // Turned so that the words read upright when the sector is under the pointer.
+    let words = '';
+    lines.forEach((line, k) => {
+      words += text(line, tx, ty + (k - (lines.length - 1) / 2) * fontSize * 1.15, fontSize, '#8A2C0B', {
+        weight: 700,
+      });
+    });
+    const side = size * 0.075;
+    const [gx, gy] = at(mid, r * 0.8 - fontSize * (lines.length * 0.6 + 0.4) - side / 2);
+    body += `<g transform="rotate(${-mid} ${tx} ${ty})">${words}</g>`;
+    body += `<g transform="rotate(${-mid} ${gx} ${gy})">${glyph(prizeGlyph(name), gx - side / 2, gy - side / 2, side, '#E8541E', { stroke: 2 })}</g>`;
+    body += '</g>';
+  });
+  for (let i = 0; i < 24; i++) {
+    const [x, y] = at(i * 15, c - size * 0.022);
+    body += `<circle cx="${x}" cy="${y}" r="${size * 0.009}" fill="${i % 2 ? WHITE : GOLD}"/>`;
+  }
+  return svg(size, size, body, [rim.def]);
+}
+
+const DAILY_SECTORS = () =>
+  wheelSectors('src/pages/raffle/activity_raffle_page.tsx', 'DAILY_SECTORS').map((s) => s.name);
+const ANNIVERSARY_SECTORS = () =>
+  wheelSectors('src/pages/find/new_year_activity/activity_eighth_detail.tsx', 'ANNIVERSARY_SECTORS').map((s) => s.name);
+
 /** The prize wheel's face: sectors in two warm colours, each with its prize. */
 function wheelFace(prizes, size = 273) {
   const c = size / 2;
@@ -294,24 +389,244 @@ function wheelFace(prizes, size = 273) {
   return svg(size, size, body);
 }
 
-/** The stage behind the wheel: a warm card with lights round its edge and confetti. */
-function wheelStage(w = 321, h = 340) {
-  const g = gradient('#FF5A4E', '#FF9A5B');
-  let body = `<rect width="${w}" height="${h}" rx="24" fill="${g.fill}"/>`;
-  body += `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="18" fill="none" stroke="${GOLD}" stroke-width="3"/>`;
-  for (let i = 0; i < 14; i++) {
-    body += `<circle cx="${22 + (i * (w - 44)) / 13}" cy="10" r="3" fill="${i % 2 ? WHITE : GOLD}"/>`;
-    body += `<circle cx="${22 + (i * (w - 44)) / 13}" cy="${h - 10}" r="3" fill="${i % 2 ? GOLD : WHITE}"/>`;
+/**
+ * The daily wheel's stage, the page's whole head (375 × 614.5): a deep red top where the
+ * winners ticker writes white, a ring of lights where the wheel turns (its square's top at
+ * 198), then the page's peach under the draws-left line and the share banner.
+ */
+function dailyStage(w = 375, h = 614.5) {
+  const g = gradient('#C8261C', '#FAD9B8');
+  const cx = w / 2;
+  const cy = 198 + 273 / 2;
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  // Rays from behind the wheel.
+  for (let i = 0; i < 16; i++) {
+    const a0 = (i / 16) * 2 * Math.PI;
+    const a1 = a0 + Math.PI / 32;
+    const far = 420;
+    body += `<path d="M${cx} ${cy} L${cx + far * Math.cos(a0)} ${cy + far * Math.sin(a0)} L${cx + far * Math.cos(a1)} ${cy + far * Math.sin(a1)} Z" fill="${WHITE}" fill-opacity="0.07"/>`;
   }
+  body += `<circle cx="${cx}" cy="${cy}" r="156" fill="#FFB347" fill-opacity="0.35"/>`;
+  body += `<circle cx="${cx}" cy="${cy}" r="146" fill="#E8541E" stroke="${GOLD}" stroke-width="4"/>`;
+  for (let i = 0; i < 20; i++) {
+    const a = (i / 20) * 2 * Math.PI;
+    body += `<circle cx="${cx + 146 * Math.cos(a)}" cy="${cy + 146 * Math.sin(a)}" r="3.2" fill="${i % 2 ? WHITE : GOLD}"/>`;
+  }
+  // A pale band where the draws left are written.
+  body += `<rect x="${cx - 120}" y="487" width="240" height="28" rx="14" fill="${WHITE}" fill-opacity="0.85"/>`;
   const bits = [
-    [0.1, 0.2, GOLD],
-    [0.88, 0.16, WHITE],
-    [0.08, 0.8, WHITE],
-    [0.92, 0.86, GOLD],
-    [0.5, 0.06, WHITE],
+    [0.08, 0.08, GOLD],
+    [0.9, 0.12, WHITE],
+    [0.12, 0.42, WHITE],
+    [0.9, 0.46, GOLD],
+    [0.06, 0.9, GOLD],
+    [0.94, 0.92, WHITE],
   ];
   for (const [x, y, c] of bits)
-    body += `<rect x="${x * w}" y="${y * h}" width="8" height="4" rx="2" fill="${c}" fill-opacity="0.7" transform="rotate(30 ${x * w} ${y * h})"/>`;
+    body += `<rect x="${x * w}" y="${y * h}" width="10" height="5" rx="2.5" fill="${c}" fill-opacity="0.8" transform="rotate(30 ${x * w} ${y * h})"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/** The anniversary wheel's head (375 × 600): the page's festive red, rays and lights, so white words read on it. */
+function anniversaryStage(w = 375, h = 600) {
+  const g = gradient('#B81D22', '#D8262B');
+  const cx = w / 2;
+  const cy = 290;
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  for (let i = 0; i < 18; i++) {
+    const a0 = (i / 18) * 2 * Math.PI;
+    const a1 = a0 + Math.PI / 36;
+    body += `<path d="M${cx} ${cy} L${cx + 500 * Math.cos(a0)} ${cy + 500 * Math.sin(a0)} L${cx + 500 * Math.cos(a1)} ${cy + 500 * Math.sin(a1)} Z" fill="${GOLD}" fill-opacity="0.08"/>`;
+  }
+  for (let i = 0; i < 12; i++) {
+    body += `<circle cx="${20 + i * 30.5}" cy="14" r="3" fill="${i % 2 ? WHITE : GOLD}" fill-opacity="0.8"/>`;
+  }
+  return svg(w, h, body, [g.def]);
+}
+
+/** The panel behind the rules the page writes: a cream card with a gold edge, no words of its own. */
+function rulesPanel(w = 351, h = 200) {
+  let body = `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="12" fill="#FFF4E4" stroke="${GOLD}" stroke-width="2"/>`;
+  body += `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="9" fill="none" stroke="#F8C98A" stroke-width="1" stroke-dasharray="4 4"/>`;
+  for (const [x, y] of [
+    [14, 14],
+    [w - 14, 14],
+    [14, h - 14],
+    [w - 14, h - 14],
+  ])
+    body += `<circle cx="${x}" cy="${y}" r="3" fill="${GOLD}"/>`;
+  return svg(w, h, body);
+}
+
+/**
+ * The daily prize dialog's card (321 × 340): a sunburst over the prize picture (at 123, 86
+ * high), a light field under the prize's name (at 211) and a deep band under the white note
+ * (at 263). `won` false draws the cooler card of the draw without a prize.
+ */
+function prizeCard(won, w = 321, h = 340) {
+  const [from, to] = won ? ['#FF6A3D', '#FFB36B'] : ['#9AA3B5', '#C9CFDA'];
+  const g = gradient(from, to);
+  const band = won ? '#B8321F' : '#5E6577';
+  let body = `<rect width="${w}" height="${h}" rx="18" fill="${g.fill}"/>`;
+  const cx = w / 2;
+  const cy = 166;
+  for (let i = 0; i < 12; i++) {
+    const a0 = (i / 12) * 2 * Math.PI;
+    const a1 = a0 + Math.PI / 12;
+    body += `<path d="M${cx} ${cy} L${cx + 150 * Math.cos(a0)} ${cy + 150 * Math.sin(a0)} L${cx + 150 * Math.cos(a1)} ${cy + 150 * Math.sin(a1)} Z" fill="${WHITE}" fill-opacity="0.12"/>`;
+  }
+  // The top: a ribbon with a gift (or a cloud for no prize) above the prize picture.
+  body += `<path d="M0 18 Q0 0 18 0 L${w - 18} 0 Q${w} 0 ${w} 18 L${w} 70 Q${cx} 100 0 70 Z" fill="${band}"/>`;
+  body += glyph(won ? 'gift' : 'cloud', cx - 22, 18, 44, GOLD, { stroke: 2 });
+  body += `<rect x="${cx - 56}" y="117" width="112" height="96" rx="14" fill="${WHITE}" fill-opacity="0.55"/>`;
+  // Under the name (its line from 211): a light pill the dark red name reads on.
+  body += `<rect x="24" y="206" width="${w - 48}" height="32" rx="16" fill="#FFF7EC"/>`;
+  // Under the note (its line from 263): a deep band for the white words.
+  body += `<rect x="14" y="258" width="${w - 28}" height="26" rx="13" fill="${band}"/>`;
+  for (const [x, y, r, c] of [
+    [30, 110, 5, GOLD],
+    [w - 34, 128, 4, WHITE],
+    [42, 310, 6, WHITE],
+    [w - 44, 300, 5, GOLD],
+  ])
+    body += `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" fill-opacity="0.7"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/**
+ * A discover tab's title drawn as a picture: the tab's name, bold when it is the current tab,
+ * in the inks of the tab row (the dark mode's too), with an edge of the page's own colour so
+ * that it reads on the page and on the VIP tab's deep band alike.
+ */
+function tabTitle(words, w, h, active, dark = false) {
+  const size = Math.min(h * 0.9, w / [...words].length);
+  // The tab row's inks for its words: the current tab's and the others', in either mode.
+  const ink = dark ? (active ? '#DBDBDB' : '#A0A0A0') : active ? INK : SOFT;
+  const edge = dark ? '#2A2A2A' : WHITE;
+  const weight = active ? 700 : 400;
+  const halo = text(words, w / 2, h / 2, size, edge, { weight }).replace(
+    '<text ',
+    `<text stroke="${edge}" stroke-width="2.4" stroke-linejoin="round" `,
+  );
+  return svg(w, h, halo + text(words, w / 2, h / 2, size, ink, { weight }));
+}
+
+/**
+ * The VIP sales page's price bar (361 × 59), under the page's own words: the deep red of
+ * the page's bar where the pale gold price is written, the gold end where "立即开通" is.
+ */
+function vipBuyBar(w = 361, h = 59) {
+  const red = gradient('#D12F23', '#96150B', true);
+  const gold = gradient('#FCE7D3', '#FEDDAC', true);
+  const r = h / 2;
+  const split = 226;
+  let body = `<rect width="${w}" height="${h}" rx="${r}" fill="${red.fill}"/>`;
+  body += `<path d="M${split + 14} 0 L${w - r} 0 A${r} ${r} 0 0 1 ${w - r} ${h} L${split - 8} ${h} Z" fill="${gold.fill}"/>`;
+  body += `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${r - 2}" fill="none" stroke="${VIP_GOLD}" stroke-opacity="0.5" stroke-width="1.5"/>`;
+  body += `<circle cx="24" cy="${r}" r="5" fill="${VIP_GOLD}" fill-opacity="0.5"/>`;
+  return svg(w, h, body, [red.def, gold.def]);
+}
+
+/**
+ * The member centre's card (359 × 138), under the avatar, the name and the validity line the
+ * page writes in pale gold at its top left, and the button at its right: a deep card with a
+ * crown in its lower right corner, no words of its own.
+ */
+function vipCard(w = 359, h = 138) {
+  const g = gradient('#3B2A20', '#6B4326', true);
+  let body = `<rect width="${w}" height="${h}" rx="12" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.92}" cy="${h * 1.05}" r="${h * 0.62}" fill="${VIP_GOLD}" fill-opacity="0.08"/>`;
+  body += `<circle cx="${w * 0.1}" cy="${-h * 0.2}" r="${h * 0.5}" fill="${VIP_GOLD}" fill-opacity="0.06"/>`;
+  body += `<path d="M0 ${h * 0.78} Q${w * 0.5} ${h * 0.62} ${w} ${h * 0.8} L${w} ${h * 0.86} Q${w * 0.5} ${h * 0.7} 0 ${h * 0.84} Z" fill="${VIP_GOLD}" fill-opacity="0.14"/>`;
+  body += glyph('crown', w - 86, h - 62, 52, VIP_GOLD, { stroke: 1.4 }).replace('<g ', '<g opacity="0.35" ');
+  return svg(w, h, body, [g.def]);
+}
+
+/**
+ * The invitation artwork (375 × 765): the campaign's name and an icon in its top part, a
+ * clear band where the page lays the winners ticker (its top 372 from the top), and a stage
+ * for the page's "立即邀请好友" button near the lower edge.
+ */
+function inviteArt(w = 375, h = 765) {
+  const g = gradient('#FF4D5F', '#FF9A6B');
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.9}" cy="${h * 0.08}" r="120" fill="${WHITE}" fill-opacity="0.1"/>`;
+  body += `<circle cx="${w * 0.05}" cy="${h * 0.45}" r="90" fill="${WHITE}" fill-opacity="0.08"/>`;
+  // The icon and the name, clear of the ticker's band (372 to 398.5).
+  body += `<circle cx="${w / 2}" cy="190" r="70" fill="${WHITE}" fill-opacity="0.18"/>`;
+  body += glyph('users', w / 2 - 44, 146, 88, WHITE, { stroke: 1.8 });
+  body += text('邀请有礼', w / 2, 305, 44, WHITE, { weight: 700, spacing: 4 });
+  // Gifts under the ticker, above the button's stage.
+  body += `<rect x="${w / 2 - 130}" y="430" width="260" height="190" rx="24" fill="${WHITE}" fill-opacity="0.16"/>`;
+  body += glyph('gift', w / 2 - 56, 462, 112, GOLD, { stroke: 1.6 });
+  body += glyph('sparkles', w / 2 + 70, 450, 36, WHITE, { stroke: 1.8 });
+  body += glyph('sparkles', w / 2 - 104, 560, 28, WHITE, { stroke: 1.8 });
+  // The stage under the button (80 from the left, 41 above the lower edge, 214 × 53).
+  body += `<ellipse cx="${80 + 107}" cy="${h - 30}" rx="140" ry="22" fill="#C81E33" fill-opacity="0.35"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/**
+ * The links that join the invitation card to the artwork (211 × 28 each): two chain links,
+ * one at each end; `upper` draws their tops hanging from the artwork, else their feet on the
+ * card. The middle is left clear for the card's title.
+ */
+function inviteLink(upper, w = 211, h = 28) {
+  let body = '';
+  for (const x of [14, w - 14]) {
+    const y = upper ? 0 : h;
+    body += `<rect x="${x - 7}" y="${upper ? y - 10 : y - h + 4}" width="14" height="${h + 6}" rx="7" fill="none" stroke="${GOLD}" stroke-width="4"/>`;
+    body += `<circle cx="${x}" cy="${upper ? 4 : h - 4}" r="5" fill="${GOLD_DEEP}"/>`;
+  }
+  return svg(w, h, body);
+}
+
+/** The invitation card's title tab (143 × 38): a red ribbon with its words. */
+function ribbonTitle(words, w = 143, h = 38) {
+  const g = gradient('#FF4D5F', RED, true);
+  let body = `<path d="M0 ${h * 0.25} L12 ${h * 0.25} L12 ${h} L0 ${h} L6 ${h * 0.62} Z" fill="#C81E33"/>`;
+  body += `<path d="M${w} ${h * 0.25} L${w - 12} ${h * 0.25} L${w - 12} ${h} L${w} ${h} L${w - 6} ${h * 0.62} Z" fill="#C81E33"/>`;
+  body += `<rect x="8" y="0" width="${w - 16}" height="${h - 6}" rx="${(h - 6) / 2}" fill="${g.fill}"/>`;
+  body += text(words, w / 2, (h - 6) / 2, 17, WHITE, { weight: 700, spacing: 2 });
+  return svg(w, h, body, [g.def]);
+}
+
+/** A day the calendar does not show yet (297 × 259): a pale card with a lock. */
+function lockedDay(w = 297, h = 259) {
+  let body = `<rect width="${w}" height="${h}" rx="10" fill="#F6E7D8"/>`;
+  body += `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="6" fill="none" stroke="#E4C7A8" stroke-width="2" stroke-dasharray="6 5"/>`;
+  body += `<circle cx="${w / 2}" cy="${h / 2}" r="48" fill="#EBD3BA"/>`;
+  body += glyph('lock', w / 2 - 28, h / 2 - 28, 56, '#A5301C', { stroke: 2 });
+  return svg(w, h, body);
+}
+
+/** The calendar card's binding (235 × 24): rings across the card's upper edge. */
+function calendarBinding(w = 235, h = 24) {
+  let body = '';
+  const n = 9;
+  for (let i = 0; i < n; i++) {
+    const x = 10 + (i * (w - 20)) / (n - 1);
+    body += `<rect x="${x - 4}" y="1" width="8" height="${h - 2}" rx="4" fill="#F7E3C4" stroke="#B98B5A" stroke-width="1.5"/>`;
+    body += `<circle cx="${x}" cy="${h - 6}" r="2" fill="#8E2A1A"/>`;
+  }
+  return svg(w, h, body);
+}
+
+/** The calendar card's divider between the days and the pictures: a dotted gold line. */
+function calendarDivider(w = 327, h = 10) {
+  let body = `<line x1="6" y1="${h / 2}" x2="${w - 6}" y2="${h / 2}" stroke="#FEDFA7" stroke-opacity="0.7" stroke-width="1.5" stroke-dasharray="2 5" stroke-linecap="round"/>`;
+  body += `<circle cx="3" cy="${h / 2}" r="3" fill="#FEDFA7"/><circle cx="${w - 3}" cy="${h / 2}" r="3" fill="#FEDFA7"/>`;
+  return svg(w, h, body);
+}
+
+/** The course detail's title block background (375 × 216): a deep slate for the white words at its foot. */
+function courseHead(w = 375, h = 216) {
+  const g = gradient('#343A4A', '#1E2230', true);
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.88}" cy="${h * 0.18}" r="${h * 0.55}" fill="${WHITE}" fill-opacity="0.05"/>`;
+  body += `<circle cx="${w * 0.7}" cy="${h * 0.05}" r="${h * 0.3}" fill="${RED}" fill-opacity="0.12"/>`;
+  body += glyph('graduation-cap', w - 120, 30, 88, WHITE, { stroke: 1.2 }).replace('<g ', '<g opacity="0.12" ');
+  body += `<rect y="${h * 0.55}" width="${w}" height="${h * 0.45}" fill="#141722" fill-opacity="0.35"/>`;
   return svg(w, h, body, [g.def]);
 }
 
@@ -417,14 +732,6 @@ const tag = (words, from, to, w = 32, h = 16) => pill(words, from, to, WHITE, w,
 
 // ---- every picture ----
 
-const PRIZES = ['VIP月卡', '谢谢参与', '课程券', '精美周边', '积分×50', '谢谢参与', '好书一本', '再来一次'];
-const WHEEL_RULES = [
-  '每天可免费抽奖一次，分享后再得一次',
-  '奖品将在七个工作日内发放',
-  '实物奖品请在"我的奖品"中填写地址',
-  '活动最终解释权归Velora所有',
-];
-
 // prettier-ignore
 const PICTURES = {
   // Live courses' VIP entries.
@@ -459,6 +766,10 @@ const PICTURES = {
   'images/download-downloading-ent.png': () => disc('arrow-down-to-line', BLUE, 28, { ring: true }),
   'images/download-fail.png': () => disc('rotate-cw', ORANGE, 28, { ring: true }),
   'images/download-pause.png': () => disc('pause', GREY, 28, { ring: true }),
+  // The offline directories' strips: the page tints these with its accent.
+  'images/7.0.2/download_icon_course.png': () => icon('book-open', INK, 16),
+  'images/7.0.2/download_icon_more.png': () => icon('download', INK, 16),
+  'images/7.1.6/icon_course_bg.png': () => courseHead(),
   // Activities and the prize wheels.
   'images/7.0.3/activity_bg.png': () => banner(351, 60, ORANGE, RED, { title: '限时活动', line: '报名享专属优惠', align: 'start', radius: 8 }),
   'images/7.0.3/activity_icon_more.png': () => icon('chevron-right', WHITE, 22),
@@ -466,19 +777,23 @@ const PICTURES = {
   'images/7.1.6/icon_activity_begin.png': () => wheelStart(),
   'images/7.1.6/rank-task-finished.png': () => disc('check', RED, 16),
   'images/7.1.9/icon_activity_begin.png': () => wheelStart(),
-  'images/7.1.6/icon_activity_bg_01.png': () => wheelStage(),
-  'images/7.1.9/icon_activity_bg_01.png': () => wheelStage(),
-  'images/7.1.9/icon_activity_bg_dialog_01.png': () => dialogCard(321, 340, '恭喜你抽中'),
-  'images/7.1.9/icon_activity_bg_dialog_02.png': () => dialogCard(321, 340, '很遗憾，未抽中', '#F1F2F5', WHITE),
-  'images/7.1.6/icon_activity_gift_01.png': () => wheelFace(PRIZES),
-  'images/7.1.9/icon_activity_gift_01.png': () => wheelFace(PRIZES),
+  'images/7.1.6/icon_activity_bg_01.png': () => anniversaryStage(),
+  'images/7.1.9/icon_activity_bg_01.png': () => dailyStage(),
+  'images/7.1.9/icon_activity_bg_dialog_01.png': () => prizeCard(true),
+  'images/7.1.9/icon_activity_bg_dialog_02.png': () => prizeCard(false),
+  // The wheels: the daily one's sector i centred i × 45° counter-clockwise from 12 o'clock,
+  // the anniversary one's (i + 0.5) × 40°, where each page's spin for prize i ends.
+  'images/7.1.6/icon_activity_gift_01.png': () => prizeWheel(ANNIVERSARY_SECTORS(), (i) => (i + 0.5) * 40, 300),
+  'images/7.1.9/icon_activity_gift_01.png': () => prizeWheel(DAILY_SECTORS(), (i) => i * 45, 273),
   'images/7.1.6/icon_activity_my_gift_01.png': () => pill('我的奖品', WHITE, '#FFF3E6', RED, 120, 24, { icon: 'gift', size: 13 }),
   'images/7.1.9/icon_activity_my_gift_01.png': () => pill('我的奖品', WHITE, '#FFF3E6', RED, 120, 24, { icon: 'gift', size: 13 }),
   'images/7.1.6/icon_activity_ok_01.png': () => pill('开心收下', GOLD, ORANGE, WHITE, 160, 44),
   'images/7.1.9/icon_activity_notice.png': () => icon('volume-2', WHITE, 14),
-  'images/7.1.9/icon_activity_rule.png': () => rulesCard('活动规则', WHEEL_RULES),
-  'images/7.1.9/icon_activity_rule_ios.png': () => rulesCard('活动规则', [...WHEEL_RULES.slice(0, 3), '本活动与苹果公司无关']),
-  'images/7.1.9/icon_activity_share.png': () => pill('分享给好友，再得一次抽奖机会', GOLD, ORANGE, WHITE, 302, 45, { icon: 'share-2', size: 16 }),
+  // The panel behind the rules: the page writes the rules (and iOS's note) itself.
+  'images/7.1.9/icon_activity_rule.png': () => rulesPanel(),
+  'images/7.1.9/icon_activity_rule_ios.png': () => rulesPanel(),
+  // The share banner: its word large and white on a deep orange.
+  'images/7.1.9/icon_activity_share.png': () => pill('分享', '#E8541E', '#C8261C', WHITE, 302, 45, { icon: 'share-2', size: 20 }),
   // Homework cards.
   'images/7.1.0/homework_collect.png': () => icon('star', SOFT),
   'images/7.1.0/homework_collected.png': () => icon('star', RED, 24, 24, { fill: RED }),
@@ -557,8 +872,10 @@ const PICTURES = {
   'images/7.2.8/icon_AIcuiqu.png': () => tile('sparkles', '#A58BFF', PURPLE),
   'images/7.2.4/icon_category_ai.png': () => tile('bot', '#2BD4A4', TEAL),
   'images/7.2.8/icon_category_aild.png': () => tile('brain-circuit', '#FF9A5B', ORANGE),
-  'images/7.1.21/title_icon.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}" fill-opacity="0.25"/>`),
-  'images/7.1.21/title_icon_actived.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}"/>`),
+  'images/7.1.21/title_icon.png': () => tabTitle('讲师必修', 67, 18, false),
+  'images/7.1.21/title_icon_actived.png': () => tabTitle('讲师必修', 73, 18, true),
+  'images/7.1.21/title_icon_dark.png': () => tabTitle('讲师必修', 67, 18, false, true),
+  'images/7.1.21/title_icon_actived_dark.png': () => tabTitle('讲师必修', 73, 18, true, true),
   'images/find_vip-normal.png': () => pill('开通VIP', VIP_DARK, '#4A4A55', VIP_GOLD, 67, 24, { icon: 'crown', size: 11 }),
   // The side panel's 收起 arrow: drawn 18 × 18 (centred in its 18 × 76 box by the panel).
   'images/7.1.9/home_arror.png': () => icon('chevron-right', SOFT, 18, 18, { stroke: 2.4 }),
@@ -585,11 +902,13 @@ const PICTURES = {
   'images/7.1.5/icon_monthly_title.png': () => svg(120, 24, text('月度榜单', 4, 12, 18, WHITE, { weight: 700, spacing: 1, anchor: 'start' })),
   // Invitations.
   'images/7.1.2/icon_hongbao.png': () => tile('gift', RED_SOFT, RED, 40, 0.25),
-  'images/7.1.2/icon_invite_bg_android.png': () => banner(375, 460, '#FF4D5F', '#FF9A6B', { title: '邀请好友 一起学习', line: '好友注册成功，你们都得奖励', name: 'users' }),
-  'images/7.1.2/icon_invite_bg_ios.png': () => banner(375, 460, '#FF4D5F', '#FF9A6B', { title: '邀请好友 一起学习', line: '好友注册成功即得奖励', name: 'users' }),
+  'images/7.1.2/icon_invite_bg_android.png': () => inviteArt(),
+  'images/7.1.2/icon_invite_bg_ios.png': () => inviteArt(),
+  'images/7.1.2/icon_invite_bg_title.png': () => ribbonTitle('邀请记录'),
+  'images/7.1.2/icon_link_below.png': () => inviteLink(false),
   'images/7.1.2/icon_invite_firend.png': () => dialogCard(280, 200, '邀请好友得奖励'),
   'images/7.1.2/icon_invite_rule.png': () => rulesCard('邀请规则', ['分享邀请链接给好友', '好友注册并登录Velora', '奖励自动发放到你的账户'], 280, 160),
-  'images/7.1.2/icon_link_up.png': () => pill('立即邀请', GOLD, ORANGE, WHITE, 211, 28),
+  'images/7.1.2/icon_link_up.png': () => inviteLink(true),
   'images/7.1.2/icon_shouye_more.png': () => icon('chevron-right', GREY, 12),
   // Banners and their share marks.
   'images/7.1.3/click_hand.png': () => icon('pointer', WHITE, 22),
@@ -600,7 +919,9 @@ const PICTURES = {
   // Cases and the calendar.
   'images/7.1.4/case1.png': () => banner(345, 150, '#5B8CFF', BLUE, { title: '企业培训案例', line: '看看标杆企业怎样做培训', name: 'briefcase', radius: 10 }),
   'images/7.1.4/case1-ios.png': () => banner(345, 150, '#5B8CFF', BLUE, { title: '企业培训案例', line: '看看标杆企业怎样做培训', name: 'briefcase', radius: 10 }),
-  'images/7.1.4/icon_clendar_locked.png': () => icon('lock', GREY, 16),
+  'images/7.1.4/icon_clendar_locked.png': () => lockedDay(),
+  'images/7.1.4/icon_clendar_top.png': () => calendarBinding(),
+  'images/7.1.4/icon_clendar_line.png': () => calendarDivider(),
   'images/7.1.4/icon_order_add.png': () => disc('plus', RED, 24, { ring: true }),
   'images/7.1.4/icon_order_subtract.png': () => disc('minus', '#D2D2D6', 24, { ring: true }),
   // Settings.
@@ -636,14 +957,15 @@ const PICTURES = {
   'images/list_icon_cursor.png': () => svg(12, 6, `<rect width="12" height="4" y="1" rx="2" fill="${RED}"/>`),
   'images/mall-V.png': () => svg(11, 16, `<path d="M1 2 L5.5 14 L10 2" fill="none" stroke="${GOLD_DEEP}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
   // The VIP centre and introduction.
-  'images/vip_center_banner.png': () => banner(375, 300, VIP_DARK, '#4A4A55', { title: 'VIP会员中心', line: '畅学全部会员课程', fg: VIP_GOLD, name: 'crown' }),
-  'images/vip_center_card.png': () => banner(359, 138, '#F7E1B5', '#E9C58A', { title: 'Velora VIP', line: '尊享九大会员权益', fg: BROWN, align: 'start', radius: 12 }),
+  // The member centre's banner at its place's size (359 × 227), titled as the page is.
+  'images/vip_center_banner.png': () => banner(359, 227, VIP_DARK, '#4A4A55', { title: '会员中心', fg: VIP_GOLD, name: 'crown', radius: 12 }),
+  'images/vip_center_card.png': () => vipCard(),
   'images/vip_center_label_vip.png': () => pill('VIP会员', GOLD, GOLD_DEEP, BROWN, 64, 20, { icon: 'crown', size: 11 }),
   'images/vip_center_label_svip.png': () => pill('SVIP会员', VIP_DARK, '#4A4A55', VIP_GOLD, 70, 20, { icon: 'crown', size: 11 }),
   'images/vip_center_label_normal.png': () => pill('普通用户', '#D2D2D6', '#B9B9C1', WHITE, 64, 20, { size: 11 }),
   'images/vip_introduce_1.png': () => banner(375, 325, VIP_DARK, '#4A4A55', { title: '开通VIP 尊享九大权益', line: '专题课 · 直播 · 社群 · 线下学习', fg: VIP_GOLD, name: 'crown' }),
   'images/vip_introduce_2-0.png': () => banner(375, 325, '#F7E1B5', '#E9C58A', { title: '年度VIP 超值之选', line: '全年畅学，续费更优惠', fg: BROWN, name: 'gem' }),
-  'images/vip_introduce_buy.png': () => pill('立即开通VIP', GOLD, GOLD_DEEP, BROWN, 361, 59, { size: 20 }),
+  'images/vip_introduce_buy.png': () => vipBuyBar(),
   'images/vip_introduce_left.png': () => svg(81, 8.5, `<rect x="0" y="3" width="76" height="2.5" rx="1.25" fill="${VIP_GOLD}" fill-opacity="0.6"/><circle cx="78" cy="4.25" r="3" fill="${VIP_GOLD}"/>`),
   'images/vip_introduce_right.png': () => svg(81, 8.5, `<circle cx="3" cy="4.25" r="3" fill="${VIP_GOLD}"/><rect x="5" y="3" width="76" height="2.5" rx="1.25" fill="${VIP_GOLD}" fill-opacity="0.6"/>`),
   // The VIP benefits' carousels.

@@ -490,6 +490,14 @@ function backdrop(w, h, top, bottom, tint) {
   return c;
 }
 
+/** A card's background: a plain field with soft discs of a warm tint at its right end. */
+function recordCard(field, glow, glowSoft, w = 351, h = 96) {
+  const c = new Canvas(w, h, field);
+  c.circle(w * 0.9, h * 0.1, h * 0.7, glowSoft);
+  c.circle(w * 0.96, h * 0.9, h * 0.45, glow);
+  return c;
+}
+
 const topRed =
   (dark, top = '#FFFFDDE1') =>
   () =>
@@ -978,8 +986,10 @@ const files = {
   'images/black/bg_my_top.png': () => backdrop(375, 240, '#FF34292A', '#FF121212', '#14FF2742'),
   'images/white/bg_top.png': () => backdrop(375, 240, '#FFFFEBE0', '#FFF6F6F6', '#1AFB994F'),
   'images/black/bg_top.png': () => backdrop(375, 240, '#FF33291F', '#FF121212', '#14FB994F'),
-  'images/white/bg_vip_open_record.png': () => backdrop(375, 160, '#FFFFDEBC', '#FFFEFBF8', '#26FFFFFF'),
-  'images/black/bg_vip_open_record.png': () => backdrop(375, 160, '#FF4A3B2C', '#FF2A2A2A', '#14FFFFFF'),
+  // A record card's background, drawn at the card's own size (351 × 96) and laid over it whole:
+  // the card's grey lines sit on its plain left part, the warm glow lies under the badge.
+  'images/white/bg_vip_open_record.png': () => recordCard('#FFFFFFFF', '#40FFDEBC', '#26FFC58A'),
+  'images/black/bg_vip_open_record.png': () => recordCard('#FF323232', '#664A3B2C', '#404A3B2C'),
   'images/white/empty_learning.png': emptyState(false, bookInBox),
   'images/black/empty_learning.png': emptyState(true, bookInBox),
   'images/white/empty_top10.png': emptyState(false, trophyInBox),
@@ -988,7 +998,14 @@ const files = {
   'images/white/icon_dialog_service.png': serviceDialog(false),
   'images/black/icon_dialog_service.png': serviceDialog(true),
   'images/vip_center_bg.png': () => backdrop(375, 240, '#FFFFDEBC', '#FFFEFBF8', '#26FFFFFF'),
-  'images/vip_center_top.png': () => backdrop(375, 180, '#FFFFD3A6', '#FFFFF1E4', '#26FFFFFF'),
+  // The member centre's title bar, laid over the bar (the status bar's height and 58) as a cover:
+  // warm over the status bar, near white under the bar's words (the grey "开通记录" reads on it).
+  'images/vip_center_top.png': () => {
+    const c = gradient(new Canvas(375, 105), '#FFFFE2C4', '#FFFFFCF9', 0, 52);
+    c.fillRect(0, 52, 375, 53, '#FFFFFCF9');
+    c.circle(375 * 0.86, 10, 46, '#26FFFFFF');
+    return c;
+  },
   'images/vip_center_bg_dark.png': () => backdrop(375, 240, '#FF4A3B2C', '#FF121212', '#14FFFFFF'),
   'images/bg-top.png': topRed(false),
   'images/bg_top_new.png': topRed(false, '#FFFFE6DA'),

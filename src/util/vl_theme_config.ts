@@ -128,6 +128,9 @@ const NORMAL_IMAGES = [
   ['qr_code', 'images/white/icon_dialog_code.jpg', 'images/white/icon_dialog_code.jpg'],
   ['dialog_service', 'images/white/icon_dialog_service.png', 'images/black/icon_dialog_service.png'],
   ['find_title_new', 'images/white/find_title_new.png', 'images/black/find_title_new.png'],
+  // The discover home's "讲师必修" tab title, idle and current, in the ink of the tab row's words.
+  ['find_tab_teacher', 'images/7.1.21/title_icon.png', 'images/7.1.21/title_icon_dark.png'],
+  ['find_tab_teacher_on', 'images/7.1.21/title_icon_actived.png', 'images/7.1.21/title_icon_actived_dark.png'],
   ['find_title_training', 'images/white/find_title_training.png', 'images/black/find_title_training.png'],
   ['find_title_free', 'images/white/find_title_free.png', 'images/black/find_title_free.png'],
   ['find_title_choiceness', 'images/white/find_title_choiceness.png', 'images/black/find_title_choiceness.png'],

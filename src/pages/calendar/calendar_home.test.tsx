@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { renderRoute } from '../../testing/render';
 import { untilAnswered } from '../../testing/clock';
@@ -47,6 +47,23 @@ describe('growth calendar', () => {
     expect(screen.queryByTestId('growth-strip')).toBeNull();
     fireEvent.press(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getByTestId('growth-strip')).toBeOnTheScreen());
+  });
+
+  it('draws the locked picture for the days without one, and the advert toggle as an icon', async () => {
+    fake.api.setAnswer('/api/front/calendar/list', [{ id: new Date().getFullYear() }]);
+    fake.api.setAnswer(PICS, [{ id: 1, pic: 'https://pic/1.jpg', ad: 'https://pic/ad.jpg' }]);
+    await renderRoute('/calendarHome');
+    await waitFor(() => expect(screen.getByTestId('growth-strip')).toBeOnTheScreen());
+    const locked = screen.getAllByTestId('growth-locked');
+    expect(locked.length).toBeGreaterThan(0);
+    for (const day of locked)
+      expect(within(day).getByTestId('picture:images/7.1.4/icon_clendar_locked.png')).toBeTruthy();
+    const toggle = screen.getByTestId('growth-ad-toggle');
+    expect(toggle.findAll((n) => n.props.name === 'sort').length).toBeGreaterThan(0);
+    // The card's binding and the divider under the days.
+    expect(screen.getByTestId('picture:images/7.1.4/icon_clendar_top.png')).toBeTruthy();
+    expect(screen.getByTestId('picture:images/7.1.4/icon_clendar_line.png')).toBeTruthy();
+    await untilAnswered();
   });
 
   it('keeps one card a day of a 10,000-entry answer', async () => {

@@ -16,7 +16,8 @@ import { usePageSettle } from '../../widgets/page_settle';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
-import { IconText } from '../../widgets/icons';
+import { Icon, IconText } from '../../widgets/icons';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { useMountEffect } from '../../util/mount_effect';
 
 // The growth calendar of the printed calendar's owners: a month grid per owned year and a
@@ -220,10 +221,9 @@ export default function CalendarHome() {
     return (
       <View style={{ width: cardWidth, alignItems: 'center' }} testID="growth-card">
         {item.id === undefined ? (
-          <View
-            style={{ width: w(297) * 0.7, height: w(259) * 0.7, backgroundColor: 'rgba(0,0,0,0.2)' }}
-            testID="growth-locked"
-          />
+          <View testID="growth-locked">
+            <AssetPicture path={LOCKED_PIC} width={w(297) * 0.7} height={w(259) * 0.7} fit="stretch" />
+          </View>
         ) : (
           <Pressable onPress={() => open(shownPic)}>{cachedImage(shownPic, w(259) * 0.7, w(297) * 0.7)}</Pressable>
         )}
@@ -238,7 +238,9 @@ export default function CalendarHome() {
             accessibilityLabel="切换图片"
             testID="growth-ad-toggle"
           >
-            <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: DARK_RED }} />
+            <View style={s.toggle}>
+              <Icon name="sort" size={w(16)} color={DARK_RED} />
+            </View>
           </Pressable>
         )}
       </View>
@@ -269,7 +271,8 @@ export default function CalendarHome() {
               </VLText>
             ))}
           </View>
-          <View style={s.grid}>
+          {/* The days pick the picture shown under them, as tabs do their panel. */}
+          <View style={s.grid} role="tablist" aria-label={`${sel.year}年${sel.month}月`}>
             {Array.from({ length: blanks }, (_, i) => (
               <View key={`b${i}`} style={s.cell} />
             ))}
@@ -281,7 +284,7 @@ export default function CalendarHome() {
                   key={day}
                   style={s.cell}
                   onPress={() => selectDay(day, true)}
-                  accessibilityRole="button"
+                  role="tab"
                   aria-selected={selected}
                   testID={`growth-day-${day}`}
                 >
@@ -296,7 +299,7 @@ export default function CalendarHome() {
               );
             })}
           </View>
-          <View style={s.line} />
+          <AssetPicture path="images/7.1.4/icon_clendar_line.png" width={w(327)} height={w(10)} style={s.line} />
           {monthFailure !== null && (
             <View style={s.failure}>
               <LoadFailure failure={monthFailure} onRetry={() => void getDataMonth(sel.year, sel.month, sel.day)} />
@@ -318,6 +321,10 @@ export default function CalendarHome() {
               testID="growth-strip"
             />
           )}
+        </View>
+        {/* The binding over the card's upper edge. */}
+        <View style={s.binding} pointerEvents="none">
+          <AssetPicture path="images/7.1.4/icon_clendar_top.png" width={w(235)} height={w(24)} />
         </View>
         {showBack && (
           <Pressable style={s.back} onPress={backToToday} testID="growth-today">
@@ -355,7 +362,17 @@ const makeStyles = createStyles((_c, { w: u, sp }) => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  line: { height: 1, marginVertical: u(12), backgroundColor: 'rgba(255,255,255,0.3)' },
+  line: { marginVertical: u(8), alignSelf: 'center' as const },
+  binding: { position: 'absolute' as const, top: u(30) - u(12), left: 0, right: 0, alignItems: 'center' as const },
+  // The advert toggle: a pale disc so that its glyph reads on any picture.
+  toggle: {
+    width: u(24),
+    height: u(24),
+    borderRadius: u(12),
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   failure: { height: u(320), borderRadius: u(8), overflow: 'hidden' as const },
   back: {
     position: 'absolute' as const,

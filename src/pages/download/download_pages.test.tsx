@@ -293,6 +293,9 @@ describe('the offline course directory', () => {
     const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     await renderRoute('/downloadCoursePage', { courseId: 110, bundleId: -1, courseName: '课程', picList: '' });
     await settleAll();
+    // The strip's two actions carry their icons.
+    for (const icon of ['download_icon_course', 'download_icon_more'])
+      expect(screen.getByTestId(`picture:images/7.0.2/${icon}.png`)).toBeTruthy();
     expect(screen.queryByTestId('offline-section-1')).toBeNull();
     await press('offline-section-2');
     expect(push).toHaveBeenCalledWith(
@@ -350,6 +353,7 @@ describe('the offline bundle directory', () => {
     await renderRoute('/downloadGroupCoursePage', { bundleId: 50, name: '组合' });
     await settleAll();
     expect(screen.getByText('共3讲，已缓存1讲')).toBeTruthy();
+    expect(screen.getByTestId('picture:images/7.0.2/download_icon_course.png')).toBeTruthy();
     await pressText('编辑');
     await press('bundle-course-7');
     await press('delete-button');

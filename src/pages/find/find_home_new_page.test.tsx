@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor as rawWaitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { picturesAhead } from '../../util/pictures_ahead';
 import { textsAhead } from '../../util/use_styles';
 import { globalKeys } from '../../router/global_keys';
+import { VLColor } from '../../util/vl_theme_config';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
@@ -96,6 +97,19 @@ describe('discover home', () => {
     await waitFor(() => expect(screen.getByTestId('quick-entry-panel')).toBeOnTheScreen());
     expect(screen.getByLabelText('AI助手')).toBeOnTheScreen();
     expect(screen.getByLabelText('天天转盘')).toBeOnTheScreen();
+  });
+
+  it('draws the "讲师必修" title in the ink of the row, light or dark', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('find-tab-讲师必修')).toBeOnTheScreen());
+    const title = () => within(screen.getByTestId('find-tab-讲师必修'));
+    expect(title().getByTestId('picture:images/7.1.21/title_icon.png')).toBeTruthy();
+    act(() => VLColor.setDarkMode({ isDarkMode0: true }));
+    try {
+      await waitFor(() => expect(title().getByTestId('picture:images/7.1.21/title_icon_dark.png')).toBeTruthy());
+    } finally {
+      act(() => VLColor.setDarkMode());
+    }
   });
 
   it('sorts by the saved order before installing, keeping the current tab by name', async () => {

@@ -31,6 +31,7 @@ import { tabName, type TabRecord } from '../../widgets/find/find_tab_list';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';
+import { useVLColor } from '../../util/vl_theme_config';
 
 // The home's sections and its bar: the featured tab's body, the AI courses' entry, the tab
 // row, the quick-entry panel and the search bar, each memoised so that an answer draws its
@@ -176,6 +177,9 @@ const TabStrip = memo(function TabStrip({
   stripRef: RefObject<ScrollView | null>;
 }) {
   const s = useStyles(pageStyles);
+  // The "讲师必修" title follows the mode, as the row's words do.
+  const images = useVLColor().imageInfo;
+  const teacher = { idle: images.find_tab_teacher, active: images.find_tab_teacher_on };
   return (
     <ScrollView
       ref={stripRef}
@@ -201,7 +205,7 @@ const TabStrip = memo(function TabStrip({
           >
             {TITLE_PICTURES[name] ? (
               <AssetPicture
-                path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
+                path={(name === '讲师必修' ? teacher : TITLE_PICTURES[name])[active ? 'active' : 'idle']}
                 width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
                 height={w(18)}
                 placeholder={

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -290,11 +290,14 @@ function RulesPanel() {
   const lines = PlatformUtils.isIOS ? [...DAILY_RULES, IOS_RULES_NOTE] : DAILY_RULES;
   return (
     <View testID="raffle-rules" style={{ marginHorizontal: w(12), marginBottom: w(16), borderRadius: w(12) }}>
-      <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+      {/* The panel's picture stretches to the rules' height, however many lines they take. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <AssetPicture
           path={PlatformUtils.isIOS ? 'images/7.1.9/icon_activity_rule_ios.png' : 'images/7.1.9/icon_activity_rule.png'}
           width={w(351)}
           height={w(200)}
+          fit="stretch"
+          style={StyleSheet.absoluteFill}
         />
       </View>
       <View style={{ padding: w(16), borderRadius: w(12), backgroundColor: RULES_PANEL }}>

@@ -1,5 +1,7 @@
+import fs from 'fs';
+import path from 'path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import * as nav from '../../router/navigator_service';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
@@ -293,5 +295,68 @@ describe('address buttons', () => {
     );
     expect(screen.queryByText('已登记') !== null).toBe(registered);
     expect(pushes('/newYearActivityAddressPage')).toHaveLength(registered ? 0 : 1);
+  });
+});
+
+// The wheel's picture, as its source draws it: one wedge per prize, its edges and its name.
+type Wedge = { name: string; start: number; span: number };
+function wedgesOf(file: string): Wedge[] {
+  const source = fs.readFileSync(path.join(__dirname, '../../../assets/svg', file), 'utf8');
+  const size = Number(/viewBox="0 0 ([\d.]+)/.exec(source)?.[1]);
+  const c = size / 2;
+  // Degrees clockwise from 12 o'clock of a point of the picture.
+  const angle = (x: number, y: number) => ((Math.atan2(x - c, c - y) * 180) / Math.PI + 360) % 360;
+  const wedge = /<path d="M[\d.]+ [\d.]+ L([\d.-]+) ([\d.-]+) A[\d.]+ [\d.]+ 0 0 ([01]) ([\d.-]+) ([\d.-]+) Z"/g;
+  const found = [...source.matchAll(wedge)];
+  return found.map((m, i) => {
+    const [a0, a1] = [angle(Number(m[1]), Number(m[2])), angle(Number(m[4]), Number(m[5]))];
+    // Sweep 1 runs clockwise from the first point, 0 against it.
+    const [start, end] = m[3] === '1' ? [a0, a1] : [a1, a0];
+    const tail = source.slice(m.index, found[i + 1]?.index ?? source.length);
+    const name = [...tail.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((t) => t[1]).join('');
+    return { name, start, span: (end - start + 360) % 360 };
+  });
+}
+
+const degreesOf = (el: ReturnType<typeof screen.getByTestId>) => {
+  const style = StyleSheet.flatten(el.props.style) as { transform: { rotate: string }[] };
+  return Number.parseFloat(style.transform[0].rotate);
+};
+
+describe('the spin stops the pointer in the middle of the won prize', () => {
+  useFakeClock();
+
+  it.each([
+    ['/activityRafflePage', 'images/7.1.9/icon_activity_gift_01.svg', DAILY_SECTORS, 4000],
+    ['/newYearActivityDetailPage', 'images/7.1.6/icon_activity_gift_01.svg', ANNIVERSARY_SECTORS, 2000],
+  ] as const)('%s', async (route, picture, sectors, spinMs) => {
+    const wedges = wedgesOf(picture);
+    expect(wedges).toHaveLength(sectors.length);
+    await signInForTests();
+    await openWheel(route, { ...RUNNING, remainingTimes: 99 });
+    const stops: { prize: string; under: string; fromEdge: number }[] = [];
+    for (const sector of sectors) {
+      fake.api.setAnswer('/api/front/raffle/v2/start', { id: sector.id, name: sector.name, picList: '', type: 0 });
+      await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+      await untilAnswered();
+      await passMs(spinMs + 100);
+      // Turned clockwise by the spin, the picture shows under the upward pointer its point
+      // that many degrees counter-clockwise from 12 o'clock (so 360 less, clockwise).
+      const turned = degreesOf(screen.getByTestId('wheel', { includeHiddenElements: true }));
+      const under = (360 - (turned % 360)) % 360;
+      const wedge = wedges.find((x) => (under - x.start + 360) % 360 < x.span);
+      const into = wedge ? (under - wedge.start + 360) % 360 : 0;
+      stops.push({
+        prize: sector.name,
+        under: wedge?.name ?? '',
+        // To the half degree: the middle of a wedge is half its span from either edge.
+        fromEdge: wedge ? Math.round(Math.min(into, wedge.span - into) * 2) / 2 : 0,
+      });
+      // The dialog's close button (the barrier behind it closes it too).
+      await act(async () => fireEvent.press(screen.getAllByLabelText('关闭')[0]));
+      await untilAnswered();
+    }
+    const half = 360 / sectors.length / 2;
+    expect(stops).toEqual(sectors.map((s) => ({ prize: s.name, under: s.name, fromEdge: half })));
   });
 });

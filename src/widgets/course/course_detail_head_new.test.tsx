@@ -127,6 +127,8 @@ describe('course detail head: title, price row and teacher', () => {
     expect(screen.getByText('共16讲')).toBeTruthy();
     expect(screen.getByText('03:20:00')).toBeTruthy();
     expect(screen.getByText('6540次查看')).toBeTruthy();
+    // The title block's words lie on its background picture.
+    expect(screen.getByTestId('picture:images/7.1.6/icon_course_bg.png')).toBeTruthy();
     view.rerender(
       <CourseDetailHeadNew
         bundleId={201}

@@ -18,6 +18,7 @@ import { useActivityCountDown } from './activity_count_down';
 import { ChapterIcon, ChevronRightIcon } from './course_icons';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../icons';
+import { AssetPicture } from '../asset_picture';
 import { ProductType } from '../../model/product_types';
 
 // The top block of both course detail pages: title and counts, the limited-time price
@@ -32,7 +33,8 @@ const VIP_BROWN = '#3B2A1C';
 const VIP_TAG_BG = '#FBE8CB';
 const VIP_GOLD = ['#F6DAB3', '#F3C483'] as const;
 const VIP_DARK_TEXT = '#593812';
-const TITLE_BG = ['#343A4A', '#1E2230'] as const;
+/** Under the title block's picture while it is drawn: its deep slate. */
+const TITLE_FILL = '#262B3A';
 const ACTIVITY_BG = ['#FF6A3D', BRAND_RED] as const;
 const ENTERPRISE_BLUE = '#3D7BFF';
 
@@ -198,7 +200,8 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
   const single = detail.type === ProductType.course;
   const s = useStyles(makeTitleStyles);
   return (
-    <LinearGradient colors={TITLE_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.block}>
+    <View style={s.block} testID="head-title-block">
+      <AssetPicture path="images/7.1.6/icon_course_bg.png" width={w(375)} height={w(216)} style={s.background} />
       <VLText testID="head-title" style={s.title}>
         {detail.name ?? ''}
       </VLText>
@@ -216,14 +219,22 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
         </View>
         <VLText style={s.views}>{`${detail.views ?? 0}次查看`}</VLText>
       </View>
-    </LinearGradient>
+    </View>
   );
 }
 
 // The title block is what the page draws in the answer's own task: fixed sheets, not style
 // objects built and resolved again on every drawing.
 const makeTitleStyles = createStyles((_colors, { w, sp }) => ({
-  block: { height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) },
+  block: {
+    height: w(216),
+    justifyContent: 'flex-end',
+    paddingHorizontal: w(16),
+    paddingBottom: w(20),
+    backgroundColor: TITLE_FILL,
+  },
+  // Drawn once from the top left, under the words.
+  background: { position: 'absolute', left: 0, top: 0 },
   title: { color: WHITE, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) },
   facts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(10) },
   row: { flexDirection: 'row', alignItems: 'center' },

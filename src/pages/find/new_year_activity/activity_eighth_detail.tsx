@@ -56,6 +56,8 @@ const PAGE_RED = '#D8262B';
 const BOX_CREAM = '#FFF4E2';
 const TEXT_BROWN = '#7A2A12';
 const SHARE_YELLOW = '#FFB400';
+/** The share button's deep amber: its white word, large and bold, reads on it (3.6 : 1). */
+const SHARE_AMBER = '#C96F00';
 const ROUTE = '/newYearActivityDetailPage';
 
 export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'newYearActivityDetailPageStateKey' }) {
@@ -179,11 +181,11 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
               paddingHorizontal: w(40),
               height: w(40),
               borderRadius: w(20),
-              backgroundColor: SHARE_YELLOW,
+              backgroundColor: SHARE_AMBER,
               justifyContent: 'center',
             }}
           >
-            <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>分享</VLText>
+            <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(19) }}>分享</VLText>
           </Pressable>
         </View>
         <View

@@ -8,6 +8,7 @@ import type { RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { w } from '../../../util/screen_util';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
@@ -158,7 +159,15 @@ export function DownloadCourseView({
   const strip = (
     <View style={[st.strip, { backgroundColor: `${c.accent}0D` }]}>
       <Pressable style={st.stripButton} onPress={() => openDetail(twin, courseId, bundleId)} accessibilityRole="button">
-        <VLText style={[st.stripText, { color: c.accent }]}>查看课程</VLText>
+        <View style={st.stripAction}>
+          <AssetPicture
+            path="images/7.0.2/download_icon_course.png"
+            width={w(16)}
+            height={w(16)}
+            style={[st.stripIcon, { tintColor: c.accent }]}
+          />
+          <VLText style={[st.stripText, { color: c.accent }]}>查看课程</VLText>
+        </View>
       </Pressable>
       <View style={[st.stripLine, { backgroundColor: c.accent }]} />
       <Pressable
@@ -171,7 +180,15 @@ export function DownloadCourseView({
         }
         accessibilityRole="button"
       >
-        <VLText style={[st.stripText, { color: c.accent }]}>缓存更多</VLText>
+        <View style={st.stripAction}>
+          <AssetPicture
+            path="images/7.0.2/download_icon_more.png"
+            width={w(16)}
+            height={w(16)}
+            style={[st.stripIcon, { tintColor: c.accent }]}
+          />
+          <VLText style={[st.stripText, { color: c.accent }]}>缓存更多</VLText>
+        </View>
       </Pressable>
     </View>
   );
@@ -216,6 +233,8 @@ const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
   name: { fontSize: f(14) },
   strip: { flexDirection: 'row', alignItems: 'center', height: u(44) },
   stripButton: { flex: 1, alignItems: 'center' },
+  stripAction: { flexDirection: 'row', alignItems: 'center' },
+  stripIcon: { marginRight: u(4) },
   stripText: { fontSize: f(13) },
   stripLine: { width: 0.5, height: u(14) },
 }));

@@ -8,6 +8,7 @@ import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { isQuietFailure } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -179,13 +180,20 @@ export default function InviteHomePage() {
               <VLText style={s.inviteText}>立即邀请好友</VLText>
             </Pressable>
             {showSummary && (
-              <View style={{ position: 'absolute', bottom: 0, left: 82 }}>
-                <AssetPicture path="images/7.1.2/icon_link_up.png" width={211} height={28} />
+              <View style={s.linkUp}>
+                <AssetPicture path="images/7.1.2/icon_link_up.png" width={w(211)} height={w(28)} />
               </View>
             )}
           </View>
           {showSummary && statistics && (
             <View style={s.card} testID="invite-summary">
+              {/* The links' feet join the card to the artwork; the title tab sits over its top edge. */}
+              <View style={s.linkBelow}>
+                <AssetPicture path="images/7.1.2/icon_link_below.png" width={w(211)} height={w(28)} />
+              </View>
+              <View style={s.titleTab} accessible accessibilityRole="header" accessibilityLabel="邀请记录">
+                <AssetPicture path="images/7.1.2/icon_invite_bg_title.png" width={w(143)} height={w(38)} />
+              </View>
               <View style={s.figures}>
                 <View style={s.figure}>
                   <VLText style={s.number}>{String(statistics.successCount ?? '')}人</VLText>
@@ -279,6 +287,10 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     alignItems: 'center',
     paddingTop: w(40),
   },
+  linkUp: { position: 'absolute', bottom: 0, left: w(82) },
+  // 82 from the screen's left, the card standing 16 in; its foot meets the card's top edge.
+  linkBelow: { position: 'absolute', top: -w(28), left: w(82 - 16) },
+  titleTab: { position: 'absolute', top: -w(19), left: w((343 - 143) / 2) },
   figures: { flexDirection: 'row', alignItems: 'center' },
   figure: { width: w(140), alignItems: 'center' },
   number: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },

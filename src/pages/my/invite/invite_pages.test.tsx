@@ -155,6 +155,14 @@ describe('campaign page', () => {
     expect(await screen.findByText('活动已结束')).toBeTruthy();
   });
 
+  it('joins the summary to the artwork with the two links and its titled tab', async () => {
+    await renderRoute('/inviteHomePage');
+    expect(await screen.findByTestId('invite-summary')).toBeTruthy();
+    for (const name of ['icon_link_up', 'icon_link_below', 'icon_invite_bg_title'])
+      expect(screen.getByTestId(`picture:images/7.1.2/${name}.png`)).toBeTruthy();
+    expect(screen.getByLabelText('邀请记录')).toBeTruthy();
+  });
+
   it('hides the summary without registrations and shows the reward dialog for a claim', async () => {
     fake.api.setAnswer('/api/front/acquisition/invitation/user/data', {
       registerCount: 0,

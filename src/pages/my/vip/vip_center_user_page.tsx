@@ -128,7 +128,7 @@ const makeVipCenterCardStyles = createStyles((_c, { w: u, sp }) => ({
 function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => void }) {
   const s = useStyles(makeVipCenterTabsStyles);
   return (
-    <View style={s.bar}>
+    <View style={s.bar} accessibilityRole="tablist">
       {TABS.map((name, i) => (
         <Pressable
           key={name}
@@ -181,7 +181,7 @@ function BarPicture() {
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill}>
-      <AssetPicture path="images/vip_center_top.png" width={w(375)} height={BAR_HEIGHT + insets.top} />
+      <AssetPicture path="images/vip_center_top.png" width={w(375)} height={BAR_HEIGHT + insets.top} fit="cover" />
     </View>
   );
 }

@@ -233,6 +233,7 @@ export default function VipOpenRecordPage() {
             path={images.bg_vip_open_record}
             width={351}
             height={96}
+            fit="cover"
             style={{ width: '100%', height: '100%' }}
           />
         </View>
