@@ -280,7 +280,7 @@ describe('image tables', () => {
         jest.replaceProperty(Platform, 'OS', os);
         platformDark(dark);
         const tables = [new VLColor().imageInfo, new VLColorEnt().imageInfo];
-        expect(tables.map((t) => Object.keys(t).length)).toEqual([66, 11]);
+        expect(tables.map((t) => Object.keys(t).length)).toEqual([68, 11]);
         for (const t of tables) for (const file of Object.values(t)) named.add(file!);
       }
     }
