@@ -122,7 +122,7 @@ describe('goods mall', () => {
     await app.requestsExactly('/api/front/raffle/v2/start', 1);
     await page.getByTestId('raffle-gift-dialog').waitFor({ timeout: 8000 });
     await textOf(remaining, '2');
-    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('raffle-gift-dialog').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('my-gifts').waitFor();
   });
 });
