@@ -56,10 +56,20 @@ const ALL = '全部';
 /** The grid's side inset: the columns' own spare width makes up the rest of the 12. */
 const GRID_INSET = 8.5;
 
+/**
+ * The chips of one row kept at most: both rows are plain scroll views that draw every chip
+ * they hold, and a shop has a few dozen categories. A runaway answer of thousands would lay
+ * them all out in the header at once (some 5 s and 440 MB for 10,000 in the browser).
+ */
+export const CATEGORY_LIMIT = 100;
+
 /** The categories with the local "全部" entries: one in front, one in front of every sub-list. */
 export function withAllEntries(list: readonly unknown[]): JsonMap[] {
-  const categories: JsonMap[] = [{ name: ALL, subList: [] }, ...list.map((c) => ({ ...(asMap(c) ?? {}) }))];
-  for (const c of categories) c.subList = [{ name: ALL }, ...readList(c, 'subList')];
+  const categories: JsonMap[] = [
+    { name: ALL, subList: [] },
+    ...list.slice(0, CATEGORY_LIMIT - 1).map((c) => ({ ...(asMap(c) ?? {}) })),
+  ];
+  for (const c of categories) c.subList = [{ name: ALL }, ...readList(c, 'subList').slice(0, CATEGORY_LIMIT - 1)];
   return categories;
 }
 

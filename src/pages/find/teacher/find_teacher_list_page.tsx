@@ -76,6 +76,12 @@ const ROUTE = '/findTeacherListPage';
 const showingKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
 /** How far past the screen (in points) the list keeps rows drawn: about one row. */
 const DRAW_DISTANCE = 100;
+/**
+ * The publicity area is drawn whole in the list's header (it is not virtualised): the
+ * trainers up for rating at one time are a handful, and 50 rows keep the header a few
+ * screens long. A runaway answer of thousands of rows would lay them all out at once.
+ */
+export const PUBLICITY_LIMIT = 50;
 const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
 
 async function signedInUser() {
@@ -166,7 +172,7 @@ export function FindTeacherListPage({
     const generation = ++publicityGeneration.current;
     void getPublicityList(filter.current).then((r) => {
       if (!r.ok || generation !== publicityGeneration.current || !timers.mounted.current) return;
-      setPublicityList(mapsOf(r.body).map(markLabelOverflow));
+      setPublicityList(mapsOf(r.body).slice(0, PUBLICITY_LIMIT).map(markLabelOverflow));
     });
   }, [timers.mounted]);
 

@@ -50,6 +50,13 @@ function quietLog(what: string, result: { ok: boolean }): void {
   if (!result.ok && !isQuietFailure(result as never)) vlLog(`----------${what}失败----------`, result);
 }
 
+/**
+ * The winners the ticker keeps: it draws every line it holds (one shows at a time, three
+ * seconds each), and 50 lines already take two and a half minutes to come round. A runaway
+ * answer of thousands would be laid out whole when the page opens.
+ */
+export const WINNER_LIMIT = 50;
+
 export default function InviteHomePage() {
   const insets = useSafeAreaInsets();
   const colors = useVLColor().colorInfo;
@@ -74,7 +81,8 @@ export default function InviteHomePage() {
     });
     void _requestInviterList().then((r) => {
       if (!alive) return;
-      if (r.ok && Array.isArray(r.body)) setWinners(r.body.filter((e): e is JsonMap => !!asMap(e)));
+      if (r.ok && Array.isArray(r.body))
+        setWinners(r.body.slice(0, WINNER_LIMIT).filter((e): e is JsonMap => !!asMap(e)));
       else quietLog('获奖名单', r);
     });
     void _requestInviteData().then((r) => {
