@@ -114,7 +114,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType };
+      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType, drop: set.drop };
       if (body && typeof body === 'object' && '__status' in body)
         return { status: body.__status, body: body.body, ...timing };
       return { status: set.status, body, ...timing };
@@ -193,6 +193,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         });
         if (res.destroyed) return;
       }
+      // A connection that drops before any answer (a lost signal, a proxy that gives up).
+      if (answer.drop) return void req.socket.destroy();
       const body = onOwnOrigin(answer.body, req);
       // The pictures this answer names are drawn with its records' titles.
       noteTitles(body);
@@ -232,7 +234,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         port: actual,
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
         // options: times (answers before the sample data is back), delayMs (silence before
-        // the headers), stallMs (headers and half the body, then silence), contentType.
+        // the headers), stallMs (headers and half the body, then silence), contentType,
+        // drop (the connection is cut, with no answer).
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },

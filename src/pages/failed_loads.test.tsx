@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withFakeApi } from '../testing/fake_api';
+import { renderRoute } from '../testing/render';
+import { signInForTests } from '../testing/sign_in';
+import type { RouteName } from '../router/router';
+
+// A page whose load fails says so, with 重新加载, in its frame: after a refusal (the
+// server's message), an answer that is no JSON or a connection that drops (the network
+// panel). None of them may pass for "nothing there" (an empty view, a zero, a bare frame)
+// or for a load that is still on its way.
+
+const fake = withFakeApi();
+
+interface PageCase {
+  name: string;
+  route: RouteName;
+  args?: Record<string, unknown>;
+  /** The page's own load: every one of them fails. */
+  paths: string[];
+  /** What the page shows when the answer is an empty one, never after a failure. */
+  emptyText?: string;
+  /** The retry, when the failure is the list's footer rather than the page's. */
+  retry?: string;
+}
+
+// prettier-ignore
+const PAGES: PageCase[] = [
+  { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
+  { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
+  { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
+];
+
+const ANSWERS = [
+  {
+    answer: 'a refusal (500)',
+    network: false,
+    set: (p: string) => fake.api.setAnswer(p, { code: 'B0500', msg: '服务繁忙' }, 500),
+  },
+  {
+    answer: 'a 200 that is no JSON',
+    network: true,
+    set: (p: string) =>
+      fake.api.setAnswer(p, '<html><body>请登录上网</body></html>', 200, { contentType: 'text/html' }),
+  },
+  {
+    answer: 'a dropped connection',
+    network: true,
+    set: (p: string) => fake.api.setAnswer(p, null, 200, { drop: true }),
+  },
+];
+
+const CASES = PAGES.flatMap((page) => ANSWERS.map((a) => ({ ...page, ...a })));
+
+beforeEach(() => signInForTests());
+
+describe('a failed load shows the failure view with 重新加载', () => {
+  test.each(CASES)('$name after $answer', async ({ route, args, paths, emptyText, retry, network, set }) => {
+    for (const p of paths) set(p);
+    await renderRoute(route, args);
+    const again = retry ?? '重新加载';
+    await waitFor(() => expect(screen.getAllByText(again).length).toBeGreaterThan(0));
+    if (!retry) {
+      // The network panel is for a failed network only; a refusal shows the server's message.
+      expect(screen.queryAllByTestId('network-error').length > 0).toBe(network);
+      if (!network) expect(screen.getByText('服务繁忙')).toBeTruthy();
+    }
+    if (emptyText) expect(screen.queryByText(emptyText)).toBeNull();
+    // The retry asks again, and the sample answers fill the page.
+    fake.api.reset();
+    fireEvent.press(screen.getAllByText(again)[0]);
+    await waitFor(() => expect(fake.requestsTo(paths[0]).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByText(again)).toBeNull());
+  });
+});
