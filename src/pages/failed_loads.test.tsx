@@ -25,6 +25,8 @@ interface PageCase {
 
 // prettier-ignore
 const PAGES: PageCase[] = [
+  { name: 'the message board', route: '/messageBoardPage', args: { type: 1 }, paths: ['/api/front/master/messages/list'], emptyText: '暂无留言' },
+  { name: 'the trainer directory', route: '/findTeacherListPage', paths: ['/api/front/master/list', '/api/front/master/publicity/list'], emptyText: '暂无相关讲师' },
   { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
   { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
   { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
