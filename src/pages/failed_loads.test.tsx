@@ -27,6 +27,10 @@ interface PageCase {
 const PAGES: PageCase[] = [
   { name: 'the message board', route: '/messageBoardPage', args: { type: 1 }, paths: ['/api/front/master/messages/list'], emptyText: '暂无留言' },
   { name: 'the trainer directory', route: '/findTeacherListPage', paths: ['/api/front/master/list', '/api/front/master/publicity/list'], emptyText: '暂无相关讲师' },
+  { name: 'my trial courses', route: '/enterpriseTrialMyCourse', paths: ['/api/front/trial/user/course/list'], emptyText: '空空如也' },
+  { name: 'the VIP records', route: '/vipOpenRecordPage', paths: ['/api/front/vip/record'], emptyText: '暂无内容' },
+  { name: 'the transaction details', route: '/transactionDetailsPage', paths: ['/api/front/user/asset/list'], emptyText: '暂无内容' },
+  { name: 'the invite records', route: '/inviteRecordPage', paths: ['/api/front/acquisition/invitation/user/list', '/api/front/acquisition/invitation/user/data'], emptyText: '已有0位好友助力成功' },
   { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
   { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
   { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
