@@ -31,6 +31,7 @@ const PAGES: PageCase[] = [
   { name: 'the VIP records', route: '/vipOpenRecordPage', paths: ['/api/front/vip/record'], emptyText: '暂无内容' },
   { name: 'the transaction details', route: '/transactionDetailsPage', paths: ['/api/front/user/asset/list'], emptyText: '暂无内容' },
   { name: 'the invite records', route: '/inviteRecordPage', paths: ['/api/front/acquisition/invitation/user/list', '/api/front/acquisition/invitation/user/data'], emptyText: '已有0位好友助力成功' },
+  { name: 'the trainer detail', route: '/findTeacherDetailPage', args: { id: 303 }, paths: ['/api/front/master/detail/app'] },
   { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
   { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
   { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
