@@ -32,6 +32,8 @@ const PAGES: PageCase[] = [
   { name: 'the transaction details', route: '/transactionDetailsPage', paths: ['/api/front/user/asset/list'], emptyText: '暂无内容' },
   { name: 'the invite records', route: '/inviteRecordPage', paths: ['/api/front/acquisition/invitation/user/list', '/api/front/acquisition/invitation/user/data'], emptyText: '已有0位好友助力成功' },
   { name: 'the trainer detail', route: '/findTeacherDetailPage', args: { id: 303 }, paths: ['/api/front/master/detail/app'] },
+  { name: 'a live bundle', route: '/liveDetailPage', args: { courseModel: { id: 201 } }, paths: ['/api/front/course/detail'] },
+  { name: 'a live course', route: '/liveCourseDetailPage', args: { courseModel: { id: 101 }, groupId: 201 }, paths: ['/api/front/course/detail'] },
   { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
   { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
   { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
