@@ -37,6 +37,7 @@ const PAGES: PageCase[] = [
   { name: 'the trial home', route: '/enterpriseTrialHome', paths: ['/api/front/home/trial/banner/list', '/api/front/trial/topic/list', '/api/front/trial/recommend/list'] },
   { name: 'the mall home', route: '/mallHomePage', paths: ['/api/front/cultural/category/drop/v2'] },
   { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
+  { name: 'the invite home', route: '/inviteHomePage', paths: ['/api/front/acquisition/invitation/save/v2'] },
   { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
   { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
 ];
