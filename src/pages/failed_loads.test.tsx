@@ -40,6 +40,7 @@ const PAGES: PageCase[] = [
   { name: 'the invite home', route: '/inviteHomePage', paths: ['/api/front/acquisition/invitation/save/v2'] },
   { name: 'my expert articles', route: '/myExpertArticlePage', paths: ['/api/front/master/user/article/list'] },
   { name: 'my expert activities', route: '/myExpertActivityPage', paths: ['/api/front/master/user/activity/list'] },
+  { name: 'a city activity', route: '/cityLearnCenterActivityDetailPage', args: { id: 11 }, paths: ['/api/front/city/activity/detail'] },
   { name: 'the knowledge cards', route: '/knowledgeListPage', paths: ['/api/front/knowledge/list'] },
   { name: 'a headline', route: '/headLinePlayPagePage', args: { id: 1, nowDate: '2026-12-26 08:00:00' }, paths: ['/api/front/schedule/headline/list'], retry: '加载失败，点击重试' },
 ];
