@@ -183,6 +183,43 @@ test('an upload the storage server never answers ends as a failure once no byte 
   await page.getByText('上传中...').waitFor({ state: 'detached' });
 });
 
+test("an upload that takes long is stopped by 取消, or by the bar's back, which leaves the form", async () => {
+  const { page, puts } = await openApplyForm(() => {});
+  await chooseVideo(page, LESSON);
+  await until(() => puts.length === 1, 5000, 'the PUT');
+  // A real click: the cover lies over the form, not over the bar.
+  await visible(page.getByText('取消', { exact: true })).click();
+  await visible(page.getByText('已取消上传')).waitFor();
+  await page.getByText('上传中...').waitFor({ state: 'detached' });
+  await chooseVideo(page, LESSON);
+  await until(() => puts.length === 2, 5000, 'the second PUT');
+  await visible(page.getByText('上传中...')).waitFor();
+  await visible(page.getByTestId('app-bar-back')).click();
+  await visible(page.getByTestId('teacher-apply-form')).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('上传中...').count(), 0);
+  assert.equal(await page.getByText('上传失败').count(), 0);
+});
+
+for (const [what, file, toast] of [
+  [
+    'a text file',
+    { name: '简历.txt', mimeType: 'text/plain', buffer: Buffer.from('林晓') },
+    '无法读取所选文件，请选择视频文件',
+  ],
+  [
+    'a picture',
+    { name: '照片.png', mimeType: 'image/png', buffer: Buffer.alloc(64, 1) },
+    '所选文件不是视频，请选择视频文件',
+  ],
+]) {
+  test(`${what} picked for the demo is refused with a word, and nothing is sent`, async () => {
+    const { page, puts } = await openApplyForm((route) => route.fulfill({ status: 200, headers: CORS }));
+    await chooseVideo(page, file);
+    await visible(page.getByText(toast)).waitFor();
+    assert.deepEqual(puts, []);
+  });
+}
+
 // Three hundred trainers, ten a page, with and without the famous mark and long labels.
 function manyTrainers(req) {
   const { pageNum = 1, pageSize = 10 } = req.body || {};

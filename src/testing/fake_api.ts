@@ -18,7 +18,14 @@ export interface FakeApi {
     path: string,
     body: unknown,
     status?: number,
-    options?: { times?: number; delayMs?: number; stallMs?: number; drop?: boolean | number; contentType?: string },
+    options?: {
+      times?: number;
+      delayMs?: number;
+      stallMs?: number;
+      drop?: boolean | number;
+      cut?: boolean;
+      contentType?: string;
+    },
   ): void;
   requests(): RecordedRequest[];
   clearRequests(): void;

@@ -124,6 +124,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         delayMs: set.delayMs,
         stallMs: set.stallMs,
         drop: set.drop,
+        cut: set.cut,
         contentType: set.contentType,
         headers: set.headers,
       };
@@ -167,6 +168,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
           delayMs: body.delayMs,
           stallMs: body.stallMs,
           drop: body.drop,
+          cut: body.cut,
           contentType: body.contentType,
           headers: body.headers,
         });
@@ -207,6 +209,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         });
         if (res.destroyed) return;
       }
+      // A connection that drops before any answer (a lost signal, a proxy that gives up).
+      if (answer.cut) return void req.socket.destroy();
       const body = onOwnOrigin(answer.body, req);
       // The pictures this answer names are drawn with its records' titles.
       noteTitles(body);
@@ -251,7 +255,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         // options: times (answers before the sample data is back), delayMs (silence before
         // the headers), stallMs (headers and half the body, then silence), drop (headers and
         // half the body, then the connection is cut; a number: that many ms after the half),
-        // contentType, headers (more response headers, such as the Location of a redirect).
+        // cut (the connection is cut before any answer), contentType, headers (more response
+        // headers, such as the Location of a redirect).
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },

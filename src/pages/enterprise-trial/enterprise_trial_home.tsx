@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { readCount, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
-import { useUnmountSignal } from '../../util/use_load';
+import { useLoad } from '../../util/use_load';
+import type { RequestResult } from '../../util/request';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -208,38 +209,52 @@ export function EnterpriseTrialRecommend({ recommendList }: { recommendList: Jso
   );
 }
 
+interface TrialHomeLists {
+  bannerList: JsonMap[];
+  themeList: JsonMap[];
+  recommendList: JsonMap[];
+}
+
+/**
+ * The home's three lists in one load. A list that failed stays empty while the others
+ * show; only when none came is the load failed (the frame's failure view, with its retry).
+ */
+async function requestHomeLists(signal: AbortSignal): Promise<RequestResult<TrialHomeLists>> {
+  const [banners, topics, recommends] = await Promise.all([
+    requestBannerList(signal),
+    requestTopicList(signal),
+    requestRecommendList(signal),
+  ]);
+  if (!topics.ok) vlLog('------------体验主题失败：', topics.error);
+  if (!recommends.ok) vlLog('------------热门好课失败：', recommends.error);
+  if (!banners.ok && !topics.ok && !recommends.ok) return banners;
+  return {
+    ok: true,
+    body: {
+      bannerList: banners.ok ? banners.body : [],
+      themeList: topics.ok ? topics.body.slice(0, 4) : [],
+      // Drawn in the page's one scroll: the request keeps at most TRIAL_LIST_LIMIT of them.
+      recommendList: recommends.ok ? recommends.body : [],
+    },
+  };
+}
+
 export default function EnterpriseTrialHome() {
   const c = useVLColor().colorInfo;
-  const signal = useUnmountSignal();
-  const [bannerList, setBannerList] = useState<JsonMap[]>([]);
-  const [themeList, setThemeList] = useState<JsonMap[]>([]);
-  const [recommendList, setRecommendList] = useState<JsonMap[]>([]);
-
-  useEffect(() => {
-    void requestBannerList(signal()).then((r) => {
-      if (r.ok && !signal().aborted) setBannerList(r.body);
-    });
-    void requestTopicList(signal()).then((r) => {
-      if (!r.ok) vlLog('------------体验主题失败：', r.error);
-      else if (r.body.length > 0 && !signal().aborted) setThemeList(r.body.slice(0, 4));
-    });
-    void requestRecommendList(signal()).then((r) => {
-      if (!r.ok) vlLog('------------热门好课失败：', r.error);
-      // Drawn in the page's one scroll: the request keeps at most TRIAL_LIST_LIMIT of them.
-      else if (r.body.length > 0 && !signal().aborted) setRecommendList(r.body);
-    });
-  }, [signal]);
+  const load = useLoad(requestHomeLists, []);
 
   return (
-    <PageScaffold title="企业服务" actions={[<TrialSearchAction key="search" />]} testID="trial-home">
-      <ScrollView style={{ flex: 1, backgroundColor: c['#FFFFFFFF'] }}>
-        <View style={{ padding: w(12) }}>
-          <EnterpriseTrialBannerList bannerList={bannerList} />
-          <EnterpriseTrialTabs />
-          <EnterpriseTrialThemeWrap themeList={themeList} />
-          <EnterpriseTrialRecommend recommendList={recommendList} />
-        </View>
-      </ScrollView>
+    <PageScaffold title="企业服务" actions={[<TrialSearchAction key="search" />]} load={load} testID="trial-home">
+      {(lists) => (
+        <ScrollView style={{ flex: 1, backgroundColor: c['#FFFFFFFF'] }}>
+          <View style={{ padding: w(12) }}>
+            <EnterpriseTrialBannerList bannerList={lists.bannerList} />
+            <EnterpriseTrialTabs />
+            <EnterpriseTrialThemeWrap themeList={lists.themeList} />
+            <EnterpriseTrialRecommend recommendList={lists.recommendList} />
+          </View>
+        </ScrollView>
+      )}
     </PageScaffold>
   );
 }

@@ -9,11 +9,12 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { ChevronDownIcon } from '../../widgets/course/course_icons';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { Shade, SlideAnimatedContent } from '../course-list/course_filter_widgets';
 import { requestMyCourseList, requestTopicList } from './ent_trial_requests';
+import { isQuietFailure } from '../../util/request';
 import { openTrialCourse } from './enterprise_trial_parts';
 import { useMountEffect } from '../../util/mount_effect';
 
@@ -168,6 +169,8 @@ export default function EnterpriseTrialMyCourse() {
   const signal = useUnmountSignal();
   const [themeList, setThemeList] = useState<Option[]>([]);
   const [courseList, setCourseList] = useState<JsonMap[]>([]);
+  // The newest list request's failure, until one is answered: a failed list is no empty one.
+  const [failure, setFailure] = useState<unknown>(null);
   const count = courseList.length;
   const renderCourse = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => <CourseRow course={item} isLast={index === count - 1} />,
@@ -198,7 +201,11 @@ export default function EnterpriseTrialMyCourse() {
     return requestMyCourseList(nextStatus, nextTopic, signal()).then((r) => {
       if (r.ok) vlLog('------------我的体验课列表----', r.body.length);
       else vlLog('------------我的体验课列表失败----', r.error);
-      if (r.ok && !signal().aborted && mine === generation.current) setCourseList(r.body);
+      if (signal().aborted || mine !== generation.current) return;
+      if (r.ok) {
+        setFailure(null);
+        setCourseList(r.body);
+      } else if (!isQuietFailure(r)) setFailure(r);
     });
   };
 
@@ -263,7 +270,9 @@ export default function EnterpriseTrialMyCourse() {
     <PageScaffold title="我的体验课" testID="trial-my-course" backgroundColor={c['#FFFFFFFF']}>
       <View style={{ flex: 1 }}>
         <View style={{ flex: 1, marginTop: w(HEADER) }}>
-          {courseList.length === 0 ? (
+          {failure !== null && courseList.length === 0 ? (
+            <LoadFailure failure={failure} onRetry={() => void getCourseList()} />
+          ) : courseList.length === 0 ? (
             <VLEmptyList
               imageName="images/empty/empty_order.png"
               message="空空如也，快去申请体验完整课程吧~"

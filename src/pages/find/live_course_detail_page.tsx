@@ -9,7 +9,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor, VLColor, withAlpha } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { CourseIntroduceHead } from '../../widgets/course_introduction_head';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
 import { VLText } from '../../widgets/vl_text';
 import { useLiveDetailLoad } from './live_course_requests';
@@ -74,6 +74,12 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
     return (
       <PageScaffold title="" networkError onRetry={load.reload} testID="live-course-network-error">
         {null}
+      </PageScaffold>
+    );
+  if (load.failure && !detail)
+    return (
+      <PageScaffold title="" testID="live-course-failure">
+        <LoadFailure failure={load.failure} onRetry={load.reload} />
       </PageScaffold>
     );
 

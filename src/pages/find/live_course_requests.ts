@@ -5,7 +5,7 @@ import { globalKeys } from '../../router/global_keys';
 import { asMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
-import { requestResult, showFailure, type RequestResult } from '../../util/request';
+import { isQuietFailure, requestResult, showFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -72,6 +72,9 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
   const [userModel, setUserModel] = useState<UserDetailModel | undefined>(undefined);
   const [isNetworkError, setNetworkError] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The detail's failure while no detail is shown: the page's failure view, with no toast beside it.
+  const [failure, setFailure] = useState<RequestResult<unknown> | null>(null);
+  const hasDetail = useRef(false);
   const user = useRef<UserDetailModel | undefined>(undefined);
   const unmountSignal = useUnmountSignal();
   const started = useRef(0);
@@ -99,7 +102,12 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
         requestResult(c.directoryPath, c.directoryParams, { signal }),
       ]);
       if (signal.aborted) return;
-      for (const r of [course, notice, dir]) showFailure(r);
+      const unreadable = course.ok && !asMap(course.body);
+      const failed = !course.ok && !isQuietFailure(course);
+      const shownAsPage = !hasDetail.current && (failed || unreadable) && seq === started.current;
+      for (const r of shownAsPage ? [notice, dir] : [course, notice, dir]) showFailure(r);
+      if (seq === started.current)
+        setFailure(shownAsPage ? (unreadable ? { ok: false, reason: 'server', error: {} } : course) : null);
       if (course.ok) setNetworkError(false);
       else if (isNoNetwork(course)) setNetworkError(true);
       // A load that a newer one overtook shows nothing of its answers.
@@ -120,6 +128,7 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
       };
       vlLog(c.logText, body?.id ?? null);
       setUserModel(u);
+      if (body) hasDetail.current = true;
       setState(next);
       setLoaded(true);
     } catch (e) {
@@ -135,7 +144,7 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
   useEffect(() => globalKeys.register(config.key, { reload }), [config.key, reload]);
   useVisibleReload(true, reload);
 
-  return { ...state, userModel, isNetworkError, loaded, reload, latestUser: () => user.current };
+  return { ...state, userModel, isNetworkError, failure, loaded, reload, latestUser: () => user.current };
 }
 
 /**

@@ -10,7 +10,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CollectedIcon, CollectIcon } from '../../widgets/course/course_icons';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
 import { VLText } from '../../widgets/vl_text';
 import {
@@ -81,7 +81,8 @@ export default function LiveDetailPage({ bundleId }: LiveDetailPageProps) {
   const header = detail?.picHeader ?? '';
 
   let body;
-  if (!detail) body = <View testID="live-bundle-empty" />;
+  if (!detail && load.failure) body = <LoadFailure failure={load.failure} onRetry={load.reload} />;
+  else if (!detail) body = <View testID="live-bundle-empty" />;
   else
     body = (
       <View style={{ flex: 1 }}>

@@ -6,7 +6,7 @@ import { globalKeys } from '../../router/global_keys';
 import { pop } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -117,6 +117,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const [isScrolledPast, setScrolledPast] = useState(false);
   const [hasEarlier, setHasEarlier] = useState(true);
   const [hasLater, setHasLater] = useState(true);
+  // The later side's page failed: its footer offers the retry instead of loading on.
+  const [laterFailed, setLaterFailed] = useState(false);
   const [pullOffset, setPullOffset] = useState(0);
   const pages = useRef({ later: 1, earlier: 1 });
   const pull = useRef({ startY: 0, lastY: 0, armed: false, offset: 0, scroll: 0 });
@@ -170,6 +172,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     // The pull indicator of a refused pull goes back by its own 2 s reset.
     if (listing.current[way] || ended.current[way]) return;
     listing.current[way] = true;
+    if (sort === 1) setLaterFailed(false);
     const pageNum = pages.current[way];
     const r = await requestResult('/api/front/schedule/headline/list', {
       pageNum,
@@ -182,6 +185,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     if (!r.ok) {
       vlLog('--------头条列表fail：', r.error, '------');
       if (sort === 0) setPull(0);
+      else if (!isQuietFailure(r)) setLaterFailed(true);
       return;
     }
     const body = asMap(r.body);
@@ -409,11 +413,20 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
               <View style={{ paddingHorizontal: 12 }}>
                 <HeadlineList list={dayList} activeId={playingId} onTap={onTap} />
               </View>
-              {hasLater && (
-                <View style={{ height: 50, justifyContent: 'center' }}>
+              {hasLater && laterFailed ? (
+                <Pressable
+                  style={s.footer}
+                  onPress={() => void getHeadlineList(1)}
+                  accessibilityRole="button"
+                  testID="headline-list-retry"
+                >
+                  <VLText style={s.hint}>加载失败，点击重试</VLText>
+                </Pressable>
+              ) : hasLater ? (
+                <View style={s.footer}>
                   <VLText style={s.hint}>加载中...</VLText>
                 </View>
-              )}
+              ) : null}
             </>
           ) : (
             <VLText style={s.desc}>{spacedText(clipText(readText(detail, 'headlineDetail')))}</VLText>
@@ -449,6 +462,7 @@ const makeHeadLinePlay0PageStyles = createStyles((c, { w: u, sp }) => ({
   tabText: { fontSize: sp(16) },
   mark: { marginTop: 4, width: u(12), height: 3, backgroundColor: c['#FFFF2742'] },
   bottom: { minHeight: u(540), backgroundColor: c['#FFFFFFFF'] },
+  footer: { height: 50, justifyContent: 'center' as const },
   hint: { textAlign: 'center' as const, fontSize: sp(13), color: c['#FF71767E'] },
   desc: {
     padding: u(12),

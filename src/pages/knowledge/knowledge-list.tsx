@@ -7,12 +7,12 @@ import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure } from '../../util/request';
+import { isQuietFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -74,6 +74,9 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   const [categories, setCategories] = useState<JsonMap[]>([]);
   // Whether another page is expected: no once a page comes back empty or `total` is reached.
   const [more, setMore] = useState(true);
+  // What the last page's request failed with, until a page arrives: the first page's failure
+  // shows the failure view in place of the list, a later page's a retry in the footer.
+  const [failure, setFailure] = useState<RequestResult<unknown> | null>(null);
   /** Pages loaded under the present filter; the next one asked for is one more. */
   const pageNum = useRef(0);
   /** The filter generation: an answer of an older filter changes nothing. */
@@ -98,11 +101,15 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
       const mine = generation.current;
       if (inFlight.current === mine) return;
       inFlight.current = mine;
+      setFailure(null);
       const result = await requestKnowledgeList(query(f, page, KNOWLEDGE_PAGE_SIZE), unmountSignal());
       if (mine !== generation.current) return;
       inFlight.current = null;
       if (!result.ok) {
-        if (!isQuietFailure(result)) vlLog('------知识列表失败------', result.error);
+        if (!isQuietFailure(result)) {
+          vlLog('------知识列表失败------', result.error);
+          setFailure(result);
+        }
         return;
       }
       // A page never shows more rows than it asked for, whatever the server sent.
@@ -202,6 +209,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
     if (!latest.current.more) return;
     void getKnowledgeList(latest.current.filter, pageNum.current + 1);
   };
+  const retry = () => void getKnowledgeList(latest.current.filter, pageNum.current + 1);
 
   return (
     // The bar carries only the back: the page's big title sits in the blue block under it.
@@ -245,43 +253,53 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
           <VLText style={s.filterText}> {filter.sort === 1 ? '倒序' : '正序'}</VLText>
         </Pressable>
       </View>
-      <FlashList
-        data={rows}
-        keyExtractor={(r, i) => `${String(r.id)}-${i}`}
-        style={s.fill}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
-        onEndReached={onEnd}
-        onEndReachedThreshold={0.01}
-        renderItem={({ item, index }) => (
-          <Pressable
-            style={s.row}
-            onPress={() =>
-              void pushNamed('/knowledgeDetailPage', { id: item.id, initialPage: index, status: filter.sort })
-            }
-            accessibilityRole="button"
-            testID={`knowledge-row-${index}`}
-          >
-            <View style={s.rowBar} />
-            <View style={s.fill}>
-              <VLText style={s.rowTitle} numberOfLines={1}>
-                {rowTitle(readInt(item, 'id'), clipShown(readText(item, 'title')))}
+      {failure && rows.length === 0 ? (
+        <LoadFailure failure={failure} onRetry={retry} />
+      ) : (
+        <FlashList
+          data={rows}
+          keyExtractor={(r, i) => `${String(r.id)}-${i}`}
+          style={s.fill}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
+          onEndReached={onEnd}
+          onEndReachedThreshold={0.01}
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={s.row}
+              onPress={() =>
+                void pushNamed('/knowledgeDetailPage', { id: item.id, initialPage: index, status: filter.sort })
+              }
+              accessibilityRole="button"
+              testID={`knowledge-row-${index}`}
+            >
+              <View style={s.rowBar} />
+              <View style={s.fill}>
+                <VLText style={s.rowTitle} numberOfLines={1}>
+                  {rowTitle(readInt(item, 'id'), clipShown(readText(item, 'title')))}
+                </VLText>
+                {readText(item, 'teacherName') !== '' ? (
+                  <VLText
+                    style={s.rowSignature}
+                    numberOfLines={1}
+                  >{`——${clipShown(readText(item, 'teacherName'))}`}</VLText>
+                ) : null}
+              </View>
+              {readInt(item, 'clockStatus') === 1 ? <VLText style={s.clockLabel}>已打卡</VLText> : null}
+            </Pressable>
+          )}
+          ListFooterComponent={
+            failure ? (
+              <Pressable onPress={retry} accessibilityRole="button" testID="knowledge-list-retry">
+                <VLText style={s.status}>加载失败，点击重试</VLText>
+              </Pressable>
+            ) : (
+              <VLText style={s.status} testID="knowledge-list-status">
+                {more ? '加载中...' : '- 持续更新中 -'}
               </VLText>
-              {readText(item, 'teacherName') !== '' ? (
-                <VLText
-                  style={s.rowSignature}
-                  numberOfLines={1}
-                >{`——${clipShown(readText(item, 'teacherName'))}`}</VLText>
-              ) : null}
-            </View>
-            {readInt(item, 'clockStatus') === 1 ? <VLText style={s.clockLabel}>已打卡</VLText> : null}
-          </Pressable>
-        )}
-        ListFooterComponent={
-          <VLText style={s.status} testID="knowledge-list-status">
-            {more ? '加载中...' : '- 持续更新中 -'}
-          </VLText>
-        }
-      />
+            )
+          }
+        />
+      )}
     </PageScaffold>
   );
 }

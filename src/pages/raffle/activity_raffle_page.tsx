@@ -13,7 +13,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { MarqueeWidget } from '../../widgets/marquee_widget';
 import { showToast } from '../../util/overlay_store';
 import { showFailure } from '../../util/request';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { RaffleGiftDialog } from './raffle_gift_dialog';
@@ -29,6 +29,7 @@ import {
 import { WheelFace } from './raffle_wheel_face';
 import { vlLog } from '../../util/vl_log';
 import { useMountEffect } from '../../util/mount_effect';
+import { useUnmountSignal } from '../../util/use_load';
 
 // The daily prize draw: a wheel of eight fixed prizes, the draws left, the winners, a
 // share that earns a draw, the rules and the user's prizes with the delivery address.
@@ -68,6 +69,12 @@ const PANEL_BOTTOM = '#FF6A2C';
 const COVER = 'rgba(0, 0, 0, 0.7)';
 const RULES_PANEL = 'rgba(255, 255, 255, 0.6)';
 const ROUTE = '/activityRafflePage';
+/**
+ * The winners the ticker keeps: it draws every line it holds (one shows at a time, three
+ * seconds each), and 50 lines already take two and a half minutes to come round. A runaway
+ * answer of thousands would be laid out whole when the page opens.
+ */
+export const WINNER_LIMIT = 50;
 
 export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activityRafflePageStateKey' }) {
   const insets = useSafeAreaInsets();
@@ -86,12 +93,19 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
 
   useGlobalKey(globalKey, { reload });
   useVisibleReload(detail !== undefined, reload);
+  const leaving = useUnmountSignal();
   useMountEffect(() => {
     reload();
-    void requestUserNotice().then((result) => {
+    // Its failure toast belongs to this page: once the user has left, the answer is dropped.
+    const signal = leaving();
+    void requestUserNotice(signal).then((result) => {
+      if (signal.aborted) return;
       if (result.ok)
         setNoticeList(
-          (Array.isArray(result.body) ? result.body : []).map(asMap).filter((r): r is JsonMap => r !== null),
+          (Array.isArray(result.body) ? result.body : [])
+            .slice(0, WINNER_LIMIT)
+            .map(asMap)
+            .filter((r): r is JsonMap => r !== null),
         );
       else {
         vlLog('---------用户中奖失败：', result.error, '----------');
@@ -125,7 +139,12 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
     showToast('选择成功');
   };
 
-  if (detail === undefined) return <PageScaffold title="天天抽奖">{null}</PageScaffold>;
+  if (detail === undefined)
+    return (
+      <PageScaffold title="天天抽奖">
+        {wheel.detailFailure ? <LoadFailure failure={wheel.detailFailure} onRetry={reload} /> : null}
+      </PageScaffold>
+    );
 
   // White glyphs on the picture; the title and dark glyphs once the page has scrolled past the status bar.
   const solid = scrollOffset >= insets.top;

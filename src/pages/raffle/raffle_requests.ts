@@ -42,8 +42,8 @@ export function requestRaffleDetail(type: number, signal?: AbortSignal): Promise
 export function requestPrizeList(type: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
   return requestResult(RAFFLE_PRIZE_LIST_PATH, { type }, { signal });
 }
-export function requestUserNotice(): Promise<RequestResult<unknown>> {
-  return requestResult(RAFFLE_CAROUSEL_PATH, { type: DAILY_WHEEL });
+export function requestUserNotice(signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(RAFFLE_CAROUSEL_PATH, { type: DAILY_WHEEL }, { signal });
 }
 export function requestStartRaffle(type: number): Promise<RequestResult<unknown>> {
   return requestResult(RAFFLE_START_PATH, { type });
@@ -113,6 +113,8 @@ export function useRaffleWheel(config: WheelConfig) {
   const [detail, setDetail] = useState<JsonMap | undefined>(undefined);
   const [status, setStatus] = useState<0 | 1 | 2>(0);
   const [myGiftList, setMyGiftList] = useState<JsonMap[]>([]);
+  // The detail's failed answer while no detail is shown: the page draws the failure view in its frame.
+  const [detailFailure, setDetailFailure] = useState<RequestResult<unknown> | null>(null);
   const [rotation] = useState(() => new Animated.Value(0));
   const giftData = useRef<JsonMap | null>(null);
   const shared = useRef(false);
@@ -126,10 +128,17 @@ export function useRaffleWheel(config: WheelConfig) {
 
   const requestDetail = useCallback(async () => {
     const signal = unmountSignal();
+    setDetailFailure(null);
     const result = await requestRaffleDetail(type, signal);
     if (signal.aborted) return;
     if (!result.ok) {
       vlLog('-----------活动详情请求fail---------', result.error);
+      setDetailFailure(result);
+      return;
+    }
+    // A 200 that is no detail (a text, a list, nothing) is as unreadable as a refusal.
+    if (asMap(result.body) === null) {
+      setDetailFailure({ ok: false, reason: 'server', error: {} });
       return;
     }
     const body = asMap(result.body) ?? {};
@@ -247,5 +256,17 @@ export function useRaffleWheel(config: WheelConfig) {
     () => rotation.interpolate({ inputRange: [0, 100], outputRange: ['0deg', '36000deg'] }),
     [rotation],
   );
-  return { detail, setDetail, status, myGiftList, reload, requestDetail, draw, shareActivity, spin, rotation };
+  return {
+    detail,
+    detailFailure,
+    setDetail,
+    status,
+    myGiftList,
+    reload,
+    requestDetail,
+    draw,
+    shareActivity,
+    spin,
+    rotation,
+  };
 }

@@ -12,7 +12,7 @@ import { signInForTests } from '../../testing/sign_in';
 import * as aKey from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../util/overlay_store';
+import { overlayState, resetOverlayForTests } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { ANNIVERSARY_SECTORS, anniversaryTurns } from '../find/new_year_activity/activity_eighth_detail';
 import { DAILY_RULES, DAILY_SECTORS, dailyTurns, IOS_RULES_NOTE } from './activity_raffle_page';
@@ -254,6 +254,25 @@ describe("the daily wheel's texts", () => {
     expect(rules).toContain('活动规则');
     for (const line of DAILY_RULES) expect(rules).toContain(line);
     expect(rules.includes(IOS_RULES_NOTE)).toBe(note);
+  });
+});
+
+describe("the daily wheel's winners", () => {
+  it('a refusal that comes after the user left shows no toast over the page below', async () => {
+    fake.api.setAnswer('/api/front/raffle/v2/prize/carousel', { code: 'B0500', msg: '名单繁忙' }, 500, {
+      delayMs: 1500,
+    });
+    await openWheel('/activityRafflePage', RUNNING);
+    expect(requestsTo('/api/front/raffle/v2/prize/carousel')).toHaveLength(1);
+    screen.unmount();
+    await untilAnswered();
+    expect(overlayState().toasts.map((t) => t.text)).not.toContain('名单繁忙');
+  });
+
+  it('a refusal while the page is shown is told', async () => {
+    fake.api.setAnswer('/api/front/raffle/v2/prize/carousel', { code: 'B0500', msg: '名单繁忙' }, 500);
+    await openWheel('/activityRafflePage', RUNNING);
+    await untilShown(() => expect(overlayState().toasts.map((t) => t.text)).toContain('名单繁忙'));
   });
 });
 

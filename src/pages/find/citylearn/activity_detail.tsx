@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { pop, setRouteResult } from '../../../router/navigator_service';
 import { useBusyGuard } from '../../../util/busy_guard';
-import { showFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useUnmountSignal } from '../../../util/use_load';
@@ -15,7 +15,7 @@ import { VLHtmlWidget } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 
 import { showToast } from '../../../util/overlay_store';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { cityOf } from '../study_calendar/calendar_requests';
 import {
@@ -104,6 +104,9 @@ const makeSubscribeFormStyles = createStyles((c, { w, sp }) => ({
 
 export default function CityLearnCenterActivityDetailPage({ id }: { id: number }) {
   const [detail, setDetail] = useState<JsonMap>({});
+  // The detail's failure before any detail came: the failure view, not an empty activity.
+  const [failure, setFailure] = useState<unknown>(null);
+  const [shown, setShown] = useState(false);
   const fields = useRef<Fields>({ name: '', mobile: '', company: '', position: '' });
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
@@ -125,10 +128,18 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
     if (!alive()) return;
     if (!r.ok) {
       vlLog('--------城市活动详情fail：', r.error, '------');
+      if (!isQuietFailure(r)) setFailure(r);
       return;
     }
-    const next = { ...(asMap(r.body) ?? {}) };
+    const record = asMap(r.body);
+    if (!record) {
+      setFailure({ ok: false, reason: 'server', error: {} });
+      return;
+    }
+    const next = { ...record };
     next.dateStr = activityDateText(next);
+    setFailure(null);
+    setShown(true);
     setDetail(next);
   };
   const getSubscribeData = async () => {
@@ -216,26 +227,30 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
 
   return (
     <PageScaffold title="活动详情" onBackClick={() => pop(detail.status ?? null)} testID="city-activity-detail">
-      <View style={s.body}>
-        <ScrollView contentContainerStyle={s.content}>
-          <VLText style={s.name}>{readText(detail, 'name')}</VLText>
-          <VLText style={s.guest}>{`嘉宾：${readText(detail, 'guest')}`}</VLText>
-          <View style={s.line}>
-            <Icon name="clock" size={12} color={c['#FFA5A5AF']} />
-            <VLText style={s.light}>{readText(detail, 'dateStr')}</VLText>
-            <VLText style={s.light}>{cityOf(detail.city)}</VLText>
-          </View>
-          <VLHtmlWidget detail={readText(detail, 'detail')} />
-        </ScrollView>
-        <Pressable
-          style={[s.button, { backgroundColor: badgeFill(button.colour, c['#FFA5A5AF']) }]}
-          onPress={onButton}
-          accessibilityRole="button"
-          testID="city-sign-up"
-        >
-          <VLText style={s.buttonText}>{button.label}</VLText>
-        </Pressable>
-      </View>
+      {failure !== null && !shown ? (
+        <LoadFailure failure={failure} onRetry={() => void getData()} />
+      ) : (
+        <View style={s.body}>
+          <ScrollView contentContainerStyle={s.content}>
+            <VLText style={s.name}>{readText(detail, 'name')}</VLText>
+            <VLText style={s.guest}>{`嘉宾：${readText(detail, 'guest')}`}</VLText>
+            <View style={s.line}>
+              <Icon name="clock" size={12} color={c['#FFA5A5AF']} />
+              <VLText style={s.light}>{readText(detail, 'dateStr')}</VLText>
+              <VLText style={s.light}>{cityOf(detail.city)}</VLText>
+            </View>
+            <VLHtmlWidget detail={readText(detail, 'detail')} />
+          </ScrollView>
+          <Pressable
+            style={[s.button, { backgroundColor: badgeFill(button.colour, c['#FFA5A5AF']) }]}
+            onPress={onButton}
+            accessibilityRole="button"
+            testID="city-sign-up"
+          >
+            <VLText style={s.buttonText}>{button.label}</VLText>
+          </Pressable>
+        </View>
+      )}
     </PageScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { morePages, usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { bodyOf } from '../../../util/request';
+import { bodyOf, isQuietFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -15,7 +15,7 @@ import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PictureCarousel } from '../../../widgets/picture_carousel';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { RowPicture } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
 import { cardPrice, isSetAmount } from './mall_format';
@@ -56,10 +56,20 @@ const ALL = '全部';
 /** The grid's side inset: the columns' own spare width makes up the rest of the 12. */
 const GRID_INSET = 8.5;
 
+/**
+ * The chips of one row kept at most: both rows are plain scroll views that draw every chip
+ * they hold, and a shop has a few dozen categories. A runaway answer of thousands would lay
+ * them all out in the header at once (some 5 s and 440 MB for 10,000 in the browser).
+ */
+export const CATEGORY_LIMIT = 100;
+
 /** The categories with the local "全部" entries: one in front, one in front of every sub-list. */
 export function withAllEntries(list: readonly unknown[]): JsonMap[] {
-  const categories: JsonMap[] = [{ name: ALL, subList: [] }, ...list.map((c) => ({ ...(asMap(c) ?? {}) }))];
-  for (const c of categories) c.subList = [{ name: ALL }, ...readList(c, 'subList')];
+  const categories: JsonMap[] = [
+    { name: ALL, subList: [] },
+    ...list.slice(0, CATEGORY_LIMIT - 1).map((c) => ({ ...(asMap(c) ?? {}) })),
+  ];
+  for (const c of categories) c.subList = [{ name: ALL }, ...readList(c, 'subList').slice(0, CATEGORY_LIMIT - 1)];
   return categories;
 }
 
@@ -101,6 +111,7 @@ export default function MallHomePage({ title }: { title?: string }) {
   const [categoryIndex, setCategoryIndex] = useState(0);
   const [subCategoryIndex, setSubCategoryIndex] = useState(0);
   const [total, setTotal] = useState(0);
+  const [categoryFailure, setCategoryFailure] = useState<unknown>(null);
   // The selection the next goods request asks for; taps and a category answer set it before they reload.
   const selection = useRef({ categories, categoryIndex, subCategoryIndex });
   const categoryScroll = useRef<ScrollView>(null);
@@ -134,8 +145,11 @@ export default function MallHomePage({ title }: { title?: string }) {
     const result = await getCategoryList();
     if (!result.ok) {
       vlLog('---------商城分类请求失败---------', result.error);
+      // Before any category came the page has nothing to show: it says what failed, with a retry.
+      if (!isQuietFailure(result)) setCategoryFailure(result);
       return;
     }
+    setCategoryFailure(null);
     const list = Array.isArray(result.body) ? result.body : [];
     if (list.length === 0) return;
     const next = withAllEntries(list);
@@ -283,16 +297,20 @@ export default function MallHomePage({ title }: { title?: string }) {
   return (
     <PageScaffold title={title ? null : 'Velora商城'} backgroundColor={colors['#FFFFFFFF']}>
       <View style={[s.fill, title ? s.underTabs : null]}>
-        <GoodsGrid
-          goods={goods}
-          total={total}
-          header={header}
-          renderItem={renderGoods}
-          onEndReached={loadMore}
-          onRefresh={refresh}
-          gridStyle={s.grid}
-          endStyle={s.end}
-        />
+        {categoryFailure !== null && categories.length === 0 ? (
+          <LoadFailure failure={categoryFailure} onRetry={() => void requestCategories()} />
+        ) : (
+          <GoodsGrid
+            goods={goods}
+            total={total}
+            header={header}
+            renderItem={renderGoods}
+            onEndReached={loadMore}
+            onRefresh={refresh}
+            gridStyle={s.grid}
+            endStyle={s.end}
+          />
+        )}
       </View>
     </PageScaffold>
   );

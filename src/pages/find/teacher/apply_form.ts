@@ -23,8 +23,15 @@ export interface ApplyForm {
   setDemoPlayerData: (data: Row | undefined) => void;
   uploadPercent: string;
   setUploadPercent: (text: string) => void;
+  /** The demo video on its way to storage, with its cancel; the page covers the form meanwhile. */
+  demoUpload: DemoUpload | null;
+  setDemoUpload: (upload: DemoUpload | null) => void;
   pageVisible: boolean;
   alive: () => boolean;
+}
+
+export interface DemoUpload {
+  cancel: () => void;
 }
 
 /** Delete marks show while the record is new, a draft or rejected. */

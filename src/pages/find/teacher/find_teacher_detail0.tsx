@@ -14,7 +14,8 @@ import {
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
-import { completeTeacherDetail, demoArgs, isEmptyAnswer, mapsOf, type Row } from './teacher_data';
+import { completeTeacherDetail, demoArgs, isEmptyAnswer, mapsOf, UNREADABLE_RECORD, type Row } from './teacher_data';
+import { isQuietFailure } from '../../../util/request';
 import { requestTeacherDetail } from './teacher_requests';
 
 // A famous trainer's page: the banner over the background picture, the pinned tab bar of
@@ -49,6 +50,7 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
   const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
   const [productList, setProductList] = useState<Row[]>([]);
   const [tabIndex, setTabIndex] = useState(1);
+  const [failure, setFailure] = useState<unknown>(null);
   const generation = useRef(0);
 
   const getTeacherDetail = useCallback(() => {
@@ -56,9 +58,15 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
     const mine = ++generation.current;
     void requestTeacherDetail(id).then((r) => {
       // Two loads may overlap (start and the reload after sign-in): the newest one counts.
-      if (!r.ok || !alive() || mine !== generation.current) return;
-      const record = asMap(r.body);
-      if (!record || isEmptyAnswer(record)) return;
+      if (!alive() || mine !== generation.current) return;
+      const record = r.ok ? asMap(r.body) : null;
+      if (!record || isEmptyAnswer(record)) {
+        // Nothing to show is a failure to say, not an empty page; a record shown stays.
+        if (!r.ok && isQuietFailure(r)) return;
+        setFailure(r.ok ? UNREADABLE_RECORD : r);
+        return;
+      }
+      setFailure(null);
       const completed = completeTeacherDetail({ ...record });
       setTeacherDetail(completed);
       getIsMasterMsg(completed.userId);
@@ -83,6 +91,8 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
   return (
     <TrainerFrame
       full={full}
+      failure={teacherDetail === undefined ? failure : null}
+      onRetry={getTeacherDetail}
       testID="find-teacher-detail"
       floating={
         teacherDetail &&

@@ -19,14 +19,14 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
-import { bodyOf } from '../../../util/request';
+import { bodyOf, isQuietFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -75,6 +75,12 @@ const ROUTE = '/findTeacherListPage';
 const showingKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
 /** How far past the screen (in points) the list keeps rows drawn: about one row. */
 const DRAW_DISTANCE = 100;
+/**
+ * The publicity area is drawn whole in the list's header (it is not virtualised): the
+ * trainers up for rating at one time are a handful, and 50 rows keep the header a few
+ * screens long. A runaway answer of thousands of rows would lay them all out at once.
+ */
+export const PUBLICITY_LIMIT = 50;
 const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
 
 async function signedInUser() {
@@ -168,7 +174,7 @@ export function FindTeacherListPage({
     const generation = ++publicityGeneration.current;
     void getPublicityList(filter.current).then((r) => {
       if (!r.ok || generation !== publicityGeneration.current || !timers.mounted.current) return;
-      setPublicityList(mapsOf(r.body).map(markLabelOverflow));
+      setPublicityList(mapsOf(r.body).slice(0, PUBLICITY_LIMIT).map(markLabelOverflow));
     });
   }, [timers.mounted]);
 
@@ -337,6 +343,10 @@ export function FindTeacherListPage({
   const areaLabel = shownFilter.area === '' ? '所在地区' : shownFilter.area.slice(shownFilter.area.indexOf(',') + 1);
   const noShowing = usePagedListPart(showing, (state) => state.items.length === 0);
   const empty = publicityList.length === 0 && noShowing;
+  // A first page of trainers that failed is no empty directory: it says what failed, with its retry.
+  const failure = usePagedListPart(showing, (state) =>
+    !state.loaded && state.error !== undefined && !isQuietFailure(state.error) ? state.error : undefined,
+  );
   const hasRecord = !isEmptyAnswer(myApplyData);
 
   return (
@@ -406,7 +416,9 @@ export function FindTeacherListPage({
           <VLText style={[s.cellText, { color: tone(shownFilter.onlyFamous) }]}>仅看名师</VLText>
         </Pressable>
       </View>
-      {empty ? (
+      {failure !== undefined ? (
+        <LoadFailure failure={failure} onRetry={getList} />
+      ) : empty ? (
         <VLEmptyList
           imageName={colors.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
           message="暂无相关讲师"

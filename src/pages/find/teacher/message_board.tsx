@@ -9,7 +9,7 @@ import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { usePagedList } from '../../../util/paged_list';
-import { bodyOf } from '../../../util/request';
+import { bodyOf, isQuietFailure } from '../../../util/request';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -17,7 +17,7 @@ import { useTimers } from '../../../util/use_timers';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -238,6 +238,9 @@ function BoardList({
     ),
     [kind, me, count, onReply, onToggle],
   );
+  // A first page that failed is no empty board: it says what failed, with its retry.
+  if (!list.loaded && list.error !== undefined && !isQuietFailure(list.error))
+    return <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
   if (list.items.length === 0)
     return <VLEmptyList imageName="images/7.1.21/icon_empty_message.png" message="暂无留言" buttonText="" />;
   return (

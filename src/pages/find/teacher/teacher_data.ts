@@ -361,3 +361,6 @@ export class FormRecord {
 export function put(map: Row, key: string, value: unknown): void {
   map[key] = value;
 }
+
+/** A record answer that holds no record: shown as a refusal without a message ("加载失败"). */
+export const UNREADABLE_RECORD = { ok: false, reason: 'server', error: {} } as const;

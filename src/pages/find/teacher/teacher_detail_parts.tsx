@@ -12,7 +12,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { APP_BAR_HEIGHT } from '../../../widgets/app_bar_normal';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { PlayerViewFindTeacherDemo } from '../../../widgets/player/player_view_findteacher_demo';
 import { PlayerViewFindTeacherDemoVertical } from '../../../widgets/player/player_view_findteacher_demo_vertical';
 import { VLText } from '../../../widgets/vl_text';
@@ -106,13 +106,25 @@ export function TrainerFrame({
   testID,
   children,
   floating,
+  failure,
+  onRetry,
 }: {
   full: boolean;
   testID: string;
   children: ReactNode;
   floating?: ReactNode;
+  /** The failed load of a page with nothing to show yet, and its retry. */
+  failure?: unknown;
+  onRetry?: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  // No record to draw the picture's header with: a solid bar, whose back shows on any screen.
+  if (failure)
+    return (
+      <PageScaffold title="" testID={testID}>
+        <LoadFailure failure={failure} onRetry={() => onRetry?.()} />
+      </PageScaffold>
+    );
   return (
     <PageScaffold
       title={full ? null : ''}

@@ -9,7 +9,8 @@ import * as navigator from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest } from '../../../testing/readers';
 import { untilAnswered } from '../../../testing/clock';
-import { renderRoute, settle } from '../../../testing/render';
+import { renderInApp, renderRoute, settle } from '../../../testing/render';
+import { VLText } from '../../../widgets/vl_text';
 import { signInForTests } from '../../../testing/sign_in';
 import { captureLogs } from '../../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -399,7 +400,7 @@ describe('business photo', () => {
 });
 
 describe('course demo', () => {
-  async function pickVideo(video: PickedImage = { uri: 'file:///movies/lesson.mp4' }) {
+  async function pickVideo(video: PickedImage = { uri: 'file:///movies/lesson.mp4', mimeType: 'video/mp4' }) {
     imagePickerFake.videos.push(video);
     fireEvent.press(screen.getByTestId('demo-add'));
     await waitFor(() => expect(objectStorageFake.puts).toHaveLength(1));
@@ -423,11 +424,12 @@ describe('course demo', () => {
     // The credentials of the page's opening still hold: none are asked again.
     expect(requestsTo(STS)).toHaveLength(1);
     act(() => put.progress(3, 8));
-    await screen.findByText('37.50%', { includeHiddenElements: true });
+    // Beside the tile and on the cover over the form.
+    await screen.findAllByText('37.50%', { includeHiddenElements: true });
     jest.useFakeTimers();
     act(() => put.progress(8, 8));
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(screen.getByText('100.00%', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText('100.00%', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('demo-player')).toBeNull();
     expect(uploading()).not.toBeNull();
     await act(async () => put.resolve());
@@ -463,7 +465,7 @@ describe('course demo', () => {
 
   it('a file without extension is still sent; its key ends in "."', async () => {
     await openForm();
-    const put = await pickVideo({ uri: 'file:///movies/lesson' });
+    const put = await pickVideo({ uri: 'file:///movies/lesson', mimeType: 'video/x-unnamed' });
     expect(put.key.endsWith('.')).toBe(true);
   });
 
@@ -481,7 +483,7 @@ describe('course demo', () => {
   it('refuses an empty file before anything is sent', async () => {
     await openForm();
     imagePickerFake.sizes['file:///movies/empty.mp4'] = 0;
-    imagePickerFake.videos.push({ uri: 'file:///movies/empty.mp4' });
+    imagePickerFake.videos.push({ uri: 'file:///movies/empty.mp4', mimeType: 'video/mp4' });
     fireEvent.press(screen.getByTestId('demo-add'));
     await screen.findByText('视频文件为空，请重新选择');
     expect(objectStorageFake.puts).toHaveLength(0);
@@ -511,7 +513,7 @@ describe('course demo', () => {
   it('credentials that cannot be had again stop the upload with "上传失败"', async () => {
     fake.api.setAnswer(STS, { code: 'B0500', msg: '服务繁忙' }, 500);
     await openForm();
-    imagePickerFake.videos.push({ uri: 'file:///movies/lesson.mp4' });
+    imagePickerFake.videos.push({ uri: 'file:///movies/lesson.mp4', mimeType: 'video/mp4' });
     fireEvent.press(screen.getByTestId('demo-add'));
     await screen.findByText('上传失败');
     expect(requestsTo(STS)).toHaveLength(2);
@@ -535,10 +537,54 @@ describe('course demo', () => {
     }
   });
 
+  it('取消 on the cover stops the upload, tells so and keeps no demo', async () => {
+    await openForm();
+    const put = await pickVideo();
+    act(() => put.progress(3, 8));
+    fireEvent.press(screen.getByTestId('demo-upload-cancel'));
+    expect(put.options.signal?.aborted).toBe(true);
+    await screen.findByText('已取消上传');
+    expect(uploading()).toBeNull();
+    // The stopped upload's failure reaches the form, which says nothing more.
+    await act(async () => put.reject(new UploadError('network', 'aborted')));
+    expect(screen.queryByText('上传失败')).toBeNull();
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/save').demo).toBeUndefined();
+  });
+
+  it("the bar's back leaves the form while a video uploads, and stops the upload", async () => {
+    fake.api.setAnswer('/api/front/master/application', '');
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => void navigator.pushNamed('/trainingTeacherApplyPage'));
+    await screen.findByText('讲师入驻');
+    await untilAnswered();
+    const put = await pickVideo();
+    await waitFor(() => expect(uploading()).not.toBeNull());
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByText('讲师入驻')).toBeNull());
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(uploading()).toBeNull();
+    expect(put.options.signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['a picture', { uri: 'blob:http://localhost/1', mimeType: 'image/png' }, '所选文件不是视频，请选择视频文件'],
+    ['a file of no type', { uri: 'file:///movies/lesson' }, '无法识别所选文件的类型，请选择视频文件'],
+    ['a file the picker cannot read', new Error('Unsupported file type: .'), '无法读取所选文件，请选择视频文件'],
+  ])('%s picked for the demo is refused with a word, and nothing is sent', async (_name, picked, toast) => {
+    await openForm();
+    imagePickerFake.videos.push(picked);
+    fireEvent.press(screen.getByTestId('demo-add'));
+    await screen.findByText(toast);
+    expect(objectStorageFake.puts).toHaveLength(0);
+    expect(uploading()).toBeNull();
+  });
+
   it('refuses a video over 500 MiB', async () => {
     await openForm();
     imagePickerFake.sizes['file:///movies/big.mp4'] = 524_288_001;
-    imagePickerFake.videos.push({ uri: 'file:///movies/big.mp4' });
+    imagePickerFake.videos.push({ uri: 'file:///movies/big.mp4', mimeType: 'video/mp4' });
     fireEvent.press(screen.getByTestId('demo-add'));
     await screen.findByText('视频不得超过500M');
     expect(objectStorageFake.puts).toHaveLength(0);

@@ -27,10 +27,11 @@ import {
   AreaOfLongText,
   AreaOfOneSentenceIntroduction,
   AreaOfPermanentResidence,
+  DemoUploadCover,
   FormDivider,
   FormTitleItem,
 } from './training_teacher_apply_sections';
-import type { ApplyForm } from './apply_form';
+import type { ApplyForm, DemoUpload } from './apply_form';
 import {
   FormRecord,
   Holder,
@@ -115,6 +116,7 @@ export function TrainingTeacherApplyPage() {
   const [titleText, setTitleText] = useState('');
   const [demoPlayerData, setDemoPlayerData] = useState<Row | undefined>(undefined);
   const [uploadPercent, setUploadPercent] = useState('');
+  const [demoUpload, setDemoUpload] = useState<DemoUpload | null>(null);
   const [, setCurrentUser] = useState<UserDetailModel | undefined>(undefined);
   const pageVisible = useIsFocused();
   const { record: holder } = form0;
@@ -187,6 +189,8 @@ export function TrainingTeacherApplyPage() {
     setDemoPlayerData,
     uploadPercent,
     setUploadPercent,
+    demoUpload,
+    setDemoUpload,
     pageVisible,
     alive: () => timers.mounted.current,
   };
@@ -328,6 +332,7 @@ export function TrainingTeacherApplyPage() {
         </Pressable>
       </ScrollView>
       {bottomWidget && <View style={[s.bottom, { paddingBottom: w(8) + insets.bottom }]}>{bottomWidget}</View>}
+      {demoUpload && <DemoUploadCover percent={uploadPercent} onCancel={demoUpload.cancel} />}
     </PageScaffold>
   );
 

@@ -13,7 +13,7 @@ import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
+import { showWyDialog, WyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { PlayerViewFindTeacherDemoApply } from '../../../widgets/player/player_view_findteacher_demo_apply';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { ImageCropNoCompressPage } from '../../my/personal/image_crop_page';
@@ -673,6 +673,46 @@ const makeDemoStyles = createStyles((_c, { w, sp }) => ({
   black: { width: w(343), height: w(182), borderRadius: w(10), backgroundColor: BLACK_BOX, marginVertical: w(12) },
 }));
 
+const makeCoverStyles = createStyles((_c, { w, sp }) => ({
+  // Over the form only: the bar and its back stay in reach, and leaving ends the upload.
+  cover: {
+    position: 'absolute' as const,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  percent: { fontSize: sp(12), color: ACCENT, marginTop: w(8) },
+  cancel: {
+    marginTop: w(12),
+    paddingHorizontal: w(24),
+    height: w(34),
+    borderRadius: w(17),
+    borderWidth: 1,
+    borderColor: ACCENT,
+    backgroundColor: WHITE,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  cancelText: { fontSize: sp(14), color: ACCENT },
+}));
+
+/** What covers the form while the demo video uploads: the progress, and a way to stop it. */
+export function DemoUploadCover({ percent, onCancel }: { percent: string; onCancel: () => void }) {
+  const s = useStyles(makeCoverStyles);
+  return (
+    <View style={s.cover} testID="demo-upload-cover">
+      <WyDialog text="上传中..." />
+      {percent !== '' && <VLText style={s.percent}>{percent}</VLText>}
+      <Pressable style={s.cancel} onPress={onCancel} accessibilityRole="button" testID="demo-upload-cancel">
+        <VLText style={s.cancelText}>取消</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
 export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
   const t = useTileStyles();
   const s = useStyles(makeDemoStyles);
@@ -688,12 +728,27 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
       showToast('视频文件为空，请重新选择');
       return;
     }
-    const signal = leaving();
-    const loading = showWyDialog('上传中...');
+    // Ends with the page or with the cover's 取消: a large video on a slow line takes long.
+    const upload = new AbortController();
+    const leavingSignal = leaving();
+    if (leavingSignal.aborted) return;
+    leavingSignal.addEventListener('abort', () => upload.abort());
+    const { signal } = upload;
+    const done = () => {
+      if (form.alive()) form.setDemoUpload(null);
+    };
+    form.setDemoUpload({
+      cancel: () => {
+        upload.abort();
+        done();
+        showToast('已取消上传');
+      },
+    });
     const client = objectStorage();
     try {
       if (!client) throw new Error('storage not set up');
       const body = await imagePicker.readFile(video.uri);
+      if (signal.aborted) return;
       const key = demoObjectKey(video, generateRandom32String());
       if (key.endsWith('.')) vlLog('未找到文件后缀');
       await client.putObject(body, key, {
@@ -709,18 +764,18 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
           if (form.alive()) form.setUploadPercent(percentText(count, total));
         },
       });
-      // Stored: the storage server said so. The player comes a moment after the dialog's last frame.
+      // Stored: the storage server said so. The player comes a moment after the cover's last frame.
       setTimeout(() => {
-        loading.close();
-        if (!form.alive()) return;
+        if (signal.aborted || !form.alive()) return;
+        done();
         const url = client.publicUrl(key);
         form.record.set('demo', url);
         form.setDemoPlayerData({ playerUrl: url, showBackBtn: false });
         form.rebuild();
       }, 1500);
     } catch (e) {
-      loading.close();
       if (signal.aborted) return;
+      done();
       vlLog('----------视频上传失败----------', e);
       showToast('上传失败');
     }
@@ -728,12 +783,25 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
 
   const uploadCourseDemo = async () => {
     vlLog('----------上传课程demo-------');
+    let video: PickedImage | null;
     try {
-      const video = await imagePicker.pickVideo();
-      if (video) await requestUploadVideo(video);
+      video = await imagePicker.pickVideo();
     } catch (e) {
+      // The browser's picker refuses a file that is neither a picture nor a video (or has no type).
       vlLog('----------选择视频失败----------', e);
+      showToast('无法读取所选文件，请选择视频文件');
+      return;
     }
+    if (!video) return;
+    if (!video.mimeType) {
+      showToast('无法识别所选文件的类型，请选择视频文件');
+      return;
+    }
+    if (!video.mimeType.startsWith('video/')) {
+      showToast('所选文件不是视频，请选择视频文件');
+      return;
+    }
+    await requestUploadVideo(video);
   };
 
   let body;

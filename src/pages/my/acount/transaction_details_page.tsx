@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
-import { showFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { clipShown } from '../../../util/clip_shown';
@@ -42,6 +42,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   const more = useRef(true);
   const [hasMore, setHasMore] = useState(true);
   const shownCount = useRef(0);
+  const [failure, setFailure] = useState<unknown>(null);
   const request = async (asked: number) => {
     const mine = run.current;
     busy.current = true;
@@ -49,9 +50,13 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     if (!alive.current || mine !== run.current) return;
     busy.current = false;
     if (!result.ok) {
-      showFailure(result);
+      // The first page's failure is the tab's failure view; a later page's a toast under the rows.
+      if (asked === 1) {
+        if (!isQuietFailure(result)) setFailure(result);
+      } else showFailure(result);
       return;
     }
+    setFailure(null);
     const model = TransactionListModel.fromJson(result.body);
     // A page never shows more rows than it asked for, whatever the server sent.
     const list = (model.list ?? []).slice(0, TRANSACTION_PAGE_SIZE);
@@ -78,6 +83,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   });
 
   if (hidden) return null;
+  if (failure !== null && rows.length === 0) return <LoadFailure failure={failure} onRetry={() => void request(1)} />;
   if (rows.length === 0)
     return <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />;
   return (

@@ -7,7 +7,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { showFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useUnmountSignal } from '../../../util/use_load';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -15,7 +15,7 @@ import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { clipText, VLText } from '../../../widgets/vl_text';
 import {
   BADGE_PUBLISHED,
@@ -132,8 +132,9 @@ function ownListLoader(kind: OwnKind, type: number) {
         signal,
       );
     } catch (e) {
-      // The server's refusal is shown; the rows already loaded stay.
-      showFailure(e, { network: false });
+      // A later page's refusal is told; the rows already loaded stay. The first page's
+      // failure is the tab's failure view.
+      if (pageNum > 1) showFailure(e, { network: false });
       throw e;
     }
   };
@@ -211,7 +212,9 @@ export function OwnListPage({ kind }: { kind: OwnKind }) {
   const count = list.items.length;
 
   let content: ReactElement;
-  if (list.loaded && count === 0) content = <EmptyContent />;
+  if (!list.loaded && list.error !== undefined && !isQuietFailure(list.error))
+    content = <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
+  else if (list.loaded && count === 0) content = <EmptyContent />;
   else
     content = (
       <PagedFlashList

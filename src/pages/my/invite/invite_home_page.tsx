@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,8 @@ import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, type RequestResult } from '../../../util/request';
+import { useUnmountSignal } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
@@ -51,6 +52,13 @@ function quietLog(what: string, result: { ok: boolean }): void {
   if (!result.ok && !isQuietFailure(result as never)) vlLog(`----------${what}失败----------`, result);
 }
 
+/**
+ * The winners the ticker keeps: it draws every line it holds (one shows at a time, three
+ * seconds each), and 50 lines already take two and a half minutes to come round. A runaway
+ * answer of thousands would be laid out whole when the page opens.
+ */
+export const WINNER_LIMIT = 50;
+
 export default function InviteHomePage() {
   const insets = useSafeAreaInsets();
   const colors = useVLColor().colorInfo;
@@ -59,6 +67,38 @@ export default function InviteHomePage() {
   const [statistics, setStatistics] = useState<JsonMap | null>(null);
   const [invitation, setInvitation] = useState<JsonMap | null>(null);
   const s = useStyles(makeStyles);
+  // The campaign's own answer failed: the page says so (and offers a retry) rather than
+  // drawing its artwork with nothing behind it.
+  const [failure, setFailure] = useState<RequestResult<unknown> | null>(null);
+  const leaving = useUnmountSignal();
+  const requestInvitation = useCallback(() => {
+    const signal = leaving();
+    void _requestAcquireInvite(signal).then((r) => {
+      if (signal.aborted) return;
+      if (r.ok) {
+        setFailure(null);
+        setInvitation(asMap(r.body));
+      } else {
+        quietLog('邀请信息', r);
+        if (!isQuietFailure(r)) setFailure(r);
+      }
+    });
+  }, [leaving]);
+
+  // As the frame takes a load: its failure view starts below the bar laid over the page.
+  const failureLoad =
+    failure && !failure.ok
+      ? {
+          status: 'failed' as const,
+          data: undefined,
+          reason: failure.reason,
+          error: failure.error,
+          reload: async () => {
+            requestInvitation();
+            return null;
+          },
+        }
+      : undefined;
 
   useEffect(() => {
     let alive = true;
@@ -68,14 +108,11 @@ export default function InviteHomePage() {
         if (answerLength(r.body) > 0) void showUserLoginGiftDialog(3);
       } else quietLog('领取额外奖励', r);
     });
-    void _requestAcquireInvite().then((r) => {
-      if (!alive) return;
-      if (r.ok) setInvitation(asMap(r.body));
-      else quietLog('邀请信息', r);
-    });
+    requestInvitation();
     void _requestInviterList().then((r) => {
       if (!alive) return;
-      if (r.ok && Array.isArray(r.body)) setWinners(r.body.filter((e): e is JsonMap => !!asMap(e)));
+      if (r.ok && Array.isArray(r.body))
+        setWinners(r.body.slice(0, WINNER_LIMIT).filter((e): e is JsonMap => !!asMap(e)));
       else quietLog('获奖名单', r);
     });
     void _requestInviteData().then((r) => {
@@ -90,7 +127,7 @@ export default function InviteHomePage() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [requestInvitation]);
 
   const share = () => {
     if (!invitation) {
@@ -149,6 +186,7 @@ export default function InviteHomePage() {
       toolbarHeight={44}
       bottomInset={false}
       backgroundColor={colors['#FFFFFFFF']}
+      load={failureLoad}
     >
       <ScrollView
         bounces={false}

@@ -12,7 +12,7 @@ import { showInviteFriendDialog } from '../../../widgets/invite_dialog';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { ForwardArrowIcon } from '../../../widgets/my/my_icons';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { maskMobile } from '../set/set_requests';
 import { clipShown } from '../../../util/clip_shown';
@@ -58,6 +58,18 @@ export default function InviteRecordPage() {
   const colors = useVLColor().colorInfo;
   const s = useStyles(makeStyles);
 
+  // The count's or the first page's failure: the page says so rather than "已有0位好友助力成功".
+  const [failure, setFailure] = useState<unknown>(null);
+  const requestInviteData = () =>
+    void _requestInviteData().then((r) => {
+      if (!alive.current) return;
+      if (r.ok) setSuccessCount((n) => readInt(r.body, 'successCount', n));
+      else if (!isQuietFailure(r)) {
+        vlLog('----------邀请统计失败----------', r.error);
+        setFailure(r);
+      }
+    });
+
   const requestList = async (asked: number) => {
     const mine = run.current;
     busy.current = true;
@@ -65,7 +77,10 @@ export default function InviteRecordPage() {
     if (!alive.current || mine !== run.current) return;
     busy.current = false;
     if (!result.ok) {
-      if (!isQuietFailure(result)) vlLog('----------邀请记录失败----------', result.error);
+      if (!isQuietFailure(result)) {
+        vlLog('----------邀请记录失败----------', result.error);
+        if (asked === 1) setFailure(result);
+      }
       return;
     }
     // A page never shows more rows than it asked for, whatever the server sent.
@@ -84,11 +99,7 @@ export default function InviteRecordPage() {
 
   useEffect(() => {
     alive.current = true;
-    void _requestInviteData().then((r) => {
-      if (!alive.current) return;
-      if (r.ok) setSuccessCount((n) => readInt(r.body, 'successCount', n));
-      else if (!isQuietFailure(r)) vlLog('----------邀请统计失败----------', r.error);
-    });
+    requestInviteData();
     void Promise.resolve().then(() => requestList(1));
     void _requestRegisteringList().then((r) => {
       if (!alive.current) return;
@@ -104,6 +115,12 @@ export default function InviteRecordPage() {
     if (busy.current || !more.current || rows.length >= total.current) return;
     void requestList(page.current + 1);
   });
+
+  const retry = () => {
+    setFailure(null);
+    requestInviteData();
+    refresh();
+  };
 
   const refresh = () => {
     run.current += 1;
@@ -143,37 +160,41 @@ export default function InviteRecordPage() {
 
   return (
     <PageScaffold title="邀请记录" backgroundColor={colors['#FFF6F6F6']}>
-      <View style={s.body}>
-        {helping.length > 0 && (
-          <Pressable
-            style={s.helping}
-            onPress={() => showInviteFriendDialog(helping)}
-            accessibilityRole="button"
-            testID="helping-button"
-          >
-            <VLText style={s.helpingText}>查看正在助力的朋友</VLText>
-            <AssetPicture
-              path="images/7.1.2/icon_shouye_more.png"
-              width={12}
-              height={12}
-              placeholder={<ForwardArrowIcon size={12} color={BRAND_RED} />}
-            />
-          </Pressable>
-        )}
-        <VLText style={s.count}>已有{successCount}位好友助力成功</VLText>
-        <RefreshListWithOutFoot
-          onRefresh={refresh}
-          child={
-            <FlashList
-              data={rows}
-              renderItem={_listItem}
-              keyExtractor={(_r, i) => String(i)}
-              testID="invite-records"
-              {...loadAtEnd}
-            />
-          }
-        />
-      </View>
+      {failure !== null ? (
+        <LoadFailure failure={failure} onRetry={retry} />
+      ) : (
+        <View style={s.body}>
+          {helping.length > 0 && (
+            <Pressable
+              style={s.helping}
+              onPress={() => showInviteFriendDialog(helping)}
+              accessibilityRole="button"
+              testID="helping-button"
+            >
+              <VLText style={s.helpingText}>查看正在助力的朋友</VLText>
+              <AssetPicture
+                path="images/7.1.2/icon_shouye_more.png"
+                width={12}
+                height={12}
+                placeholder={<ForwardArrowIcon size={12} color={BRAND_RED} />}
+              />
+            </Pressable>
+          )}
+          <VLText style={s.count}>已有{successCount}位好友助力成功</VLText>
+          <RefreshListWithOutFoot
+            onRefresh={refresh}
+            child={
+              <FlashList
+                data={rows}
+                renderItem={_listItem}
+                keyExtractor={(_r, i) => String(i)}
+                testID="invite-records"
+                {...loadAtEnd}
+              />
+            }
+          />
+        </View>
+      )}
     </PageScaffold>
   );
 }

@@ -14,7 +14,7 @@ import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { RefreshList } from '../../../widgets/list_refresh';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { _requestAddressList } from '../address/address_requests';
@@ -135,6 +135,8 @@ export default function VipOpenRecordPage() {
   // and paging stops at an empty page or at total.
   const busy = useRef(false);
   const more = useRef(true);
+  // The first page's failure: no records shown is then no empty record.
+  const [failure, setFailure] = useState<unknown>(null);
   const requestList = async (asked: number) => {
     const mine = run.current;
     busy.current = true;
@@ -142,9 +144,13 @@ export default function VipOpenRecordPage() {
     if (!alive.current || mine !== run.current) return;
     busy.current = false;
     if (!result.ok) {
-      if (!isQuietFailure(result)) vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
+      if (!isQuietFailure(result)) {
+        vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
+        if (asked === 1) setFailure(result);
+      }
       return;
     }
+    setFailure(null);
     // A page never shows more rows than it asked for, whatever the server sent.
     const list = readMapList(result.body, 'list', []).slice(0, VIP_RECORD_PAGE_SIZE);
     page.current = asked;
@@ -268,7 +274,9 @@ export default function VipOpenRecordPage() {
 
   return (
     <PageScaffold title="开通记录">
-      {records.length === 0 ? (
+      {failure !== null && records.length === 0 ? (
+        <LoadFailure failure={failure} onRetry={() => void requestList(1)} />
+      ) : records.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />
       ) : (
         <RefreshList
