@@ -18,8 +18,10 @@ const {
 // head. On each, in light and in dark mode, the accessibility engine (axe-core) finds no
 // critical or serious fault: no words too faint on what lies under them, among the rest.
 // Each page is also photographed (E2E_SHOTS=<folder>) to be looked at beside its design.
+// The two modes run as two files side by side (drawn_pictures_light / _dark), each with its
+// own app: one after the other they were the slowest file of the browser suite.
 
-const app = appForThisFile({ closePagesAfterEach: true });
+let app;
 const AXE = require.resolve('axe-core/axe.min.js');
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -83,50 +85,52 @@ async function answerIfAsked(page, button, next) {
   if (shown && (await control.count())) await control.click();
 }
 
-test('the offline course directory, light and dark', async () => {
-  // A section of the bought course downloaded, then its directory opened from my downloads.
-  const page = await openAsNewUser(app);
-  await page.getByRole('tab', { name: '线上课' }).click();
-  const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
-  await scrollUntilVisible(page, visible(page, 'course-list'), course);
-  await course.click();
-  await visible(page, 'course-detail-head').waitFor();
-  await visible(page, 'section-11001').click();
-  await signInWithSmsCode(page);
-  await visible(page, 'course-detail-head').waitFor();
-  await visible(page, 'section-11001').click();
-  await page.getByTestId('player-view').waitFor();
-  await answerIfAsked(page, '仅限本次', page.getByLabel('下载').filter({ visible: true }).first());
-  await page.getByLabel('下载').filter({ visible: true }).first().click();
-  await page.getByText('课程缓存').waitFor();
-  await visible(page, 'section-11002').click();
-  await visible(page, 'confirm-download').click();
-  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
-  await page.getByText('缓存任务已开始').waitFor();
-  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-  await page.getByTestId('player-view').getByLabel('返回').first().click();
-  await visible(page, 'course-detail-head').waitFor();
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
-  await visible(page, 'course-110').waitFor({ timeout: 60000 });
-  // The player went on in its floating window: closed, it leaves the directory alone on screen.
-  const window = page.getByTestId('player-window');
-  if (await window.count()) {
-    await window.click();
-    await window.getByLabel('关闭', { exact: true }).first().click();
-    await window.waitFor({ state: 'detached' });
-  }
-  await visible(page, 'course-110').click();
-  await page.getByText('缓存更多').filter({ visible: true }).waitFor();
-  for (const mode of ['light', 'dark']) {
-    await page.emulateMedia({ colorScheme: mode });
-    await page.waitForTimeout(300);
-    await checked(page, 'offline-course', mode);
-  }
-});
+function offlineDirectoryTest() {
+  test('the offline course directory, light and dark', async () => {
+    // A section of the bought course downloaded, then its directory opened from my downloads.
+    const page = await openAsNewUser(app);
+    await page.getByRole('tab', { name: '线上课' }).click();
+    const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
+    await scrollUntilVisible(page, visible(page, 'course-list'), course);
+    await course.click();
+    await visible(page, 'course-detail-head').waitFor();
+    await visible(page, 'section-11001').click();
+    await signInWithSmsCode(page);
+    await visible(page, 'course-detail-head').waitFor();
+    await visible(page, 'section-11001').click();
+    await page.getByTestId('player-view').waitFor();
+    await answerIfAsked(page, '仅限本次', page.getByLabel('下载').filter({ visible: true }).first());
+    await page.getByLabel('下载').filter({ visible: true }).first().click();
+    await page.getByText('课程缓存').waitFor();
+    await visible(page, 'section-11002').click();
+    await visible(page, 'confirm-download').click();
+    await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
+    await page.getByText('缓存任务已开始').waitFor();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await page.getByTestId('player-view').getByLabel('返回').first().click();
+    await visible(page, 'course-detail-head').waitFor();
+    await page.getByLabel('返回').filter({ visible: true }).first().click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+    await visible(page, 'course-110').waitFor({ timeout: 60000 });
+    // The player went on in its floating window: closed, it leaves the directory alone on screen.
+    const window = page.getByTestId('player-window');
+    if (await window.count()) {
+      await window.click();
+      await window.getByLabel('关闭', { exact: true }).first().click();
+      await window.waitFor({ state: 'detached' });
+    }
+    await visible(page, 'course-110').click();
+    await page.getByText('缓存更多').filter({ visible: true }).waitFor();
+    for (const mode of ['light', 'dark']) {
+      await page.emulateMedia({ colorScheme: mode });
+      await page.waitForTimeout(300);
+      await checked(page, 'offline-course', mode);
+    }
+  });
+}
 
-for (const mode of ['light', 'dark']) {
+function modeTests(mode) {
   describe(`${mode} mode`, () => {
     test('the daily wheel, and its prize dialog', async () => {
       const page = await opened(mode, '/activityRafflePage');
@@ -211,3 +215,12 @@ for (const mode of ['light', 'dark']) {
     });
   });
 }
+
+/** The tests of one file: the pages in `mode`, and the offline directory (both modes) with the light ones. */
+function drawnPictureTests(mode) {
+  app = appForThisFile({ closePagesAfterEach: true });
+  if (mode === 'light') offlineDirectoryTest();
+  modeTests(mode);
+}
+
+module.exports = { drawnPictureTests };

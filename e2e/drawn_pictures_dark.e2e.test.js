@@ -1,0 +1,1 @@
+require('./drawn_pictures').drawnPictureTests('dark');
