@@ -8,8 +8,10 @@ const { appForThisFile, backToTabs, openSignedIn, pushRoute, ROOT, topRoute } = 
 // while the network fails, shows its back control (返回, or 关闭 / 取消 where the page's
 // frame names it so). A page that draws nothing until its
 // first answer, or nothing after a failed one, leaves the user only the system's back.
+// The two modes run as two files side by side (routes_hanging / routes_failing), each with its
+// own app: one after the other they took some 90 s of one file.
 
-const app = appForThisFile({ closePagesAfterEach: true });
+let app;
 
 /** Every route name of the table, with the table file it is written in. */
 function routeNames() {
@@ -44,7 +46,10 @@ const MODES = {
   failing: (route) => route.abort('internetdisconnected'),
 };
 
-for (const [mode, answer] of Object.entries(MODES)) {
+/** The test of one file: every route while its answers are `mode`. */
+function everyRouteTest(mode) {
+  app = appForThisFile({ closePagesAfterEach: true });
+  const answer = MODES[mode];
   describe(`every route while its answers are ${mode}`, () => {
     it('shows 返回', { timeout: 30 * 60_000 }, async (t) => {
       let page = await openSignedIn(app);
@@ -83,3 +88,5 @@ for (const [mode, answer] of Object.entries(MODES)) {
     });
   });
 }
+
+module.exports = { everyRouteTest };

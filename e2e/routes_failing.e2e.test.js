@@ -1,0 +1,1 @@
+require('./routes').everyRouteTest('failing');
