@@ -32,6 +32,7 @@ const PAGES: PageCase[] = [
   { name: 'the transaction details', route: '/transactionDetailsPage', paths: ['/api/front/user/asset/list'], emptyText: '暂无内容' },
   { name: 'the invite records', route: '/inviteRecordPage', paths: ['/api/front/acquisition/invitation/user/list', '/api/front/acquisition/invitation/user/data'], emptyText: '已有0位好友助力成功' },
   { name: 'the trainer detail', route: '/findTeacherDetailPage', args: { id: 303 }, paths: ['/api/front/master/detail/app'] },
+  { name: 'the trainer page', route: '/findTeacher1DetailPage', args: { id: 301 }, paths: ['/api/front/master/detail/app'] },
   { name: 'a live bundle', route: '/liveDetailPage', args: { courseModel: { id: 201 } }, paths: ['/api/front/course/detail'] },
   { name: 'a live course', route: '/liveCourseDetailPage', args: { courseModel: { id: 101 }, groupId: 201 }, paths: ['/api/front/course/detail'] },
   { name: 'the trial home', route: '/enterpriseTrialHome', paths: ['/api/front/home/trial/banner/list', '/api/front/trial/topic/list', '/api/front/trial/recommend/list'] },

@@ -19,7 +19,16 @@ import {
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
-import { demoArgs, isEmptyAnswer, mapsOf, masterApplyText, spacedText, type Row } from './teacher_data';
+import {
+  demoArgs,
+  isEmptyAnswer,
+  mapsOf,
+  masterApplyText,
+  spacedText,
+  UNREADABLE_RECORD,
+  type Row,
+} from './teacher_data';
+import { isQuietFailure } from '../../../util/request';
 import { requestMasterBanners, requestTeacherDetail } from './teacher_requests';
 import { ACCENT } from './teacher_widgets';
 
@@ -83,6 +92,7 @@ export function FindTeacher1Detail0Page({
   const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
   const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
   const [tabIndex, setTabIndex] = useState(1);
+  const [failure, setFailure] = useState<unknown>(null);
   const generation = useRef(0);
 
   const takeOver = useCallback((record: Row) => {
@@ -102,9 +112,16 @@ export function FindTeacher1Detail0Page({
     }
     const mine = ++generation.current;
     void requestTeacherDetail(id).then((r) => {
-      if (!r.ok || !alive() || mine !== generation.current) return;
-      const record = asMap(r.body);
-      if (!record || isEmptyAnswer(record)) return;
+      // Two loads may overlap (start and the reload after sign-in): the newest one counts.
+      if (!alive() || mine !== generation.current) return;
+      const record = r.ok ? asMap(r.body) : null;
+      if (!record || isEmptyAnswer(record)) {
+        // Nothing to show is a failure to say, not an empty page; a record shown stays.
+        if (!r.ok && isQuietFailure(r)) return;
+        setFailure(r.ok ? UNREADABLE_RECORD : r);
+        return;
+      }
+      setFailure(null);
       takeOver(record);
       getIsMasterMsg(record.userId);
     });
@@ -133,6 +150,8 @@ export function FindTeacher1Detail0Page({
   return (
     <TrainerFrame
       full={full}
+      failure={teacherDetail === undefined ? failure : null}
+      onRetry={getTeacherDetail}
       testID="find-teacher1-detail"
       floating={
         <>
