@@ -37,6 +37,7 @@ const PAGES: PageCase[] = [
   { name: 'a live course', route: '/liveCourseDetailPage', args: { courseModel: { id: 101 }, groupId: 201 }, paths: ['/api/front/course/detail'] },
   { name: 'the trial home', route: '/enterpriseTrialHome', paths: ['/api/front/home/trial/banner/list', '/api/front/trial/topic/list', '/api/front/trial/recommend/list'] },
   { name: 'the mall home', route: '/mallHomePage', paths: ['/api/front/cultural/category/drop/v2'] },
+  { name: "the mall home's goods", route: '/mallHomePage', paths: ['/api/front/cultural/product/list'] },
   { name: 'the wheel', route: '/activityRafflePage', paths: ['/api/front/raffle/v2/detail'] },
   { name: 'the invite home', route: '/inviteHomePage', paths: ['/api/front/acquisition/invitation/save/v2'] },
   { name: 'my expert articles', route: '/myExpertArticlePage', paths: ['/api/front/master/user/article/list'] },

@@ -343,6 +343,14 @@ const GoodsGrid = memo(function GoodsGrid({
   endStyle,
 }: GoodsGridProps) {
   const items = usePagedListPart(goods, (state) => state.items);
+  // A first page that failed is said, with its retry, under the categories that did come.
+  const failure = usePagedListPart(goods, (state) =>
+    !state.loaded && !state.refreshing && !isQuietFailure(state.error) ? state.error : undefined,
+  );
+  const empty = useMemo(
+    () => (failure ? <LoadFailure failure={failure} onRetry={() => void goods.reload()} /> : null),
+    [failure, goods],
+  );
   const atEnd = total >= 1 && total === items.length;
   const footer = useMemo(() => (atEnd ? <VLText style={endStyle}>没有更多了~</VLText> : null), [atEnd, endStyle]);
   return (
@@ -363,6 +371,7 @@ const GoodsGrid = memo(function GoodsGrid({
           drawDistance={DRAW_DISTANCE}
           renderItem={renderItem}
           ListFooterComponent={footer}
+          ListEmptyComponent={empty}
         />
       }
     />
