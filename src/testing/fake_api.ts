@@ -18,7 +18,7 @@ export interface FakeApi {
     path: string,
     body: unknown,
     status?: number,
-    options?: { times?: number; delayMs?: number; stallMs?: number; contentType?: string },
+    options?: { times?: number; delayMs?: number; stallMs?: number; drop?: boolean; contentType?: string },
   ): void;
   requests(): RecordedRequest[];
   clearRequests(): void;

@@ -120,7 +120,13 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType, headers: set.headers };
+      const timing = {
+        delayMs: set.delayMs,
+        stallMs: set.stallMs,
+        drop: set.drop,
+        contentType: set.contentType,
+        headers: set.headers,
+      };
       if (body && typeof body === 'object' && '__status' in body)
         return { status: body.__status, body: body.body, ...timing };
       return { status: set.status, body, ...timing };
@@ -160,6 +166,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
           times: body.times,
           delayMs: body.delayMs,
           stallMs: body.stallMs,
+          drop: body.drop,
           contentType: body.contentType,
           headers: body.headers,
         });
@@ -200,6 +207,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         });
         if (res.destroyed) return;
       }
+      // A dropped connection: the socket closes with no answer at all.
+      if (answer.drop) return void res.destroy();
       const body = onOwnOrigin(answer.body, req);
       // The pictures this answer names are drawn with its records' titles.
       noteTitles(body);
@@ -242,8 +251,9 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         port: actual,
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
         // options: times (answers before the sample data is back), delayMs (silence before
-        // the headers), stallMs (headers and half the body, then silence), contentType,
-        // headers (more response headers, such as the Location of a redirect).
+        // the headers), stallMs (headers and half the body, then silence), drop (the
+        // connection closed with no answer), contentType, headers (more response headers,
+        // such as the Location of a redirect).
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },
