@@ -17,7 +17,7 @@ import { VLText } from '../../widgets/vl_text';
 import { useDetailScroll } from '../course/course_detail_body';
 import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep } from '../trainingCamp/camp_data';
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
-import { campBarButton } from './trial_camp_detail_page';
+import { CAMP_BACK_GLYPH, campBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
 import { BLACK, SCRIM, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from '../trainingCamp/camp_colors';
@@ -164,7 +164,7 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
       backScrim={solid ? undefined : BAR_BUTTON_SCRIM}
       backScrimSize={bar.size}
       toolbarHeight={w(44)}
-      iconSize={sp(20)}
+      iconSize={sp(CAMP_BACK_GLYPH)}
       titleStyle={[s.barTitle, { opacity }]}
       actions={
         detail
@@ -177,7 +177,13 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
                 active={readInt(detail, 'collection') === 1}
                 onPress={camp.toggleFavourite}
               />,
-              <RoundBarButton key="share" {...bar} label="分享" glyph="share" onPress={camp.share} />,
+              <RoundBarButton
+                key="share"
+                {...campBarButton(solid, BLACK, true)}
+                label="分享"
+                glyph="share"
+                onPress={camp.share}
+              />,
             ]
           : []
       }

@@ -16,10 +16,13 @@ import { useCampDetail } from './camp_detail_actions';
 // which opens the camp home once it is bought.
 
 export const TRIAL_CAMP_DETAIL_KEY = 'trialCampDetailKey';
-/** The look both camp sales pages give their bar buttons. */
-export function campBarButton(solid: boolean, solidInk?: string) {
-  return { solid, solidInk, size: w(36), glyphSize: sp(20), style: { margin: w(4) } };
+/** The look both camp sales pages give their bar buttons; the last one keeps off the bar's end. */
+export function campBarButton(solid: boolean, solidInk?: string, last = false) {
+  return { solid, solidInk, size: w(36), glyphSize: sp(20), style: { margin: w(4), marginRight: w(last ? 8 : 4) } };
 }
+
+/** The back glyph of the camp bars, as large as the round buttons' glyphs look. */
+export const CAMP_BACK_GLYPH = 15;
 
 export function TrialCampDetailPage({ id }: { id: number }) {
   const s = useStyles(makeStyles);
@@ -49,7 +52,7 @@ export function TrialCampDetailPage({ id }: { id: number }) {
       testID="camp-detail-trial"
       title={readText(detail, 'name')}
       toolbarHeight={w(44)}
-      iconSize={sp(20)}
+      iconSize={sp(CAMP_BACK_GLYPH)}
       titleStyle={s.title}
       barColor={c['#FFFFFFFF']}
       backgroundColor={c['#FFF6F6F6']}
@@ -66,7 +69,13 @@ export function TrialCampDetailPage({ id }: { id: number }) {
                 active={collected}
                 onPress={camp.toggleFavourite}
               />,
-              <RoundBarButton key="share" {...bar} label="分享" glyph="share" onPress={camp.share} />,
+              <RoundBarButton
+                key="share"
+                {...campBarButton(true, undefined, true)}
+                label="分享"
+                glyph="share"
+                onPress={camp.share}
+              />,
             ]
           : []
       }
