@@ -32,6 +32,8 @@ export interface AppBarNormalOptions {
   leading?: 'back' | 'close';
   /** A dark disc behind the back glyph, for a clear bar over a picture that may be light. */
   backScrim?: string;
+  /** The disc's diameter; 32 unless given (the size of the round buttons beside it). */
+  backScrimSize?: number;
 }
 
 export interface AppBarNormalProps extends AppBarNormalOptions {
@@ -71,6 +73,7 @@ export function AppBarNormal({
   hideBack = false,
   leading = 'back',
   backScrim,
+  backScrimSize: disc = 32,
 }: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
@@ -118,7 +121,9 @@ export function AppBarNormal({
             hitSlop={4}
           >
             {backScrim ? (
-              <View style={[styles.disc, { backgroundColor: backScrim }]}>
+              <View
+                style={[styles.disc, { backgroundColor: backScrim, width: disc, height: disc, borderRadius: disc / 2 }]}
+              >
                 <BackIcon size={iconSize ?? w(20)} color={iconColor} />
               </View>
             ) : (
@@ -152,6 +157,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   leading: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
 });

@@ -154,6 +154,7 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         hideBack={props.hideBack}
         leading={props.leading}
         backScrim={props.backScrim}
+        backScrimSize={props.backScrimSize}
         backgroundColor={barMode === 'over' || props.barFill ? 'transparent' : barColor}
       />
     );

@@ -92,6 +92,24 @@ describe('the task list pages', () => {
   });
 });
 
+describe('a learning task', () => {
+  const DETAIL = '/api/ent/front/task/detail';
+  test.each([
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, {}, '服务繁忙'],
+    ['a dropped connection', null, 200, { cut: true }, '哎呀，你的网络似乎已断开'],
+  ])('shows %s under the bar and its way back; 重新加载 loads the task', async (_n, answer, status, how, text) => {
+    fake.api.setAnswer(DETAIL, answer, status, { times: 1, ...how });
+    await renderRoute('/entTaskDetailPage', { id: 801 });
+    await waitFor(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('我的学习任务')).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await waitFor(() => expect(screen.getByText('课程任务')).toBeOnTheScreen());
+    expect(bodiesOf(DETAIL)).toEqual([{ id: 801 }, { id: 801 }]);
+  });
+});
+
 describe('topics', () => {
   test('a failed first page offers a retry instead of the empty placeholder', async () => {
     fake.api.setAnswer('/api/ent/front/topic/list', { code: 'vl' }, 200, { times: 1, contentType: 'text/html' });

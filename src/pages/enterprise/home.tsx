@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pushNamed } from '../../router/navigator_service';
@@ -13,7 +13,8 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { MoreGlyph } from './ent_icons';
-import { EntOverBar, useSolidOnScroll } from './ent_over_bar';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { useSolidOnScroll } from './solid_on_scroll';
 import { ENT, entRequest } from './enterprise_requests';
 import { mapList } from './enterprise_rules';
 import { EndLa, EnterpriseInfo, isOwnRow, StudyData, Studying, TopTen } from './home_cards';
@@ -112,7 +113,18 @@ export default function EnterPriseHome() {
   const { solid, onScroll } = useSolidOnScroll();
 
   return (
-    <View style={[styles.fill, { backgroundColor: c['#FFFFFFFF'] }]} testID="enterprise-home">
+    <PageScaffold
+      testID="enterprise-home"
+      title={solid ? '企业专区' : ''}
+      barMode="over"
+      barOpacity={solid ? 1 : 0}
+      barColor={c['#FFFFFFFF']}
+      fontColor={c['#FF000000']}
+      toolbarHeight={w(44)}
+      iconSize={w(20)}
+      titleStyle={styles.barTitle}
+      bottomInset={false}
+    >
       <StatusBar style="dark" />
       <ScrollView
         style={styles.fill}
@@ -139,20 +151,13 @@ export default function EnterPriseHome() {
         <TopTen rankList={state.rankList} notInRank={state.notInRank} userModel={userModel} />
         <EndLa />
       </ScrollView>
-      <EntOverBar
-        solid={solid}
-        solidColor={c['#FFFFFFFF']}
-        title={solid ? '企业专区' : ''}
-        iconColor={c['#FF000000']}
-        titleColor={c['#FF000000']}
-        testID="home-bar"
-      />
-    </View>
+    </PageScaffold>
   );
 }
 
-const makeStyles = createStyles((_colors, { w }) => ({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: BANNER_FILL },
+  barTitle: { fontSize: sp(17), fontWeight: '700' },
 }));

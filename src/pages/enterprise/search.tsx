@@ -287,6 +287,7 @@ export default function EnterpriseCourseSearch() {
   const noResult = list.loaded && list.items.length === 0;
   return (
     <View style={{ flex: 1, paddingTop: insets.top, backgroundColor: ent['#FFFFFFFF'] }} testID="ent-search">
+      {/* No PageScaffold bar: the search field is this page's bar, and 取消 beside it the way back. */}
       <SearchBar onSearch={search} value={text} onChange={setText} inputRef={input} />
       {showHistory && <SearchHistory historyList={historyList} onTap={fromHistory} onClear={clear} />}
       {!showHistory && !noResult && (

@@ -266,6 +266,7 @@ export default function CourseSearch() {
   const Item = kind.item;
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="course-search">
+      {/* No PageScaffold bar: the search field is this page's bar, and 取消 beside it the way back. */}
       <View
         style={{
           paddingTop: insets.top,

@@ -6,9 +6,11 @@ import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
 import { untilAnswered, untilShown } from '../../testing/clock';
 import { renderInApp, renderRoute } from '../../testing/render';
+import { overlayState } from '../../util/overlay_store';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { setDarkOverride } from '../../util/theme';
 import { vlImage } from '../../util/vl_images';
+import { NETWORK_ERROR_TOAST } from '../../util/vl_network_utils';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetString,
@@ -124,6 +126,38 @@ describe('camp detail pages', () => {
       expect(pushes('/orderPayPage')).toEqual([
         { productId: 5013, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' },
       ]),
+    );
+  });
+
+  describe.each([
+    ['/trialCampDetailPage', 601, '/api/front/training/trial/detail'],
+    ['/trainingCampDetailNewPage', 501, '/api/front/training/online/detail'],
+  ] as const)('%s', (route, id, path) => {
+    it.each([
+      ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, {}, '服务繁忙'],
+      ['a dropped connection', null, 200, { cut: true }, '哎呀，你的网络似乎已断开'],
+    ])(
+      'shows %s under the way back, with no toast of its own, and 重新加载 loads the camp',
+      async (_n, answer, status, how, text) => {
+        // The opening load and the first showing's reload both fail.
+        fake.api.setAnswer(path, answer, status, { times: 2, ...how });
+        await renderRoute(route, { id });
+        await untilShown(() => screen.queryByText('重新加载') !== null);
+        expect(screen.getByText(text)).toBeTruthy();
+        // The failure view tells it; a toast of the page would say it twice (the request
+        // layer's own notice of a lost answer aside).
+        const toasts = overlayState().toasts.map((t) => t.text);
+        expect(toasts.filter((t) => t !== NETWORK_ERROR_TOAST)).toEqual([]);
+        expect(screen.getByLabelText('返回')).toBeTruthy();
+        // Favourite and share wait for the camp.
+        expect(screen.queryByLabelText('收藏')).toBeNull();
+        await untilAnswered();
+        fireEvent.press(screen.getByText('重新加载'));
+        expect(await screen.findByTestId('bar-sign-up')).toBeTruthy();
+        expect(screen.getByLabelText('收藏')).toBeTruthy();
+        // Only the opening counts as a view; the retry does not count it again.
+        expect(requestsTo(path).map((r) => (r.body as { notAddViews: number }).notAddViews)).toEqual([0, 1, 1]);
+      },
     );
   });
 });

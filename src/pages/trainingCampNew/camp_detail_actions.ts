@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey, type HandleOf } from '../../router/global_keys';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -15,10 +15,11 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
 import { useVisibleReload } from '../../util/visible_reload';
-import { useGone } from '../../util/use_load';
+import { useLoad, type LoadState } from '../../util/use_load';
 
 // What both camp detail pages share: the detail load (0 on opening so the server counts
 // one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.
+// The page frame draws the load's loading and failure views.
 
 export interface CampDetailConfig {
   id: number;
@@ -27,7 +28,7 @@ export interface CampDetailConfig {
   /** The global key; the sign-in flow calls the key's reload method on it. */
   globalKey: CampDetailKey;
   favouriteType: number;
-  request: (id: number, notAddViews: number) => Promise<RequestResult>;
+  request: (id: number, notAddViews: number, signal?: AbortSignal) => Promise<RequestResult>;
   /** Turns the answer into the page's record; null when it cannot be read. */
   complete?: (body: unknown) => JsonMap | null;
 }
@@ -50,9 +51,16 @@ declare module '../../router/global_key_types' {
 
 type CampDetailKey = 'trainingCampDetailNewKey' | 'trialCampDetailKey';
 
+export interface CampDetailData {
+  campDetail: JsonMap;
+  loginUser: UserDetailModel | undefined;
+}
+
 export interface CampDetail {
   campDetail: JsonMap | null;
   loginUser: UserDetailModel | undefined;
+  /** The detail load, for the page frame: its loading view, and its failure views with "重新加载". */
+  load: LoadState<CampDetailData>;
   reload: (notAddViews: number) => Promise<void>;
   /** Runs the signed-out gate when nobody is signed in; answers whether the user may go on. */
   signedInOrGate: () => boolean;
@@ -62,45 +70,43 @@ export interface CampDetail {
 
 export function useCampDetail(config: CampDetailConfig): CampDetail {
   const { id, route, request } = config;
-  const [state, setState] = useState<{ campDetail: JsonMap | null; loginUser: UserDetailModel | undefined }>({
-    campDetail: null,
-    loginUser: undefined,
-  });
-  const generation = useRef(0);
-  const gone = useGone();
   const favourite = useBusyGuard('campFavourite');
   const latest = useRef(config);
   useLayoutEffect(() => {
     latest.current = config;
   });
 
-  const reload = useCallback(
-    async (notAddViews: number) => {
-      const mine = ++generation.current;
-      const user = await sharedPreferencesIsLogin();
-      const result = await request(id, notAddViews);
-      // Only the newest load may change the page; a closed page takes nothing.
-      if (gone() || mine !== generation.current) return;
-      if (!result.ok) {
-        showFailure(result, { network: false });
-        return;
-      }
+  // 0 for the opening load, so the server counts the view; 1 for every later one (a retry too).
+  const views = useRef(0);
+  const load = useLoad<CampDetailData>(
+    async (signal) => {
+      const notAddViews = views.current;
+      views.current = 1;
+      const loginUser = await sharedPreferencesIsLogin();
+      // The opening request goes out even when the showing's reload overtakes it at once:
+      // it is the one the server counts as a view; only its answer is dropped.
+      const result = await request(id, notAddViews, notAddViews === 0 ? undefined : signal);
+      if (!result.ok) return result;
       const record = latest.current.complete ? latest.current.complete(result.body) : asMap(result.body);
-      if (!record) return;
-      setState({ campDetail: record, loginUser: user });
+      // An answer that is no camp record shows the failure view and its retry, not a blank page.
+      if (!record) return { ok: false, reason: 'server', error: {} };
+      return { ok: true, body: { campDetail: record, loginUser } };
     },
-    [id, request, gone],
+    [id, request],
   );
+  const state = { campDetail: load.data?.campDetail ?? null, loginUser: load.data?.loginUser };
 
-  const opened = useRef(false);
-  useEffect(() => {
-    opened.current = true;
-    void reload(0);
-  }, [reload]);
-  useVisibleReload(true, () => {
-    // The opening load already counts the view; every later showing refreshes only.
-    if (opened.current) void reload(1);
-  });
+  const shown = load.data !== undefined;
+  const runLoad = load.reload;
+  const reload = async (notAddViews: number) => {
+    views.current = notAddViews;
+    const result = await runLoad();
+    // A failed first load shows the frame's failure view; a failed refresh keeps the shown
+    // camp and says why.
+    if (shown && result && !result.ok) showFailure(result, { network: false });
+  };
+
+  useVisibleReload(true, () => void reload(1));
 
   // Each camp detail's reload goes under the method name the sign-in flow calls on its key.
   const reloadFromKey = (n: number = 1) => reload(n);
@@ -153,5 +159,5 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
     }).showShare();
   };
 
-  return { ...state, reload, signedInOrGate, toggleFavourite, share };
+  return { ...state, load, reload, signedInOrGate, toggleFavourite, share };
 }

@@ -1,21 +1,23 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
+import { sp, w } from '../../util/screen_util';
 import { useStyles, createStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { ActivityItemWidget } from '../../widgets/activity_item_widget';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
-import { RoundBarButton } from '../../widgets/round_bar_button';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { BAR_BUTTON_SCRIM, RoundBarButton } from '../../widgets/round_bar_button';
 import { VLText } from '../../widgets/vl_text';
 import { useDetailScroll } from '../course/course_detail_body';
 import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep } from '../trainingCamp/camp_data';
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
-import { campBarButton } from './trial_camp_detail_page';
+import { CAMP_BACK_GLYPH, campBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
 import { BLACK, SCRIM, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from '../trainingCamp/camp_colors';
@@ -143,13 +145,53 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
       ))}
     </View>
   );
-  const opacity = appBarOpacity;
+  // Before the camp, and when its load failed, the bar is solid with a dark back over the
+  // spinner or the failure view; over the header it is clear, its buttons on dark discs, and
+  // fades in with the title as the page scrolls.
+  const opacity = detail ? appBarOpacity : 1;
+  const solid = opacity > 0.5;
   // The bar fades in as literal white, so its ink stays black in dark mode too.
-  const bar = campBarButton(opacity > 0.5, BLACK);
+  const bar = campBarButton(solid, BLACK);
   const activity = asMap(detail?.activityProductDetail);
   return (
-    <View style={s.page} testID="camp-detail-online">
-      {detail ? (
+    <PageScaffold
+      testID="camp-detail-online"
+      title={readText(detail, 'name')}
+      barMode="over"
+      barOpacity={opacity}
+      barColor={WHITE}
+      fontColor={solid ? BLACK : WHITE}
+      backScrim={solid ? undefined : BAR_BUTTON_SCRIM}
+      backScrimSize={bar.size}
+      toolbarHeight={w(44)}
+      iconSize={sp(CAMP_BACK_GLYPH)}
+      titleStyle={[s.barTitle, { opacity }]}
+      actions={
+        detail
+          ? [
+              <RoundBarButton
+                key="collect"
+                {...bar}
+                label="收藏"
+                glyph="star"
+                active={readInt(detail, 'collection') === 1}
+                onPress={camp.toggleFavourite}
+              />,
+              <RoundBarButton
+                key="share"
+                {...campBarButton(solid, BLACK, true)}
+                label="分享"
+                glyph="share"
+                onPress={camp.share}
+              />,
+            ]
+          : []
+      }
+      barBelow={detail && scrollOffset >= 260 ? tabBar : null}
+      bottomInset={false}
+      load={camp.load}
+    >
+      {({ campDetail: detail }) => (
         <>
           <ScrollView
             ref={attachScrollView}
@@ -233,28 +275,12 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
           </ScrollView>
           <OpenCourseBottomWidget productType={8} data={detail} onSignUp={enrol} />
         </>
-      ) : null}
-      <View style={[s.appBar, { paddingTop: statusBarHeight, backgroundColor: `rgba(255,255,255,${opacity})` }]}>
-        <RoundBarButton {...bar} label="返回" glyph="back" onPress={() => pop()} />
-        <VLText style={[s.barTitle, { opacity }]} numberOfLines={1}>
-          {readText(detail, 'name')}
-        </VLText>
-        <RoundBarButton
-          {...bar}
-          label="收藏"
-          glyph="star"
-          active={readInt(detail, 'collection') === 1}
-          onPress={camp.toggleFavourite}
-        />
-        <RoundBarButton {...bar} label="分享" glyph="share" onPress={camp.share} />
-      </View>
-      {scrollOffset >= 260 ? <View style={[s.floatingTabs, { top: 56 + statusBarHeight }]}>{tabBar}</View> : null}
-    </View>
+      )}
+    </PageScaffold>
   );
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   header: { overflow: 'hidden' as const, backgroundColor: HEADER_DARK },
   headerPic: { ...StyleSheet.absoluteFill },
   headerVeil: {
@@ -313,18 +339,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   white: { color: WHITE, fontSize: sp(13) },
   previewName: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-  appBar: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    height: undefined,
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    paddingHorizontal: w(4),
-  },
-  barTitle: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), color: c['#FF0C0D16'] },
-  floatingTabs: { position: 'absolute' as const, left: 0, right: 0 },
+  // Between the back control and the two buttons at the end, so a long name stops short of them.
+  barTitle: { left: w(48), right: w(92), fontSize: sp(16), fontWeight: '400' as const, color: c['#FF0C0D16'] },
   sheet: {
     backgroundColor: c['#FFFFFFFF'],
     borderTopLeftRadius: w(12),

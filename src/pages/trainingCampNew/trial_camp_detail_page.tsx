@@ -1,13 +1,13 @@
-import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamed } from '../../router/navigator_service';
+import { ScrollView } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { useStyles, createStyles } from '../../util/use_styles';
+import { useVLColor } from '../../util/vl_theme_config';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { RoundBarButton } from '../../widgets/round_bar_button';
-import { VLText } from '../../widgets/vl_text';
 import { TRIAL_DETAIL_ROUTE } from '../trainingCamp/camp_data';
 import { requestTrialCampDetail } from '../trainingCamp/camp_requests';
 import { useCampDetail } from './camp_detail_actions';
@@ -16,14 +16,17 @@ import { useCampDetail } from './camp_detail_actions';
 // which opens the camp home once it is bought.
 
 export const TRIAL_CAMP_DETAIL_KEY = 'trialCampDetailKey';
-/** The look both camp sales pages give their bar buttons. */
-export function campBarButton(solid: boolean, solidInk?: string) {
-  return { solid, solidInk, size: w(36), glyphSize: sp(20), style: { margin: w(4) } };
+/** The look both camp sales pages give their bar buttons; the last one keeps off the bar's end. */
+export function campBarButton(solid: boolean, solidInk?: string, last = false) {
+  return { solid, solidInk, size: w(36), glyphSize: sp(20), style: { margin: w(4), marginRight: w(last ? 8 : 4) } };
 }
+
+/** The back glyph of the camp bars, as large as the round buttons' glyphs look. */
+export const CAMP_BACK_GLYPH = 15;
 
 export function TrialCampDetailPage({ id }: { id: number }) {
   const s = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
+  const c = useVLColor().colorInfo;
   const camp = useCampDetail({
     id,
     route: TRIAL_DETAIL_ROUTE,
@@ -45,36 +48,54 @@ export function TrialCampDetailPage({ id }: { id: number }) {
   const collected = readInt(detail, 'collection') === 1;
   const bar = campBarButton(true);
   return (
-    <View style={s.page} testID="camp-detail-trial">
-      <View style={[s.bar, { paddingTop: insets.top }]}>
-        <RoundBarButton {...bar} label="返回" glyph="back" onPress={() => pop()} />
-        <VLText style={s.title} numberOfLines={1}>
-          {readText(detail, 'name')}
-        </VLText>
-        <RoundBarButton {...bar} label="收藏" glyph="star" active={collected} onPress={camp.toggleFavourite} />
-        <RoundBarButton {...bar} label="分享" glyph="share" onPress={camp.share} />
-      </View>
-      {detail ? (
+    <PageScaffold
+      testID="camp-detail-trial"
+      title={readText(detail, 'name')}
+      toolbarHeight={w(44)}
+      iconSize={sp(CAMP_BACK_GLYPH)}
+      titleStyle={s.title}
+      barColor={c['#FFFFFFFF']}
+      backgroundColor={c['#FFF6F6F6']}
+      bottomInset={false}
+      // Favourite and share act on the loaded camp; before it there is only the way back.
+      actions={
+        detail
+          ? [
+              <RoundBarButton
+                key="collect"
+                {...bar}
+                label="收藏"
+                glyph="star"
+                active={collected}
+                onPress={camp.toggleFavourite}
+              />,
+              <RoundBarButton
+                key="share"
+                {...campBarButton(true, undefined, true)}
+                label="分享"
+                glyph="share"
+                onPress={camp.share}
+              />,
+            ]
+          : []
+      }
+      load={camp.load}
+    >
+      {({ campDetail }) => (
         <>
           <ScrollView style={s.body} contentContainerStyle={s.content}>
-            <VLHtmlWidget detail={readText(detail, 'detail')} />
+            <VLHtmlWidget detail={readText(campDetail, 'detail')} />
           </ScrollView>
-          <OpenCourseBottomWidget productType={10} data={detail} onSignUp={enrol} />
+          <OpenCourseBottomWidget productType={10} data={campDetail} onSignUp={enrol} />
         </>
-      ) : null}
-    </View>
+      )}
+    </PageScaffold>
   );
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
-  bar: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    backgroundColor: c['#FFFFFFFF'],
-    paddingHorizontal: w(4),
-  },
-  title: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  // Between the back control and the two buttons at the end, so a long name stops short of them.
+  title: { left: w(48), right: w(92), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   body: { flex: 1 },
   content: { padding: w(12) },
 }));

@@ -12,11 +12,12 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLGauge, VLPainterNormal } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../../util/visible_reload';
 
-import { EntOverBar, useSolidOnScroll } from '../ent_over_bar';
+import { useSolidOnScroll } from '../solid_on_scroll';
 import { ENT, entRequest } from '../enterprise_requests';
 import { courseDurationText, mapList, progressPercent, timeWindow, withProductId } from '../enterprise_rules';
 import {
@@ -193,73 +194,85 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
     useCallback(() => void reload(), [reload]),
   );
 
-  const task = load.data;
   const { solid, onScroll } = useSolidOnScroll();
-  const progress = task ? readText(task, 'progress', '') : '';
 
   return (
-    <View style={[styles.fill, { backgroundColor: ent['#FFF5F7FA'] }]} testID="ent-task-detail">
+    <>
       <StatusBar style="dark" />
-      {task && (
-        <ScrollView style={styles.fill} bounces={false} onScroll={onScroll} scrollEventThrottle={16}>
-          <LinearGradient
-            colors={HEADER_GRADIENT}
-            style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}
-          >
-            <View
-              style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? LINK_BLUE : ENT_GREY }]}
-            >
-              <VLText style={{ fontSize: sp(11), color: WHITE }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.fill}>
-                <VLText numberOfLines={2} style={{ fontSize: sp(18), fontWeight: '700', color: ENT_INK }}>
-                  {readText(task, 'name', '')}
-                </VLText>
-                <VLText style={{ marginTop: w(8), fontSize: sp(13), color: ENT_TEXT_GREY }}>
-                  {readText(task, 'describe', '') || '暂无任务简介～'}
-                </VLText>
-                <View style={[styles.row, { marginTop: w(8) }]}>
-                  <Icon name="clock" size={w(12)} color={ENT_TEXT_GREY} />
-                  <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: ENT_TEXT_GREY }}>
-                    {timeWindow(task.startTime, task.endTime, 'detail')}
-                  </VLText>
-                </View>
-              </View>
-              <View style={{ width: w(86), height: w(86), marginLeft: w(12) }} testID="task-ring">
-                <VLGauge
-                  painter={new VLPainterNormal(progressPercent(progress), w(7), w(6))}
-                  width={w(86)}
-                  height={w(86)}
-                />
-                <View style={[StyleSheet.absoluteFill, styles.centre]}>
-                  <VLText style={{ fontSize: sp(18), fontWeight: '700', color: ENT_INK }}>{progress}</VLText>
-                  <VLText style={{ fontSize: sp(10), color: ENT_GREY }}>任务进度</VLText>
-                </View>
-              </View>
-            </View>
-          </LinearGradient>
-          <Section kind={1} rows={mapList(task.courseList)} />
-          <Section kind={2} rows={mapList(task.examList)} />
-          <View style={{ height: w(20) + insets.bottom }} />
-        </ScrollView>
-      )}
-      <EntOverBar
-        solid={solid}
-        solidColor={ent['#FFFFFFFF']}
+      <PageScaffold<JsonMap>
+        testID="ent-task-detail"
         title="我的学习任务"
-        iconColor={solid ? ent['#FF303133'] : BLACK}
-        titleColor={solid ? ent['#FF303133'] : ENT_INK}
-      />
-    </View>
+        barMode="over"
+        barOpacity={solid ? 1 : 0}
+        barColor={ent['#FFFFFFFF']}
+        fontColor={solid ? ent['#FF303133'] : BLACK}
+        toolbarHeight={w(44)}
+        iconSize={w(20)}
+        titleStyle={[styles.barTitle, { color: solid ? ent['#FF303133'] : ENT_INK }]}
+        backgroundColor={ent['#FFF5F7FA']}
+        bottomInset={false}
+        load={load}
+      >
+        {(task) => (
+          <ScrollView style={styles.fill} bounces={false} onScroll={onScroll} scrollEventThrottle={16}>
+            <LinearGradient
+              colors={HEADER_GRADIENT}
+              style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}
+            >
+              <View
+                style={[
+                  styles.tag,
+                  { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? LINK_BLUE : ENT_GREY },
+                ]}
+              >
+                <VLText style={{ fontSize: sp(11), color: WHITE }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
+              </View>
+              <View style={styles.row}>
+                <View style={styles.fill}>
+                  <VLText numberOfLines={2} style={{ fontSize: sp(18), fontWeight: '700', color: ENT_INK }}>
+                    {readText(task, 'name', '')}
+                  </VLText>
+                  <VLText style={{ marginTop: w(8), fontSize: sp(13), color: ENT_TEXT_GREY }}>
+                    {readText(task, 'describe', '') || '暂无任务简介～'}
+                  </VLText>
+                  <View style={[styles.row, { marginTop: w(8) }]}>
+                    <Icon name="clock" size={w(12)} color={ENT_TEXT_GREY} />
+                    <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: ENT_TEXT_GREY }}>
+                      {timeWindow(task.startTime, task.endTime, 'detail')}
+                    </VLText>
+                  </View>
+                </View>
+                <View style={{ width: w(86), height: w(86), marginLeft: w(12) }} testID="task-ring">
+                  <VLGauge
+                    painter={new VLPainterNormal(progressPercent(readText(task, 'progress', '')), w(7), w(6))}
+                    width={w(86)}
+                    height={w(86)}
+                  />
+                  <View style={[StyleSheet.absoluteFill, styles.centre]}>
+                    <VLText style={{ fontSize: sp(18), fontWeight: '700', color: ENT_INK }}>
+                      {readText(task, 'progress', '')}
+                    </VLText>
+                    <VLText style={{ fontSize: sp(10), color: ENT_GREY }}>任务进度</VLText>
+                  </View>
+                </View>
+              </View>
+            </LinearGradient>
+            <Section kind={1} rows={mapList(task.courseList)} />
+            <Section kind={2} rows={mapList(task.examList)} />
+            <View style={{ height: w(20) + insets.bottom }} />
+          </ScrollView>
+        )}
+      </PageScaffold>
+    </>
   );
 }
 
-const makeStyles = createStyles((_colors, { w }) => ({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: w(16), marginTop: w(10), padding: w(12), borderRadius: w(8) },
   tag: { paddingHorizontal: w(6), height: w(20), borderRadius: w(4), justifyContent: 'center' },
+  barTitle: { fontSize: sp(17), fontWeight: '700' },
 }));
