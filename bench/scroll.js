@@ -201,7 +201,8 @@ function scrollReport(name, results, median) {
       : `${FLING.flings} flings of a finger, ${FLING.distance} px each`;
   return [
     `${list.title}, ${how} (${name}):`,
-    `  longest task ${Math.round(longest)} ms   [${figures.map((f) => f.longest).join(', ')}]`,
+    // The browser reports only tasks over 50 ms: a round without one reads 0.
+    `  longest task ${longest ? `${Math.round(longest)} ms` : `none over ${SCROLL_TASK_MS} ms`}   [${figures.map((f) => f.longest).join(', ')}] (0: none over ${SCROLL_TASK_MS} ms)`,
     `  tasks over ${SCROLL_TASK_MS} ms ${over}   [${figures.map((f) => f.over).join(', ')}]`,
     `  pages reached [${results.map((r) => r.pages).join(', ')}], scrolled [${results.map((r) => r.scrolled).join(', ')}] px`,
     `  bound no task over ${SCROLL_TASK_MS} ms: ${longest <= SCROLL_TASK_MS ? 'met' : 'NOT met'}`,
