@@ -1,5 +1,6 @@
 // Chromium over a bare DevTools pipe, for the bench's timed loads: only the Target, Page,
-// Runtime and Emulation domains are used. A test driver keeps the Network domain on for its
+// Runtime, Emulation and Input domains are used (Input for the scroll journeys' wheel and
+// finger). A test driver keeps the Network domain on for its
 // own bookkeeping, and with it every request costs the page's main thread a few milliseconds
 // at 4× throttling: a phone pays nothing of the kind, and the bare app, which sends no
 // request, was never charged it (a returning start sends some thirty).
