@@ -1,5 +1,6 @@
 // Chromium over a bare DevTools pipe, for the bench's timed loads: only the Target, Page,
-// Runtime and Emulation domains are used. A test driver keeps the Network domain on for its
+// Runtime, Emulation and Input domains are used (Input for the scroll journeys' wheel and
+// finger). A test driver keeps the Network domain on for its
 // own bookkeeping, and with it every request costs the page's main thread a few milliseconds
 // at 4× throttling: a phone pays nothing of the kind, and the bare app, which sends no
 // request, was never charged it (a returning start sends some thirty).
@@ -76,31 +77,59 @@ function launchBareBrowser() {
 
 /**
  * Opens `url` in a fresh context (its own storage) of a phone's size at 4× CPU throttling,
- * with `scripts` (source texts) run first in every document, and answers `read()` of the page
- * once it is not undefined (polled), failing after `timeoutMs`.
+ * with `scripts` (source texts) run first in every document. Answers the page's `send(method,
+ * params)`, `evaluate(expression)` (its value, or undefined while it throws) and `close()`.
+ * `touch` makes the page a touch screen's, for a finger's gestures.
  */
-async function loadInFreshContext(browser, url, { scripts, read, timeoutMs = 60000 }) {
+async function openInFreshContext(browser, url, { scripts, touch = false }) {
   const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const close = () => browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
   try {
     const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const page = (method, params) => browser.send(method, params, sessionId);
-    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
-    await page('Emulation.setLocaleOverride', { locale: 'zh-CN' });
-    await page('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page('Page.enable');
-    for (const source of scripts) await page('Page.addScriptToEvaluateOnNewDocument', { source });
-    await page('Page.navigate', { url });
-    const end = Date.now() + timeoutMs;
-    for (;;) {
-      const { result, exceptionDetails } = await page('Runtime.evaluate', { expression: read, returnByValue: true });
-      if (!exceptionDetails && result.value !== undefined) return result.value;
-      if (Date.now() > end) throw new Error(`${url}: nothing to read after ${timeoutMs} ms (${read})`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  } finally {
-    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+    const send = (method, params) => browser.send(method, params, sessionId);
+    await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
+    await send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    if (touch) await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await send('Page.enable');
+    for (const source of scripts) await send('Page.addScriptToEvaluateOnNewDocument', { source });
+    await send('Page.navigate', { url });
+    const evaluate = async (expression) => {
+      const { result, exceptionDetails } = await send('Runtime.evaluate', { expression, returnByValue: true });
+      return exceptionDetails ? undefined : result.value;
+    };
+    return { send, evaluate, close };
+  } catch (e) {
+    await close();
+    throw e;
   }
 }
 
-module.exports = { launchBareBrowser, loadInFreshContext };
+/** Polls `evaluate(expression)` every 100 ms until it is not undefined; fails after `timeoutMs`. */
+async function waitForValue(evaluate, expression, timeoutMs = 60000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await evaluate(expression);
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`nothing to read after ${timeoutMs} ms (${expression.slice(0, 120)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Opens `url` as `openInFreshContext` does and answers `read()` of the page once it is not
+ * undefined (polled), failing after `timeoutMs`.
+ */
+async function loadInFreshContext(browser, url, { scripts, read, timeoutMs = 60000 }) {
+  const page = await openInFreshContext(browser, url, { scripts });
+  try {
+    return await waitForValue(page.evaluate, read, timeoutMs).catch((e) => {
+      throw new Error(`${url}: ${e.message}`);
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+module.exports = { launchBareBrowser, openInFreshContext, loadInFreshContext, waitForValue };

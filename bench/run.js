@@ -8,11 +8,16 @@
 // made of; records the floor's bytes in bench/floor/first-screen.json, the byte budget's base
 // (bench/budget.js). Two everyday journeys are timed in the same rounds and printed as ratios
 // to the bare app's cold start: a new user's road (consent, guide, home), and a tap on a home
-// course card until the course's title shows.
+// course card until the course's title shows. The scroll journeys (bench/scroll.js) open a
+// long list as a returning, signed-in user and count the long tasks while the wheel or a
+// finger moves it.
 //
 //   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds;
 //                             BENCH_BUILD_ONLY=1 only builds; BENCH_JOURNEYS=returning times
-//                             only the journeys named, comma-separated, beside the cold pairs;
+//                             only the journeys named, comma-separated, beside the cold pairs:
+//                             returning, newUser, courseTap, and the scroll journeys
+//                             courseScroll, wallScroll, mallScroll, trainerScroll, orderScroll,
+//                             wallFling;
 //                             BENCH_KEEP_COMMON=1 and BENCH_MEASURES_OFF=… time the app
 //                             without a start-up measure, to compare: docs/performance.md)
 const fs = require('fs');
@@ -22,9 +27,10 @@ const { startFakeApi } = require('../tools/fake-api/server');
 const { buildWeb, exportWeb } = require('../tools/build_web');
 const { launchBareBrowser, loadInFreshContext } = require('./bare_browser');
 const { scriptBytes, contributors, formatContributors, RESULTS } = require('./bundle');
+const { SCROLL_JOURNEYS, SCROLL_TASK_MS, setLongAnswers, scrollJourney, scrollReport } = require('./scroll');
 
 const PAIRS = Number(process.env.BENCH_PAIRS || 15);
-const ALL_JOURNEYS = ['returning', 'newUser', 'courseTap'];
+const ALL_JOURNEYS = ['returning', 'newUser', 'courseTap', ...Object.keys(SCROLL_JOURNEYS)];
 const JOURNEYS = process.env.BENCH_JOURNEYS ? process.env.BENCH_JOURNEYS.split(',').map((j) => j.trim()) : ALL_JOURNEYS;
 for (const j of JOURNEYS)
   if (!ALL_JOURNEYS.includes(j)) throw new Error(`BENCH_JOURNEYS: unknown journey ${j} (${ALL_JOURNEYS.join(', ')})`);
@@ -190,8 +196,16 @@ async function main() {
   if (process.env.BENCH_BUILD_ONLY) return;
   const servers = {};
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
+  // The scroll journeys' long lists are answered by a server of their own, so that the
+  // other journeys meet the samples as ever.
+  const scrolling = JOURNEYS.some((j) => SCROLL_JOURNEYS[j]);
+  if (scrolling) {
+    servers.lists = await startFakeApi({ port: 0, staticDir: TARGETS.app.dist });
+    setLongAnswers(servers.lists);
+  }
   const browser = launchBareBrowser();
   const times = { app: [], floor: [], returning: [], newUser: [], courseTap: [] };
+  const scrolls = Object.fromEntries(JOURNEYS.filter((j) => SCROLL_JOURNEYS[j]).map((j) => [j, []]));
   const scripts = { app: [], floor: [], returning: [] };
   try {
     // One pair first, not counted: the browser and the server's files warm up.
@@ -201,6 +215,12 @@ async function main() {
       const appUrl = `http://localhost:${servers.app.port}/`;
       for (const name of order) {
         let r;
+        if (SCROLL_JOURNEYS[name]) {
+          const url = `http://localhost:${servers.lists.port}/`;
+          r = await scrollJourney(browser, { url, api: servers.lists, name, homeText: RETURNING.text, driveRoad });
+          if (i >= 0) scrolls[name].push(r);
+          continue;
+        }
         if (name === 'returning') r = await load(browser, appUrl, { text: RETURNING.text }, RETURNING.storage);
         else if (name === 'newUser') r = await load(browser, appUrl, { steps: NEW_USER_ROAD }, MEASURES_OFF);
         else if (name === 'courseTap') r = await load(browser, appUrl, { steps: COURSE_TAP }, RETURNING.storage);
@@ -215,6 +235,12 @@ async function main() {
         if (JOURNEYS.includes('returning')) parts.push(`returning start ${ms('returning')}`);
         if (JOURNEYS.includes('newUser')) parts.push(`new user's road ${ms('newUser')}`);
         if (JOURNEYS.includes('courseTap')) parts.push(`course tap ${ms('courseTap')}`);
+        for (const [name, rs] of Object.entries(scrolls)) {
+          const tasks = rs[i].tasks;
+          parts.push(
+            `${name} ${tasks.length ? Math.max(...tasks) : 0} ms/${tasks.filter((d) => d > SCROLL_TASK_MS).length}`,
+          );
+        }
         process.stdout.write(`  round ${i + 1}/${PAIRS}: ${parts.join(', ')}\n`);
       }
     }
@@ -256,6 +282,7 @@ async function main() {
       ...journey('courseTap'),
       `  bound 0.5 x the bare app's cold start = ${Math.round(COURSE_TAP_BOUND(med.floor))} ms: ${med.courseTap <= COURSE_TAP_BOUND(med.floor) ? 'met' : 'NOT met'}`,
     );
+  for (const [name, rs] of Object.entries(scrolls)) out.push(...scrollReport(name, rs, median));
   out.push(
     `JavaScript loaded before the first screen:`,
     `  app   ${kb(bytes.app.raw)} raw, ${kb(bytes.app.gzip)} gzip (${bytes.app.files} files)`,
@@ -269,7 +296,7 @@ async function main() {
   fs.mkdirSync(RESULTS, { recursive: true });
   fs.writeFileSync(
     path.join(RESULTS, 'bench.json'),
-    `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts }, null, 2)}\n`,
+    `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts, scrolls }, null, 2)}\n`,
   );
   const floorBytes = { gzip: bytes.floor.gzip, raw: bytes.floor.raw };
   const known = fs.existsSync(FLOOR_BYTES) ? JSON.parse(fs.readFileSync(FLOOR_BYTES, 'utf8')) : null;

@@ -1,16 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  longTasksScrolling,
-  openCourseTab,
-  openSignedIn,
-  pushRoute,
-  textOf,
-  timedTest,
-  until,
-  assertNoLongTask,
-} = require('./support');
+const { appForThisFile, openCourseTab, openSignedIn, textOf, until } = require('./support');
 
 // A page left open (a detail page) must send nothing into the next test.
 const app = appForThisFile({ closePagesAfterEach: true });
@@ -117,30 +107,8 @@ test('a bundle card opens the bundle detail', async () => {
   await app.nextRequest('/api/front/course/bundle/catalog', (r) => r.body.id === 201);
 });
 
-// Six hundred courses, fifteen a page, with and without a sale label, free and priced.
-function manyCourses(req) {
-  const { pageNum = 1, pageSize = 15 } = req.body || {};
-  const from = (pageNum - 1) * pageSize;
-  const list = Array.from({ length: Math.max(0, Math.min(pageSize, 600 - from)) }, (_, i) => ({
-    id: 30000 + from + i,
-    type: 1,
-    name: `高效团队管理实战课${from + i}`,
-    picList: `http://localhost/media/course/cover/${101 + (i % 12)}.jpg`,
-    teacherName: '王老师',
-    teacherTitle: '资深管理顾问',
-    labelNameList: [i % 2 ? '新课' : '热门'],
-    count: 12,
-    views: 1000 + i,
-    charge: i % 3 ? 1 : 0,
-    price: 9900,
-    vip: i % 4 ? 0 : 1,
-    vipCharge: 1,
-    vipPrice: 5900,
-    newStatus: i % 5 === 0 ? 1 : 0,
-    createTime: '2025-06-01 10:00:00',
-  }));
-  return { total: 600, pageNum, pageSize, list };
-}
+// Six hundred courses, fifteen a page (the bench's scroll journey turns the wheel over them).
+const { manyCourses } = require('../tools/fake-api/long_lists');
 
 // The course tab is built while the home shows, out of sight: a list with no height stands
 // at its end whatever it holds, and it asked for the whole catalogue page after page.
@@ -155,19 +123,4 @@ test('the course tab built out of sight asks for its first page only', async () 
   await page.getByRole('tab', { name: '线上课' }).click();
   await scrollUntil(page, '高效团队管理实战课20');
   await app.nextRequest(LIST, (r) => r.body.pageNum === 2);
-});
-
-// At a phone's speed (4 x slower CPU) the cards already drawn stay as they are while the
-// next pages arrive and the wheel turns; a page drawn whole, or every card drawn again, shows
-// as a task over the bound.
-timedTest("the course list scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
-  app.api.setAnswer(LIST, manyCourses);
-  const page = await openSignedIn(app);
-  await pushRoute(page, '/courseList');
-  const list = page.getByTestId('course-list').filter({ visible: true });
-  await list.getByText('高效团队管理实战课0').waitFor();
-  const long = await longTasksScrolling(page, list);
-  // The wheel went through pages of courses, not just the first screen of them.
-  await app.nextRequest(LIST, (r) => r.body.pageNum >= 4);
-  assertNoLongTask(long);
 });

@@ -1,16 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  longTasksDuring,
-  longTasksScrolling,
-  openSignedIn,
-  pushRoute,
-  textOf,
-  timedTest,
-  until,
-  assertNoLongTask,
-} = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, textOf, until } = require('./support');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
 // homework with album pictures, editing it, likes and favourites, teacher comments and
@@ -232,41 +222,21 @@ async function openThousandCardWall() {
   return page;
 }
 
-// A page of cards (pictures, folded answers, likers) is drawn in one task, which takes 30 to
-// 80 ms as fast as the wheel can go, depending on the machine; the bound is the one in which
-// an answer to a touch still feels prompt. Drawing every card at once would take seconds.
-timedTest('the wall of a thousand homework scrolls page after page, no task holding it up for 200 ms', async () => {
+// The wheel as fast as it goes takes the wall to its last card: every page is asked for once.
+// (How long the wall's tasks take while it moves is the bench's scroll journey: npm run bench.)
+test('the wall of a thousand homework scrolls page after page to its last card, each page asked for once', async () => {
   const page = await openThousandCardWall();
   const wall = page.getByTestId('homework-wall');
   const box = await wall.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const WALL_PAGES = '/api/front/coursework/user/list/v2';
   const pages = () => app.api.requests().filter((r) => r.path === WALL_PAGES).length;
-  const longTasks = await longTasksDuring(page, async () => {
-    for (let i = 0; i < 1500 && pages() < 200; i++) {
-      await page.mouse.wheel(0, 4000);
-      if (i % 20 === 19) await page.waitForTimeout(50);
-    }
-    // Every page of five is asked for, and no more.
-    await app.requestsExactly(WALL_PAGES, 200, undefined, 300);
-    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
-    await page.getByTestId('homework-card-6020999').waitFor();
-  });
-  assert.deepEqual(
-    longTasks.filter((d) => d >= 200),
-    [],
-    'no task of 200 ms or more',
-  );
-});
-
-// At a phone's speed (4 x slower CPU) the wall's cards that are already drawn stay as they
-// are while the next pages arrive and the wheel turns, and a page's new cards are drawn one
-// per task; a card drawn again for nothing, or a page drawn in one task, shows as a task over
-// the bound.
-timedTest("the wall scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
-  const page = await openThousandCardWall();
-  const long = await longTasksScrolling(page, page.getByTestId('homework-wall'));
-  // The wheel went through pages of cards, not just the first screen of them.
-  await app.nextRequest('/api/front/coursework/user/list/v2', (r) => r.body.pageNum >= 4);
-  assertNoLongTask(long);
+  for (let i = 0; i < 1500 && pages() < 200; i++) {
+    await page.mouse.wheel(0, 4000);
+    if (i % 20 === 19) await page.waitForTimeout(50);
+  }
+  // Every page of five is asked for, and no more.
+  await app.requestsExactly(WALL_PAGES, 200, undefined, 300);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
+  await page.getByTestId('homework-card-6020999').waitFor();
 });

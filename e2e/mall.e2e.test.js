@@ -2,49 +2,11 @@
 // bought from the balance, back on the goods; and a daily draw on the prize wheel.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  longTasksScrolling,
-  openSignedIn,
-  pushRoute,
-  textOf,
-  timedTest,
-  assertNoLongTask,
-} = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, textOf } = require('./support');
 
 const GOODS = 'Velora马克杯';
 
 const app = appForThisFile();
-
-// Three hundred goods, ten a page, each with its own picture height in the masonry grid.
-const MANY_GOODS = (req) => {
-  const { pageNum = 1, pageSize = 10 } = req.body || {};
-  const from = (pageNum - 1) * pageSize;
-  const list = Array.from({ length: Math.max(0, Math.min(pageSize, 300 - from)) }, (_, i) => ({
-    id: 20000 + from + i,
-    name: `团队共读好书${from + i}`,
-    price: 3900 + i,
-    linePrice: i % 2 ? 5900 : 0,
-    label: i % 3 ? '' : '新品',
-    vip: i % 4 ? 0 : 1,
-    vipPrice: 2900,
-    picCover: `http://localhost/media/mall/cover/${9001 + (i % 12)}.jpg`,
-  }));
-  return { total: 300, list };
-};
-
-// Outside the suite: the runner's timed phase (--test-only) skips a suite not marked only,
-// and the tests in it with it.
-timedTest("the goods grid scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
-  app.api.setAnswer('/api/front/cultural/product/list', MANY_GOODS);
-  const page = await openSignedIn(app);
-  await pushRoute(page, '/mallHomePage');
-  await page.getByTestId('goods-20000').filter({ visible: true }).waitFor();
-  const long = await longTasksScrolling(page, page.getByTestId('mall-goods').filter({ visible: true }));
-  // The wheel went through pages of goods, not just the first screen of them.
-  await app.nextRequest('/api/front/cultural/product/list', (r) => r.body.pageNum >= 4);
-  assertNoLongTask(long);
-});
 
 describe('goods mall', () => {
   it('buys goods from the balance and lands back on the goods', async () => {

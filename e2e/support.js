@@ -377,39 +377,39 @@ async function browserBack(page) {
  * the name of the page on top of the root stack).
  */
 async function onNavigator(page, action, payload) {
-  return page.evaluate(
-    ([act, load]) => {
-      const root = document.getElementById('root');
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [root[key]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-          if (
-            ref &&
-            typeof ref.dispatch === 'function' &&
-            typeof ref.getRootState === 'function' &&
-            typeof ref.isReady === 'function'
-          ) {
-            if (act === 'push') {
-              ref.dispatch({ type: 'PUSH', payload: { name: load.name, params: { args: load.args } } });
-              return null;
-            }
-            if (act === 'popToTop') {
-              ref.dispatch({ type: 'POP_TO_TOP' });
-              return null;
-            }
-            const { routes } = ref.getRootState();
-            return routes[routes.length - 1].name;
-          }
+  return page.evaluate(workNavigator, [action, payload]);
+}
+
+/** In the page: what `onNavigator` does there (the bench runs it as a source text too). */
+function workNavigator([act, load]) {
+  const root = document.getElementById('root');
+  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  const stack = [root[key]];
+  while (stack.length) {
+    const fiber = stack.pop();
+    if (!fiber) continue;
+    for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
+      if (
+        ref &&
+        typeof ref.dispatch === 'function' &&
+        typeof ref.getRootState === 'function' &&
+        typeof ref.isReady === 'function'
+      ) {
+        if (act === 'push') {
+          ref.dispatch({ type: 'PUSH', payload: { name: load.name, params: { args: load.args } } });
+          return null;
         }
-        stack.push(fiber.sibling, fiber.child);
+        if (act === 'popToTop') {
+          ref.dispatch({ type: 'POP_TO_TOP' });
+          return null;
+        }
+        const { routes } = ref.getRootState();
+        return routes[routes.length - 1].name;
       }
-      throw new Error('no navigator');
-    },
-    [action, payload],
-  );
+    }
+    stack.push(fiber.sibling, fiber.child);
+  }
+  throw new Error('no navigator');
 }
 
 /**
@@ -611,6 +611,7 @@ module.exports = {
   PROMPT_TASK_MS,
   assertNoLongTask,
   pushRoute,
+  workNavigator,
   topRoute,
   backToTabs,
   startApp,

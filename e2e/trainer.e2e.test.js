@@ -1,14 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  longTasksScrolling,
-  openSignedIn,
-  pushRoute,
-  timedTest,
-  until,
-  assertNoLongTask,
-} = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
 // famous trainer's page with a message left there, the message board it leads to, and a
@@ -219,35 +211,3 @@ for (const [what, file, toast] of [
     assert.deepEqual(puts, []);
   });
 }
-
-// Three hundred trainers, ten a page, with and without the famous mark and long labels.
-function manyTrainers(req) {
-  const { pageNum = 1, pageSize = 10 } = req.body || {};
-  const from = (pageNum - 1) * pageSize;
-  const list = Array.from({ length: Math.max(0, Math.min(pageSize, 300 - from)) }, (_, i) => ({
-    id: 1000 + from + i,
-    userId: 80000 + from + i,
-    type: (from + i) % 3 === 0 ? 1 : 0,
-    name: `周老师${from + i}`,
-    title: '专注一线团队的实战型讲师',
-    photo: `http://localhost/media/teacher/avatar/${301 + (i % 25)}.jpg`,
-    payStatus: i % 4 === 0 ? 1 : 0,
-    area: '广东省,深圳市',
-    labelList: [
-      { labelId: 1, labelName: '企业数字化转型' },
-      { labelId: 2, labelName: '组织变革领导力' },
-    ],
-  }));
-  return { total: 300, list };
-}
-
-timedTest("the directory scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms", async () => {
-  app.api.setAnswer('/api/front/master/list', manyTrainers);
-  const page = await openSignedIn(app);
-  await pushRoute(page, '/findTeacherListPage');
-  await visible(page.getByTestId('teacher-showing-1000')).waitFor();
-  const long = await longTasksScrolling(page, visible(page.getByTestId('teacher-showing')));
-  // The wheel went through pages of trainers, not just the first screen of them.
-  await app.nextRequest('/api/front/master/list', (r) => r.body.pageNum >= 4);
-  assertNoLongTask(long);
-});

@@ -1,20 +1,43 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useRowsInTurn } from './rows_in_turn';
+import { SLICE_MAX_ROWS, SLICE_MS, useRowsInTurn } from './rows_in_turn';
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 
 describe('useRowsInTurn', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // The drawing clock: each row a render hands on costs `rowMs` of it, as a list's
+  // drawing of its new rows would.
+  let clock = 0;
+  let rowMs = 0;
+  beforeEach(() => {
+    clock = 0;
+    rowMs = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
 
   function mount(first: string[]) {
-    const hook = renderHook(({ list }: { list: string[] }) => useRowsInTurn(list), { initialProps: { list: first } });
+    let handedOn = first.length;
+    const hook = renderHook(
+      ({ list }: { list: string[] }) => {
+        const shown = useRowsInTurn(list);
+        clock += Math.max(0, shown.length - handedOn) * rowMs;
+        handedOn = shown.length;
+        return shown;
+      },
+      { initialProps: { list: first } },
+    );
     const shown = () => hook.result.current.length;
     const nextTask = () => act(() => jest.advanceTimersToNextTimer());
     return { ...hook, shown, nextTask };
   }
 
-  it('draws the first rows at once, and rows appended behind them one per task', () => {
+  it('draws the first rows at once, and rows appended behind them in turn, one per task while a row is dear', () => {
+    rowMs = SLICE_MS;
     const list = mount([]);
     list.rerender({ list: rows(5) });
     expect(list.shown()).toBe(5);
@@ -32,6 +55,33 @@ describe('useRowsInTurn', () => {
   });
 
   it.each([
+    // [ms a row costs, rows shown after each task]
+    [SLICE_MS / 4, [6, 10, 14, 15]],
+    [SLICE_MS / 2, [6, 8, 10, 12, 14, 15]],
+    [0, [6, 6 + SLICE_MAX_ROWS, 15]],
+  ])('takes as many rows per task as fit the budget at %s ms a row, the first one alone', (ms, steps) => {
+    rowMs = ms;
+    const list = mount(rows(5));
+    list.rerender({ list: rows(15) });
+    const seen = [];
+    while (list.shown() < 15) {
+      list.nextTask();
+      seen.push(list.shown());
+    }
+    expect(seen).toEqual(steps);
+  });
+
+  it('starts each page with a single row again', () => {
+    rowMs = 0;
+    const list = mount(rows(5));
+    list.rerender({ list: rows(15) });
+    while (list.shown() < 15) list.nextTask();
+    list.rerender({ list: rows(25) });
+    list.nextTask();
+    expect(list.shown()).toBe(16);
+  });
+
+  it.each([
     ['a reload with fewer rows', rows(3, 'n')],
     ['rows changed in place', ['x0', ...rows(7).slice(1)]],
   ])('draws %s at once', (_what, next) => {
@@ -41,6 +91,7 @@ describe('useRowsInTurn', () => {
   });
 
   it('keeps taking rows in turn when a page arrives while an earlier one is still drawn', () => {
+    rowMs = SLICE_MS;
     const list = mount(rows(5));
     list.rerender({ list: rows(10) });
     list.nextTask();

@@ -1,13 +1,34 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { nextTask } from './after_paint';
+import { drawAtOnce } from './draw_at_once';
 
 /**
- * The rows a list hands its FlashList when its rows are heavy (a card of pictures, likes
- * and comments): rows appended behind the drawn ones are taken one per task, so that a
- * page arriving at the list's end draws its cards one at a time, each in a short task of
- * its own with input and frames between them, instead of all of them in the task of the
- * answer. Everything else is drawn at once: the first rows, fewer rows (a reload), and
- * rows changed in place.
+ * How long one slice of appended rows may take to draw (its render and commit, the list's
+ * measuring of the new rows included). The frame's style, layout and paint come on top, and
+ * a task over 50 ms is a stall the user sees.
+ */
+export const SLICE_MS = 20;
+/** The most rows a slice takes, however cheap the last ones were. */
+export const SLICE_MAX_ROWS = 8;
+
+/**
+ * How many rows the next slice takes, after rows that cost `perRowMs` each to draw: as many
+ * as fit the budget, at least one.
+ */
+export function sliceRows(perRowMs: number): number {
+  if (!(perRowMs > 0)) return SLICE_MAX_ROWS;
+  return Math.max(1, Math.min(SLICE_MAX_ROWS, Math.floor(SLICE_MS / perRowMs)));
+}
+
+/**
+ * The rows a list hands its FlashList: rows appended behind the drawn ones are taken in
+ * slices, a task each, so that a page arriving at the list's end is drawn in short tasks
+ * with input and frames between them, instead of all of it in the task of the answer. The
+ * first slice of a page is one row; each later one takes as many rows as the last slice's
+ * cost per row (its task's start to its commit) fits into `SLICE_MS` (the dearer of that and half the estimate before, so
+ * that rows drawn out of sight, which cost little, do not make the next slice too big).
+ * Everything else is drawn at once: the first rows, fewer rows (a reload), and rows changed
+ * in place.
  */
 export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
   const [taken, setTaken] = useState(rows.length);
@@ -15,12 +36,34 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
   const count = taken === 0 || taken > rows.length ? rows.length : taken;
   if (count !== taken) setTaken(count);
 
+  // What the last slice cost: timed from its task's start to its layout effect, which runs
+  // after the list's own (its measuring of the new rows).
+  const timing = useRef({ drawn: count, startedAt: -1, perRowMs: 0, next: 1 });
+  useLayoutEffect(() => {
+    const s = timing.current;
+    if (s.startedAt >= 0 && count > s.drawn) {
+      const perRow = (performance.now() - s.startedAt) / (count - s.drawn);
+      s.perRowMs = Math.max(perRow, s.perRowMs / 2);
+      s.next = sliceRows(s.perRowMs);
+    }
+    s.startedAt = -1;
+    s.drawn = count;
+  });
+
   const behind = count < rows.length;
   useEffect(() => {
-    if (!behind) return undefined;
-    // Queued after this commit's task, so that the browser paints and takes input first.
-    return nextTask(() => setTaken((n) => (n === count ? count + 1 : n)));
-  }, [behind, count]);
+    if (!behind) {
+      // Caught up: the next page starts again with a single row.
+      timing.current.next = 1;
+      return undefined;
+    }
+    // Queued after this commit's task, so that the browser paints and takes input first; the
+    // slice is drawn in that task (in the browser; a phone draws it as its next update).
+    return nextTask(() => {
+      timing.current.startedAt = performance.now();
+      drawAtOnce(() => setTaken((n) => (n === count ? Math.min(rows.length, count + timing.current.next) : n)));
+    });
+  }, [behind, count, rows.length]);
 
   return useMemo(() => (count === rows.length ? rows : rows.slice(0, count)), [rows, count]);
 }

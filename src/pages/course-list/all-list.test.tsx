@@ -18,6 +18,14 @@ const listBodies = () =>
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => listData<{ id: number }>('course-list').map((c) => c.id);
+/**
+ * Waits until the list holds `count` rows: a page that arrives behind the drawn rows is
+ * handed to the list in turn, a slice per task, so the clock moves on a task at a time.
+ */
+async function untilRowsShown(count: number) {
+  for (let turn = 0; turn < 200 && rowsShown().length !== count; turn++) await passMs(0);
+  expect(rowsShown()).toHaveLength(count);
+}
 
 // On either clock: it never moves the fake one.
 async function openTab() {
@@ -188,10 +196,10 @@ describe('online-course paging', () => {
     expect(rowsShown()).toHaveLength(15);
     // A tap on the footer (once the footer's own short pause is over) retries the same page.
     await retryFromFooter();
-    await untilShown(() => expect(rowsShown()).toHaveLength(30));
+    await untilRowsShown(30);
     await passMs(LOAD_MIN_MS);
     await scrollToEnd('course-list');
-    await untilShown(() => expect(rowsShown()).toHaveLength(40));
+    await untilRowsShown(40);
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
     await untilShown(() => expect(screen.getByText('暂无更多')).toBeOnTheScreen());
     // All 40 are loaded: the end asks for nothing more.
@@ -221,7 +229,7 @@ describe('online-course paging', () => {
       fireEvent(screen.getByTestId('course-list'), 'endReached', { distanceFromEnd: 0 });
     });
     await passMs(SLOW_MS);
-    await untilShown(() => expect(rowsShown()).toHaveLength(16));
+    await untilRowsShown(16);
     await untilAnswered();
     // A second ask while page 2 was in flight would have asked for page 2 again. Once it has
     // answered, the list may go on to page 3: a short list reaches its end by itself.
@@ -271,7 +279,7 @@ describe('online-course paging', () => {
     // The end of the list asks for page 2 only once page 1 of the filter is in.
     await untilAnswered();
     await scrollToEnd('course-list');
-    await untilShown(() => expect(rowsShown()).toHaveLength(30));
+    await untilRowsShown(30);
     await act(async () => {
       void screen.getByTestId('course-list').props.refreshControl.props.onRefresh();
     });

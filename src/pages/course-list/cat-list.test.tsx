@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { listData } from '../../testing/readers';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
-import { untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 
@@ -16,6 +16,14 @@ const bodies = (path: string) =>
     .filter((r) => r.path === path)
     .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => listData<{ id: number }>('course-cat-list').map((c) => c.id);
+/**
+ * Waits until the list holds `count` rows: a page that arrives behind the drawn rows is
+ * handed to the list in turn, a slice per task, so the clock moves on a task at a time.
+ */
+async function untilRowsShown(count: number) {
+  for (let turn = 0; turn < 200 && rowsShown().length !== count; turn++) await passMs(0);
+  expect(rowsShown()).toHaveLength(count);
+}
 
 // On either clock: it never moves the fake one.
 async function openCategory(id = 11, name = '管理能力') {
@@ -136,7 +144,7 @@ describe('category course list paging', () => {
     await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
     expect(rowsShown()).toHaveLength(15);
     await retryFromFooter();
-    await untilShown(() => expect(rowsShown()).toHaveLength(20));
+    await untilRowsShown(20);
     expect(bodies(LIST).map((b) => b.pageNum)).toEqual([1, 2, 2]);
     await untilShown(() => expect(screen.getByText('暂无更多')).toBeOnTheScreen());
   });

@@ -26,6 +26,7 @@ import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
 import type { PagedList } from '../../util/paged_list';
+import { useRowsInTurn } from '../../util/rows_in_turn';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, type ColorKey } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
@@ -303,7 +304,8 @@ export interface PagedCourseListProps {
  * scrolls to the end of the list (or pulls up past it).
  */
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
-  const rows = list.items;
+  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
+  const rows = useRowsInTurn(list.items);
   // Before the first page: ask it again only after a failure, never beside the one in flight.
   // A list laid out without height (the course tab kept built while another tab shows)
   // stands at its end for good: it must not ask for page after page that nobody sees.

@@ -6,6 +6,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { morePages, usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
+import { useRowsInTurn } from '../../../util/rows_in_turn';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { bodyOf, isQuietFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
@@ -342,7 +343,8 @@ const GoodsGrid = memo(function GoodsGrid({
   gridStyle,
   endStyle,
 }: GoodsGridProps) {
-  const items = usePagedListPart(goods, (state) => state.items);
+  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
+  const items = useRowsInTurn(usePagedListPart(goods, (state) => state.items));
   // A first page that failed is said, with its retry, under the categories that did come.
   const failure = usePagedListPart(goods, (state) =>
     !state.loaded && !state.refreshing && !isQuietFailure(state.error) ? state.error : undefined,

@@ -19,6 +19,7 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
+import { useRowsInTurn } from '../../../util/rows_in_turn';
 import { bodyOf, isQuietFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -485,7 +486,8 @@ const ShowingList = memo(function ShowingList({
   onRefresh,
   footerStyles,
 }: ShowingListProps) {
-  const items = usePagedListPart(showing, (state) => state.items);
+  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
+  const items = useRowsInTurn(usePagedListPart(showing, (state) => state.items));
   const hasMoreRows = items.length < total;
   const listFooter = useMemo(
     () =>

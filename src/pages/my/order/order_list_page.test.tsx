@@ -6,6 +6,7 @@ import { untilAnswered } from '../../../testing/clock';
 import { renderRoute } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../util/overlay_store';
+import * as checkoutViews from '../../../widgets/checkout/checkout_views';
 import { rowAmount } from './order_list_page';
 
 jest.mock('../../../router/navigator_service', () =>
@@ -90,6 +91,22 @@ describe('order history', () => {
     await untilAnswered();
     await list().findByText('订单15');
     for (const other of ['加载中...', '滑动加载', '暂无更多']) expect(list().queryByText(other)).toBeNull();
+  });
+
+  it('a next page draws its own rows only, not the rows already drawn again', async () => {
+    courseOrders(25);
+    const pictures = jest.spyOn(checkoutViews, 'ProductPicture');
+    await renderRoute('/orderListPage');
+    await screen.findAllByText('订单1');
+    await untilAnswered();
+    const before = pictures.mock.calls.length;
+    await scrollToEnd('order-list-1');
+    await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
+    await untilAnswered();
+    await screen.findByText('订单11');
+    // The "loading" change and the answer drew no row again; at most the ten new ones are drawn.
+    expect(pictures.mock.calls.length - before).toBeLessThanOrEqual(10);
+    pictures.mockRestore();
   });
 
   it('a course row opens the course order detail; a goods row the goods detail', async () => {

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
 import { pushNamed } from '../../../router/navigator_service';
 import { usePagedList, type PageAnswer } from '../../../util/paged_list';
+import { useRowsInTurn } from '../../../util/rows_in_turn';
 import { RequestFailure, showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -116,6 +117,10 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const list = usePagedList<OrderListDetailModel>({ load, pageSize: ORDER_PAGE_SIZE });
   // The history asks for the next page when a tab is scrolled to its end.
   const atEnd = useLoadAtEnd(() => list.loadMore());
+  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
+  const rows = useRowsInTurn(list.items);
+  // One renderItem per tab: a new page (or the footer's change) draws the new rows only.
+  const renderRow = useCallback(({ item }: { item: OrderListDetailModel }) => <OrderRow row={item} tab={tab} />, [tab]);
 
   if (!list.loaded) {
     if (list.error !== undefined && !list.refreshing)
@@ -138,9 +143,9 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
         <FlashList
           {...atEnd}
           testID={`order-list-${tab}`}
-          data={list.items as OrderListDetailModel[]}
-          keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
-          renderItem={({ item }) => <OrderRow row={item} tab={tab} />}
+          data={rows as OrderListDetailModel[]}
+          keyExtractor={orderKey}
+          renderItem={renderRow}
           ListFooterComponent={<RecordListFooter list={list} />}
         />
       }
@@ -148,7 +153,9 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   );
 }
 
-function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
+const orderKey = (row: OrderListDetailModel, i: number) => `${row.id ?? 'x'}-${i}`;
+
+const OrderRow = memo(function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
   const colors = useVLColor().colorInfo;
   // An empty course picture stands for none on both tabs; goods show their cover.
   const picture = row.productPicList === '' ? '' : tab === 1 ? (row.productPicList ?? '') : (row.productPicCover ?? '');
@@ -188,4 +195,4 @@ function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
       </View>
     </Pressable>
   );
-}
+});

@@ -1,0 +1,212 @@
+// The bench's scroll journeys: a returning, signed-in user opens a long list and turns the
+// wheel over it, 30 steps of 400 px 120 ms apart, at 4× CPU throttling (or flings it once with
+// a finger), and the page's long tasks meanwhile are counted. The bound is the one in which a
+// moving list never stutters: no task over 50 ms from the first step until the list is still.
+//
+// Each list is reached as its browser test reaches it (e2e/*.e2e.test.js), with the long
+// answers of tools/fake-api/long_lists.js in place of the samples' few rows (the homework
+// wall's sample has a thousand cards of its own). The long tasks are observed from the page's
+// first script on (`longtask` entries of a PerformanceObserver), and only those that start
+// after the first step are counted.
+const { openInFreshContext, waitForValue } = require('./bare_browser');
+const { workNavigator } = require('../e2e/support');
+const { manyCourses, manyGoods, manyTrainers, manyOrders } = require('../tools/fake-api/long_lists');
+
+// The longest task a moving list may take: a frame at 60 Hz is 16 ms, and the browser reports
+// every task over 50 ms as long; one such task while the list moves is a visible stall.
+const SCROLL_TASK_MS = 50;
+const WHEEL = { steps: 30, dy: 400, everyMs: 120 };
+// A finger's flings: each 500 px up in ten moves 16 ms apart (some 3,000 px/s), let go at
+// speed so that the list coasts on, the next after a pause. (The protocol's synthesized
+// scroll gesture scrolls nothing in headless Chromium; its touch events do.)
+const FLING = { flings: 4, distance: 500, moves: 10, everyMs: 16, pauseMs: 1000 };
+// How long the list is given to settle after the last step (its last page drawn, the coast ended).
+const SETTLE_MS = 1000;
+
+// A returning user who signed in before (the fake API's sample user; any token is taken).
+const SIGNED_IN = {
+  isAgree: 's:1',
+  'secure:token': 'vl.eyJ1aWQiOjIwMjQwNTE4LCJkZXYiOiJhcHAifQ.Q2t1dXN3aGVyZQ',
+  id: 'i:20240518',
+  accountType: 'i:1',
+  nickname: 's:学员小林',
+  mobile: 's:13812345678',
+  vip: 'i:0',
+  expireTime: 's:',
+  entId: 'i:0',
+  entName: 's:',
+  entUserId: 'i:0',
+  isTeacher: 'i:0',
+  moduleSort: 's:1,2,3,4,5',
+};
+
+// Per list: the route that opens it, the row that shows it has drawn, the scrolling element,
+// and the request of its pages (the bench prints how far the wheel got).
+const LISTS = {
+  courseList: {
+    title: 'the online-course list (600 courses)',
+    route: { name: '/courseList', args: {} },
+    ready: '[data-testid="course-item"]',
+    list: '[data-testid="course-list"]',
+    pages: '/api/front/course/list',
+  },
+  homeworkWall: {
+    title: 'the homework wall (1,000 cards)',
+    route: { name: '/homeWorkResultPage', args: { id: 502, toolId: 602, type: 1 } },
+    ready: '[data-testid="homework-card-6020000"]',
+    list: '[data-testid="homework-wall"]',
+    pages: '/api/front/coursework/user/list/v2',
+  },
+  mallGrid: {
+    title: "the mall home's grid (300 goods)",
+    route: { name: '/mallHomePage', args: {} },
+    ready: '[data-testid="goods-20000"]',
+    list: '[data-testid="mall-goods"]',
+    pages: '/api/front/cultural/product/list',
+  },
+  trainerDirectory: {
+    title: 'the trainer directory (300 trainers)',
+    route: { name: '/findTeacherListPage', args: {} },
+    ready: '[data-testid="teacher-showing-1000"]',
+    list: '[data-testid="teacher-showing"]',
+    pages: '/api/front/master/list',
+  },
+  orderHistory: {
+    title: 'the order history (1,000 orders)',
+    route: { name: '/orderListPage', args: {} },
+    ready: '[data-testid="order-row"]',
+    list: '[data-testid="order-list-1"]',
+    pages: '/api/front/order/list',
+  },
+};
+
+// The journeys: a wheel over each list, and a finger's fling over the wall.
+const SCROLL_JOURNEYS = {
+  courseScroll: { list: 'courseList', input: 'wheel' },
+  wallScroll: { list: 'homeworkWall', input: 'wheel' },
+  mallScroll: { list: 'mallGrid', input: 'wheel' },
+  trainerScroll: { list: 'trainerDirectory', input: 'wheel' },
+  orderScroll: { list: 'orderHistory', input: 'wheel' },
+  wallFling: { list: 'homeworkWall', input: 'fling' },
+};
+
+/** Sets the long answers on a fake API that serves the scroll journeys alone. */
+function setLongAnswers(api) {
+  api.setAnswer('/api/front/course/list', manyCourses);
+  api.setAnswer('/api/front/cultural/product/list', manyGoods);
+  api.setAnswer('/api/front/master/list', manyTrainers);
+  api.setAnswer('/api/front/order/list', manyOrders);
+}
+
+// In the page from its first script on: every long task, by start and duration.
+const OBSERVE_LONG_TASKS = `window.__longTasks = [];
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
+  .observe({ type: 'longtask', buffered: true });`;
+
+// In the page: the centre of the first element matching `selector` that is on the screen.
+const centreOf = (selector) => `(() => {
+  for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true })) continue;
+    return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };
+  }
+  return undefined;
+})()`;
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Runs one scroll journey in a fresh context: a returning, signed-in start until the home's
+ * `homeText` shows, the list opened and drawn, then the wheel or the fling. Answers the long
+ * tasks (ms) from the first step on and the highest page the list asked for.
+ */
+async function scrollJourney(browser, { url, api, name, homeText, driveRoad }) {
+  const journey = SCROLL_JOURNEYS[name];
+  const list = LISTS[journey.list];
+  const storage = `for (const [k, v] of Object.entries(${JSON.stringify(SIGNED_IN)})) localStorage.setItem(k, v);`;
+  const road = `(${driveRoad})(${JSON.stringify({ steps: [{ text: homeText, end: true }] })});`;
+  api.clearRequests();
+  const page = await openInFreshContext(browser, url, {
+    scripts: [storage, OBSERVE_LONG_TASKS, road],
+    touch: journey.input === 'fling',
+  });
+  try {
+    await waitForValue(page.evaluate, 'window.__firstScreen');
+    await waitForValue(
+      page.evaluate,
+      `(() => { try { (${workNavigator})(['push', ${JSON.stringify(list.route)}]); return true; } catch { return undefined; } })()`,
+    );
+    await waitForValue(page.evaluate, centreOf(list.ready));
+    // The list's first screen settles (its pictures, a second page asked for by a short list).
+    await sleep(SETTLE_MS);
+    const at = await waitForValue(page.evaluate, centreOf(list.list));
+    const from = await page.evaluate('performance.now()');
+    if (journey.input === 'wheel') {
+      const start = Date.now();
+      for (let i = 0; i < WHEEL.steps; i++) {
+        await sleep(start + i * WHEEL.everyMs - Date.now());
+        await page.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: WHEEL.dy });
+      }
+    } else {
+      const touch = (type, dy) =>
+        page.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: dy === undefined ? [] : [{ x: at.x, y: at.y - dy }],
+        });
+      for (let f = 0; f < FLING.flings; f++) {
+        if (f > 0) await sleep(FLING.pauseMs);
+        await touch('touchStart', -FLING.distance / 2);
+        for (let m = 1; m <= FLING.moves; m++) {
+          await sleep(FLING.everyMs);
+          await touch('touchMove', -FLING.distance / 2 + (FLING.distance * m) / FLING.moves);
+        }
+        await touch('touchEnd');
+      }
+    }
+    await sleep(SETTLE_MS);
+    const tasks = await page.evaluate(`window.__longTasks.filter(([t]) => t >= ${from}).map(([, d]) => d)`);
+    const scrolled = await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(list.list)}); let n = el; while (n && n.scrollTop === 0) n = n.firstElementChild; return n ? Math.round(n.scrollTop) : 0; })()`,
+    );
+    const pages = Math.max(
+      0,
+      ...api
+        .requests()
+        .filter((r) => r.path === list.pages)
+        .map((r) => Number(r.body && r.body.pageNum) || 1),
+    );
+    return { tasks: tasks.map(Math.round), pages, scrolled };
+  } finally {
+    await page.close();
+  }
+}
+
+/** One round's figures of a scroll journey: its longest task and its count over the bound. */
+const scrollFigures = ({ tasks }) => ({
+  longest: tasks.length ? Math.max(...tasks) : 0,
+  over: tasks.filter((d) => d > SCROLL_TASK_MS).length,
+});
+
+/** The report's lines of a scroll journey, from its rounds' results. */
+function scrollReport(name, results, median) {
+  const journey = SCROLL_JOURNEYS[name];
+  const list = LISTS[journey.list];
+  const figures = results.map(scrollFigures);
+  const longest = median(figures.map((f) => f.longest));
+  const over = median(figures.map((f) => f.over));
+  const how =
+    journey.input === 'wheel'
+      ? `${WHEEL.steps} wheel steps of ${WHEEL.dy} px ${WHEEL.everyMs} ms apart`
+      : `${FLING.flings} flings of a finger, ${FLING.distance} px each`;
+  return [
+    `${list.title}, ${how} (${name}):`,
+    // The browser reports only tasks over 50 ms: a round without one reads 0.
+    `  longest task ${longest ? `${Math.round(longest)} ms` : `none over ${SCROLL_TASK_MS} ms`}   [${figures.map((f) => f.longest).join(', ')}] (0: none over ${SCROLL_TASK_MS} ms)`,
+    `  tasks over ${SCROLL_TASK_MS} ms ${over}   [${figures.map((f) => f.over).join(', ')}]`,
+    `  pages reached [${results.map((r) => r.pages).join(', ')}], scrolled [${results.map((r) => r.scrolled).join(', ')}] px`,
+    `  bound no task over ${SCROLL_TASK_MS} ms: ${longest <= SCROLL_TASK_MS ? 'met' : 'NOT met'}`,
+  ];
+}
+
+module.exports = { SCROLL_JOURNEYS, SCROLL_TASK_MS, setLongAnswers, scrollJourney, scrollReport };
