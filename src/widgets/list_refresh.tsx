@@ -254,8 +254,15 @@ function atEnd(m: ScrollMetrics): boolean {
  * list: the user has no other way to reach the rest. A list behind another tab loads
  * nothing at its end: nobody scrolled it there (laid out without height, it stands there).
  * Nor does a list laid out at no size, as the browser lays out a page another covers.
+ * Nor, with `handingRows`, one whose last page is still being handed to it in slices
+ * (`useRowsInTurn`): each slice moves its end, and a tall window would ask for the page after
+ * it before that page is drawn; the list asks again once the last slice is in, if its end is
+ * still in sight.
  */
-export function useLoadAtEnd(loadNext: () => unknown): {
+export function useLoadAtEnd(
+  loadNext: () => unknown,
+  handingRows = false,
+): {
   onScrollBeginDrag: () => void;
   onEndReached: () => void;
   onEndReachedThreshold: number;
@@ -266,9 +273,11 @@ export function useLoadAtEnd(loadNext: () => unknown): {
   const latest = useRef(loadNext);
   const behind = useDrawnBehind();
   const seen = useRef(!behind);
+  const handing = useRef(handingRows);
   useLayoutEffect(() => {
     latest.current = loadNext;
     seen.current = !behind;
+    handing.current = handingRows;
   });
   return useMemo(
     () => ({
@@ -280,7 +289,7 @@ export function useLoadAtEnd(loadNext: () => unknown): {
         laidOutHeight.current = e.nativeEvent.layout.height;
       },
       onEndReached: () => {
-        if (laidOutHeight.current === 0) return;
+        if (laidOutHeight.current === 0 || handing.current) return;
         if (seen.current && (userScrolled.current || PlatformUtils.isWeb)) void latest.current();
       },
     }),

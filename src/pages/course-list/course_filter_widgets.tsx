@@ -312,7 +312,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
   const unseen = useRef(false);
   const loadNext = () =>
     unseen.current ? undefined : list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload();
-  const atEnd = useLoadAtEnd(loadNext);
+  const atEnd = useLoadAtEnd(loadNext, rows.length < list.items.length);
   const lastRow = useLastRow(rows.length);
   // The same function for every page that arrives: the cards already drawn stay as they are,
   // and only the card that stops being the last one hears of it (through `lastRow`).

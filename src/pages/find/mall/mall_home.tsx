@@ -344,7 +344,10 @@ const GoodsGrid = memo(function GoodsGrid({
   endStyle,
 }: GoodsGridProps) {
   // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
-  const items = useRowsInTurn(usePagedListPart(goods, (state) => state.items));
+  const all = usePagedListPart(goods, (state) => state.items);
+  const items = useRowsInTurn(all);
+  // While a page is still handed over in slices, the grid's end is not the goods' end.
+  const handing = items.length < all.length;
   // A first page that failed is said, with its retry, under the categories that did come.
   const failure = usePagedListPart(goods, (state) =>
     !state.loaded && !state.refreshing && !isQuietFailure(state.error) ? state.error : undefined,
@@ -367,7 +370,7 @@ const GoodsGrid = memo(function GoodsGrid({
           keyExtractor={goodsKey}
           ListHeaderComponent={header}
           contentContainerStyle={gridStyle}
-          onEndReached={() => void onEndReached()}
+          onEndReached={() => void (handing ? undefined : onEndReached())}
           onEndReachedThreshold={0.1}
           // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
           drawDistance={DRAW_DISTANCE}

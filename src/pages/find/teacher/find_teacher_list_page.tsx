@@ -487,7 +487,11 @@ const ShowingList = memo(function ShowingList({
   footerStyles,
 }: ShowingListProps) {
   // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
-  const items = useRowsInTurn(usePagedListPart(showing, (state) => state.items));
+  const all = usePagedListPart(showing, (state) => state.items);
+  const items = useRowsInTurn(all);
+  // While a page is still handed over in slices, the list's end is not the trainers' end.
+  const handing = items.length < all.length;
+  const atEnd = useMemo(() => (handing ? { ...endProps, onEndReached: noMore } : endProps), [handing, endProps]);
   const hasMoreRows = items.length < total;
   const listFooter = useMemo(
     () =>
@@ -508,7 +512,7 @@ const ShowingList = memo(function ShowingList({
           getItemType={showingType}
           ItemSeparatorComponent={ShowingLine}
           ListFooterComponent={listFooter}
-          {...endProps}
+          {...atEnd}
           testID="teacher-showing"
         />
       }
@@ -527,6 +531,8 @@ const makeRowStyles = createStyles((c, { w }) => ({
  * the rows it has not drawn yet from the ones of their kind, and the plain rows are all of
  * one height, so a new page takes its places at once instead of being laid out twice.
  */
+const noMore = () => {};
+
 const showingType = (_row: Row, index: number) => (index === 0 ? 'first' : 'row');
 
 /** The divider between two trainers, inside the white strip's margins. */

@@ -115,10 +115,10 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const emptyImage = color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png';
   const load = useCallback((page: number, signal: AbortSignal) => loadOrderPage(tab, page, signal), [tab]);
   const list = usePagedList<OrderListDetailModel>({ load, pageSize: ORDER_PAGE_SIZE });
-  // The history asks for the next page when a tab is scrolled to its end.
-  const atEnd = useLoadAtEnd(() => list.loadMore());
   // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
   const rows = useRowsInTurn(list.items);
+  // The history asks for the next page when a tab is scrolled to its end.
+  const atEnd = useLoadAtEnd(() => list.loadMore(), rows.length < list.items.length);
   // One renderItem per tab: a new page (or the footer's change) draws the new rows only.
   const renderRow = useCallback(({ item }: { item: OrderListDetailModel }) => <OrderRow row={item} tab={tab} />, [tab]);
 
