@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
-import { asMap, readText } from '../../../util/json_read';
+import { readText } from '../../../util/json_read';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLText } from '../../../widgets/vl_text';
@@ -19,16 +19,7 @@ import {
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
-import {
-  demoArgs,
-  isEmptyAnswer,
-  mapsOf,
-  masterApplyText,
-  spacedText,
-  UNREADABLE_RECORD,
-  type Row,
-} from './teacher_data';
-import { isQuietFailure } from '../../../util/request';
+import { demoArgs, mapsOf, masterApplyText, spacedText, type Row, trainerRecordOf } from './teacher_data';
 import { requestMasterBanners, requestTeacherDetail } from './teacher_requests';
 import { ACCENT } from './teacher_widgets';
 
@@ -114,13 +105,11 @@ export function FindTeacher1Detail0Page({
     void requestTeacherDetail(id).then((r) => {
       // Two loads may overlap (start and the reload after sign-in): the newest one counts.
       if (!alive() || mine !== generation.current) return;
-      const record = r.ok ? asMap(r.body) : null;
-      if (!record || isEmptyAnswer(record)) {
-        // Nothing to show is a failure to say, not an empty page; a record shown stays.
-        if (!r.ok && isQuietFailure(r)) return;
-        setFailure(r.ok ? UNREADABLE_RECORD : r);
-        return;
-      }
+      const read = trainerRecordOf(r);
+      if (!read) return;
+      // A failure with a record shown leaves the record on screen.
+      if ('failure' in read) return void setFailure(read.failure);
+      const { record } = read;
       setFailure(null);
       takeOver(record);
       getIsMasterMsg(record.userId);

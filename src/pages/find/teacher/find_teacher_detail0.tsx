@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
-import { asMap } from '../../../util/json_read';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { CourseDesc, StudentReception, TeacherDesc, TeacherProduct } from './find_teacher_detail_tabs';
@@ -14,8 +13,7 @@ import {
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
-import { completeTeacherDetail, demoArgs, isEmptyAnswer, mapsOf, UNREADABLE_RECORD, type Row } from './teacher_data';
-import { isQuietFailure } from '../../../util/request';
+import { completeTeacherDetail, demoArgs, mapsOf, trainerRecordOf, type Row } from './teacher_data';
 import { requestTeacherDetail } from './teacher_requests';
 
 // A famous trainer's page: the banner over the background picture, the pinned tab bar of
@@ -59,13 +57,11 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
     void requestTeacherDetail(id).then((r) => {
       // Two loads may overlap (start and the reload after sign-in): the newest one counts.
       if (!alive() || mine !== generation.current) return;
-      const record = r.ok ? asMap(r.body) : null;
-      if (!record || isEmptyAnswer(record)) {
-        // Nothing to show is a failure to say, not an empty page; a record shown stays.
-        if (!r.ok && isQuietFailure(r)) return;
-        setFailure(r.ok ? UNREADABLE_RECORD : r);
-        return;
-      }
+      const read = trainerRecordOf(r);
+      if (!read) return;
+      // A failure with a record shown leaves the record on screen.
+      if ('failure' in read) return void setFailure(read.failure);
+      const { record } = read;
       setFailure(null);
       const completed = completeTeacherDetail({ ...record });
       setTeacherDetail(completed);

@@ -1,5 +1,6 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { ProductType } from '../../../model/product_types';
+import { isQuietFailure, type RequestResult } from '../../../util/request';
 
 /** The most of one server text a row draws: a runaway answer stays a row, not a wall of text. */
 export const SHOWN_CHARS = 2000;
@@ -364,3 +365,14 @@ export function put(map: Row, key: string, value: unknown): void {
 
 /** A record answer that holds no record: shown as a refusal without a message ("加载失败"). */
 export const UNREADABLE_RECORD = { ok: false, reason: 'server', error: {} } as const;
+
+/**
+ * What a trainer record's answer gives the page: the record, or the failure to say (no record
+ * is a failure, not an empty page), or nothing at all for a quiet end (signed out, left).
+ */
+export function trainerRecordOf(r: RequestResult): { record: Row } | { failure: unknown } | null {
+  const record = r.ok ? asMap(r.body) : null;
+  if (record && !isEmptyAnswer(record)) return { record };
+  if (!r.ok && isQuietFailure(r)) return null;
+  return { failure: r.ok ? UNREADABLE_RECORD : r };
+}
