@@ -12,12 +12,12 @@ import { VLHtmlWidget } from '../../util/vl_view_util';
 import { ActivityItemWidget } from '../../widgets/activity_item_widget';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { BAR_BUTTON_SCRIM, RoundBarButton } from '../../widgets/round_bar_button';
+import { BAR_BUTTON_SCRIM } from '../../widgets/round_bar_button';
 import { VLText } from '../../widgets/vl_text';
 import { useDetailScroll } from '../course/course_detail_body';
 import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep } from '../trainingCamp/camp_data';
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
-import { CAMP_BACK_GLYPH, campBarButton } from './trial_camp_detail_page';
+import { CAMP_BACK_GLYPH, campBarActions, campBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
 import { BLACK, SCRIM, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from '../trainingCamp/camp_colors';
@@ -167,25 +167,7 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
       iconSize={sp(CAMP_BACK_GLYPH)}
       titleStyle={[s.barTitle, { opacity }]}
       actions={
-        detail
-          ? [
-              <RoundBarButton
-                key="collect"
-                {...bar}
-                label="收藏"
-                glyph="star"
-                active={readInt(detail, 'collection') === 1}
-                onPress={camp.toggleFavourite}
-              />,
-              <RoundBarButton
-                key="share"
-                {...campBarButton(solid, BLACK, true)}
-                label="分享"
-                glyph="share"
-                onPress={camp.share}
-              />,
-            ]
-          : []
+        detail ? campBarActions(camp, readInt(detail, 'collection') === 1, bar, campBarButton(solid, BLACK, true)) : []
       }
       barBelow={detail && scrollOffset >= 260 ? tabBar : null}
       bottomInset={false}

@@ -21,6 +21,26 @@ export function campBarButton(solid: boolean, solidInk?: string, last = false) {
   return { solid, solidInk, size: w(36), glyphSize: sp(20), style: { margin: w(4), marginRight: w(last ? 8 : 4) } };
 }
 
+/** The camp bars' 收藏 and 分享, once the camp has loaded (`share` is the look of the last button). */
+export function campBarActions(
+  camp: { toggleFavourite: () => void; share: () => void },
+  collected: boolean,
+  bar: ReturnType<typeof campBarButton>,
+  share: ReturnType<typeof campBarButton>,
+) {
+  return [
+    <RoundBarButton
+      key="collect"
+      {...bar}
+      label="收藏"
+      glyph="star"
+      active={collected}
+      onPress={camp.toggleFavourite}
+    />,
+    <RoundBarButton key="share" {...share} label="分享" glyph="share" onPress={camp.share} />,
+  ];
+}
+
 /** The back glyph of the camp bars, as large as the round buttons' glyphs look. */
 export const CAMP_BACK_GLYPH = 15;
 
@@ -58,27 +78,7 @@ export function TrialCampDetailPage({ id }: { id: number }) {
       backgroundColor={c['#FFF6F6F6']}
       bottomInset={false}
       // Favourite and share act on the loaded camp; before it there is only the way back.
-      actions={
-        detail
-          ? [
-              <RoundBarButton
-                key="collect"
-                {...bar}
-                label="收藏"
-                glyph="star"
-                active={collected}
-                onPress={camp.toggleFavourite}
-              />,
-              <RoundBarButton
-                key="share"
-                {...campBarButton(true, undefined, true)}
-                label="分享"
-                glyph="share"
-                onPress={camp.share}
-              />,
-            ]
-          : []
-      }
+      actions={detail ? campBarActions(camp, collected, bar, campBarButton(true, undefined, true)) : []}
       load={camp.load}
     >
       {({ campDetail }) => (
