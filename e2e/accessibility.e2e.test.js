@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const {
   agreeAndSkipGuide,
   appForThisFile,
+  axeViolations,
   openAsNewUser,
   openCourseTab,
   openSignedIn,
@@ -15,41 +16,23 @@ const {
 // region the keyboard cannot reach.
 
 const app = appForThisFile({ closePagesAfterEach: true });
-const AXE = require.resolve('axe-core/axe.min.js');
-
-/** The critical and serious violations on the page, one line each with where it is. */
-async function violations(page) {
-  await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        where: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)),
-        count: v.nodes.length,
-      }));
-  });
-  return found.map((v) => `${v.impact} ${v.id} ×${v.count}: ${v.where.join(' | ')}`);
-}
 
 test('the consent card', async () => {
   const page = await app.open('/');
   await page.getByText('用户服务协议及隐私保护').waitFor();
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
   await agreeAndSkipGuide(page);
 });
 
 test('the home', async () => {
   const page = await openAsNewUser(app);
   await page.getByText('企业服务', { exact: true }).first().waitFor();
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('the online course tab', async () => {
   const page = await openCourseTab(app);
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('the offline course tab', async () => {
@@ -57,7 +40,7 @@ test('the offline course tab', async () => {
   await page.getByRole('tab', { name: '线下课' }).click();
   await page.getByText('我的训练营').or(page.getByText('线下课')).first().waitFor();
   await page.waitForLoadState('networkidle');
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('a course detail', async () => {
@@ -65,7 +48,7 @@ test('a course detail', async () => {
   await page.getByText('OKR目标管理落地指南').first().click();
   await page.getByTestId('detail-back').waitFor();
   await page.waitForLoadState('networkidle');
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 // Pages drawn over pictures of their own (a header, a band) and their lists: the words
@@ -95,7 +78,7 @@ for (const [name, route, args, shown] of PICTURE_PAGES) {
     await pushRoute(page, route, args);
     await page.getByText(shown).first().waitFor();
     await page.waitForLoadState('networkidle');
-    assert.deepEqual(await violations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
   });
 }
 
@@ -108,7 +91,7 @@ test('a studio home whose studio failed to load', async () => {
   const header = await page.getByTestId('studio-header').boundingBox();
   const back = await page.getByLabel('返回', { exact: true }).boundingBox();
   assert.ok(back.y + back.height <= header.y + header.height, 'the back control lies on the header');
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('the ranking tab of a camp', async () => {
@@ -116,7 +99,7 @@ test('the ranking tab of a camp', async () => {
   await pushRoute(page, '/vlTrainingRankListPage', { termId: 3, cert: 1, termName: '第3期' });
   await page.getByTestId('rank-tab-1').click();
   await page.getByText('共8人，当前排名第4').waitFor();
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('the company home', async () => {
@@ -124,7 +107,7 @@ test('the company home', async () => {
   await pushRoute(page, '/enterpriseHome');
   await page.getByTestId('top-ten').waitFor();
   await page.waitForLoadState('networkidle');
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('an open course detail', async () => {
@@ -133,5 +116,5 @@ test('an open course detail', async () => {
   await page.getByText('开营城市：上海').click();
   await page.getByTestId('open-course-schedule').waitFor();
   await page.waitForLoadState('networkidle');
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
 });

@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 const {
   appForThisFile,
+  axeViolations,
   openAsNewUser,
   openCourseTab,
   openSignedIn,
@@ -22,24 +23,7 @@ const {
 // own app: one after the other they were the slowest file of the browser suite.
 
 let app;
-const AXE = require.resolve('axe-core/axe.min.js');
 const SHOTS = process.env.E2E_SHOTS;
-
-async function violations(page) {
-  await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        where: v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`.slice(0, 400)),
-        count: v.nodes.length,
-      }));
-  });
-  return found.map((v) => `${v.impact} ${v.id} ×${v.count}: ${v.where.join(' | ')}`);
-}
 
 /**
  * Gives the page's pictures time to load, so that a photograph shows them (a network picture
@@ -58,7 +42,7 @@ async function checked(page, name, mode) {
     fs.mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: path.join(SHOTS, `${name}-${mode}.png`) });
   }
-  assert.deepEqual(await violations(page), [], `${name} in ${mode} mode`);
+  assert.deepEqual(await axeViolations(page), [], `${name} in ${mode} mode`);
 }
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
