@@ -384,3 +384,19 @@ export function useStorage(twin: DownloadTwin): { free: number | null; used: num
   useEffect(load, [load]);
   return { ...state, reload: load };
 }
+
+const makeStripStyles = createStyles((_c, { w: u, sp: f }) => ({
+  icon: { marginRight: u(4) },
+  text: { fontSize: f(13) },
+}));
+
+/** The icon and words of an offline directory's strip button, in the accent colour. */
+export function StripLabel({ path, text, color }: { path: PictureKey; text: string; color: string }) {
+  const s = useStyles(makeStripStyles);
+  return (
+    <>
+      <AssetPicture path={path} width={w(16)} height={w(16)} style={[s.icon, { tintColor: color }]} />
+      <VLText style={[s.text, { color }]}>{text}</VLText>
+    </>
+  );
+}

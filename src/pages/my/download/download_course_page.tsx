@@ -8,7 +8,6 @@ import type { RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
@@ -21,6 +20,7 @@ import {
   useDownloadColors,
   useStorage,
   type DirectoryGroup,
+  StripLabel,
 } from '../../download/download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
@@ -160,13 +160,7 @@ export function DownloadCourseView({
     <View style={[st.strip, { backgroundColor: `${c.accent}0D` }]}>
       <Pressable style={st.stripButton} onPress={() => openDetail(twin, courseId, bundleId)} accessibilityRole="button">
         <View style={st.stripAction}>
-          <AssetPicture
-            path="images/7.0.2/download_icon_course.png"
-            width={w(16)}
-            height={w(16)}
-            style={[st.stripIcon, { tintColor: c.accent }]}
-          />
-          <VLText style={[st.stripText, { color: c.accent }]}>查看课程</VLText>
+          <StripLabel path="images/7.0.2/download_icon_course.png" text="查看课程" color={c.accent} />
         </View>
       </Pressable>
       <View style={[st.stripLine, { backgroundColor: c.accent }]} />
@@ -181,13 +175,7 @@ export function DownloadCourseView({
         accessibilityRole="button"
       >
         <View style={st.stripAction}>
-          <AssetPicture
-            path="images/7.0.2/download_icon_more.png"
-            width={w(16)}
-            height={w(16)}
-            style={[st.stripIcon, { tintColor: c.accent }]}
-          />
-          <VLText style={[st.stripText, { color: c.accent }]}>缓存更多</VLText>
+          <StripLabel path="images/7.0.2/download_icon_more.png" text="缓存更多" color={c.accent} />
         </View>
       </Pressable>
     </View>
@@ -234,8 +222,6 @@ const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
   strip: { flexDirection: 'row', alignItems: 'center', height: u(44) },
   stripButton: { flex: 1, alignItems: 'center' },
   stripAction: { flexDirection: 'row', alignItems: 'center' },
-  stripIcon: { marginRight: u(4) },
-  stripText: { fontSize: f(13) },
   stripLine: { width: 0.5, height: u(14) },
 }));
 

@@ -10,8 +10,7 @@ import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { AssetPicture } from '../../../widgets/asset_picture';
-import { clipText, VLText } from '../../../widgets/vl_text';
+import { clipText } from '../../../widgets/vl_text';
 import {
   CourseSummary,
   deleteCourse,
@@ -19,6 +18,7 @@ import {
   useDownloadColors,
   useStorage,
   type DirectoryGroup,
+  StripLabel,
 } from '../../download/download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
@@ -148,13 +148,7 @@ export function DownloadGroupCourseView({
             accessibilityRole="button"
             style={[st.strip, { backgroundColor: `${c.accent}0D` }]}
           >
-            <AssetPicture
-              path="images/7.0.2/download_icon_course.png"
-              width={w(16)}
-              height={w(16)}
-              style={[st.stripIcon, { tintColor: c.accent }]}
-            />
-            <VLText style={[st.stripText, { color: c.accent }]}>查看课程</VLText>
+            <StripLabel path="images/7.0.2/download_icon_course.png" text="查看课程" color={c.accent} />
           </Pressable>
         }
         extraData={[isEdit, selection.hasSelected, tick]}
@@ -170,8 +164,6 @@ const courseKey = (course: JsonMap) => String(course.id);
 const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: u(12) },
   strip: { height: u(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  stripIcon: { marginRight: u(4) },
-  stripText: { fontSize: f(13) },
 }));
 
 export default function DownloadGroupCoursePage(props: DownloadGroupCoursePageProps) {
