@@ -7,6 +7,8 @@ const {
   signInWithSmsCode,
   textOf,
   until,
+  answerIfAsked,
+  downloadSectionToMyDownloads,
 } = require('./support');
 
 const app = appForThisFile();
@@ -56,22 +58,6 @@ async function openBoughtCourse(page) {
   await page.getByTestId('player-view').waitFor();
   // Where the browser's connection does not count as Wi-Fi, the player asks before it plays.
   await answerIfAsked(page, '仅限本次');
-}
-
-/**
- * Taps `button` of a question that shows only off Wi-Fi, if it shows: waits for it or for
- * `next` (what the page shows when it does not ask), or a few seconds without `next`.
- */
-async function answerIfAsked(page, button, next) {
-  const control = page.getByText(button, { exact: true });
-  const shown = await (next ? control.or(next) : control)
-    .first()
-    .waitFor({ timeout: next ? 10000 : 5000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (shown && (await control.count())) await control.click();
 }
 
 test('two sections of a bought course download, show in my downloads, play offline and are deleted', async () => {
@@ -232,18 +218,7 @@ test('a section the app was killed in the middle of is waiting again at the next
 test('the offline player fills an upright screen too; its floating window stays on the screen as it turns', async () => {
   const page = await app.open('/');
   await openBoughtCourse(page);
-  await page.getByLabel('下载').filter({ visible: true }).first().click();
-  await page.getByText('课程缓存').waitFor();
-  await visible(page, 'section-11002').click();
-  await visible(page, 'confirm-download').click();
-  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
-  await page.getByText('缓存任务已开始').waitFor();
-  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-  await page.getByTestId('player-view').getByLabel('返回').first().click();
-  await visible(page, 'course-detail-head').waitFor();
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+  await downloadSectionToMyDownloads(page);
   await textOf(visible(page, 'course-110'), /已缓存1讲/);
   await visible(page, 'course-110').click();
 

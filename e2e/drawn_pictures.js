@@ -11,6 +11,8 @@ const {
   pushRoute,
   scrollUntilVisible,
   signInWithSmsCode,
+  answerIfAsked,
+  downloadSectionToMyDownloads,
 } = require('./support');
 
 // The pages whose pictures the app draws and writes over: the prize wheels and their prize
@@ -55,20 +57,6 @@ async function opened(mode, route, args, { guest = false } = {}) {
   return page;
 }
 
-/** Taps `button` of a question that shows only off Wi-Fi, if it shows before `next` does. */
-async function answerIfAsked(page, button, next) {
-  const control = page.getByText(button, { exact: true });
-  const shown = await control
-    .or(next)
-    .first()
-    .waitFor({ timeout: 10000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (shown && (await control.count())) await control.click();
-}
-
 function offlineDirectoryTest() {
   test('the offline course directory, light and dark', async () => {
     // A section of the bought course downloaded, then its directory opened from my downloads.
@@ -84,18 +72,7 @@ function offlineDirectoryTest() {
     await visible(page, 'section-11001').click();
     await page.getByTestId('player-view').waitFor();
     await answerIfAsked(page, '仅限本次', page.getByLabel('下载').filter({ visible: true }).first());
-    await page.getByLabel('下载').filter({ visible: true }).first().click();
-    await page.getByText('课程缓存').waitFor();
-    await visible(page, 'section-11002').click();
-    await visible(page, 'confirm-download').click();
-    await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
-    await page.getByText('缓存任务已开始').waitFor();
-    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-    await page.getByTestId('player-view').getByLabel('返回').first().click();
-    await visible(page, 'course-detail-head').waitFor();
-    await page.getByLabel('返回').filter({ visible: true }).first().click();
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+    await downloadSectionToMyDownloads(page);
     await visible(page, 'course-110').waitFor({ timeout: 60000 });
     // The player went on in its floating window: closed, it leaves the directory alone on screen.
     const window = page.getByTestId('player-window');

@@ -621,7 +621,45 @@ async function axeViolations(page) {
   return found.map((v) => `${v.impact} ${v.id} ×${v.count}: ${v.where.join(' | ')}`);
 }
 
+/**
+ * Taps `button` of a question that shows only off Wi-Fi (the player's, the download's), if it
+ * shows before `next` does (or within 5 s without a `next`).
+ */
+async function answerIfAsked(page, button, next) {
+  const control = page.getByText(button, { exact: true });
+  const shown = await (next ? control.or(next) : control)
+    .first()
+    .waitFor({ timeout: next ? 10000 : 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (shown && (await control.count())) await control.click();
+}
+
+/**
+ * From a bought course's player: downloads section 11002, leaves the player and the course,
+ * and opens 我的缓存 on the personal tab.
+ */
+async function downloadSectionToMyDownloads(page) {
+  const shown = (id) => page.getByTestId(id).filter({ visible: true });
+  await page.getByLabel('下载').filter({ visible: true }).first().click();
+  await page.getByText('课程缓存').waitFor();
+  await shown('section-11002').click();
+  await shown('confirm-download').click();
+  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
+  await page.getByText('缓存任务已开始').waitFor();
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByTestId('player-view').getByLabel('返回').first().click();
+  await shown('course-detail-head').waitFor();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+}
+
 module.exports = {
+  answerIfAsked,
+  downloadSectionToMyDownloads,
   axeViolations,
   swipe,
   scrollUntilVisible,
