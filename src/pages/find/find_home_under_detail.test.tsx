@@ -72,11 +72,6 @@ describe('the home under a page opened over it', () => {
     await renderRoute('/index');
     await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByTestId('panel-handle')).toBeOnTheScreen());
-    // The panel draws once more by itself when its animations' player has loaded (the home's
-    // next idle moment): that drawing is its own, not the answer's.
-    await waitFor(() =>
-      expect(screen.queryAllByTestId(/^animation:/, { includeHiddenElements: true }).length).toBeGreaterThan(0),
-    );
     const homeBefore = mockHomeDraws.n;
     const before = Object.fromEntries(mockPartDraws);
     expect(Object.keys(before).sort()).toEqual(['quick entry', 'quick entry handle', 'search bar', 'tab row menu']);

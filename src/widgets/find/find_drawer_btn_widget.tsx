@@ -46,22 +46,36 @@ export function toggledOffset(offset: number): number {
 }
 
 /**
- * The panel's animations once their player has loaded (after the home's start, when the
- * page is next idle); until then the panel shows their stills.
+ * How long after the panel first shows its animations' player starts loading. Its loading and
+ * first frames are tasks of 140-300 ms at 4 x: in the home's first idle moment they fell into the
+ * user's first tap (a course opened from the home drew its page behind them).
+ */
+export const PANEL_ANIMATION_AFTER_MS = 8000;
+
+/**
+ * The panel's animations once their player has loaded (`PANEL_ANIMATION_AFTER_MS` after the
+ * panel showed, when the page is next idle); until then the panel shows their stills.
  */
 function usePanelAnimation(): typeof PanelAnimationView | null {
   const [view, setView] = useState<typeof PanelAnimationView | null>(null);
   const gone = useGone();
-  useMountEffect(() =>
-    whenIdle(() => {
-      import('./panel_animation').then(
-        (m) => {
-          if (!gone()) setView(() => m.PanelAnimation);
-        },
-        () => {},
-      );
-    }),
-  );
+  useMountEffect(() => {
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        import('./panel_animation').then(
+          (m) => {
+            if (!gone()) setView(() => m.PanelAnimation);
+          },
+          () => {},
+        );
+      });
+    }, PANEL_ANIMATION_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  });
   return view;
 }
 
