@@ -1157,8 +1157,8 @@ function animationOf(name, { w, h, frames, motion }) {
 
 /** Writes each animation beside its still. */
 function writeAnimations() {
-  for (const [name, spec] of Object.entries(ANIMATIONS))
-    fs.writeFileSync(path.join(ROOT, 'assets', name), `${JSON.stringify(animationOf(name, spec))}\n`);
+  for (const [name, motion] of Object.entries(ANIMATIONS))
+    fs.writeFileSync(path.join(ROOT, 'assets', name), `${JSON.stringify(animationOf(name, motion))}\n`);
 }
 
 if (require.main === module) {
