@@ -12,6 +12,8 @@ const {
   timedTest,
   until,
   assertNoLongTask,
+  backToTabs,
+  pushRoute,
 } = require('./support');
 
 const app = appForThisFile({ closePagesAfterEach: true });
@@ -254,6 +256,24 @@ timedTest('a search result list scrolls 1,000 rows, no task holding it up for 10
   });
   assertNoLongTask(long);
   assert.ok((await page.getByText('课程999').count()) > 0 || (await page.getByTestId('search-row').count()) > 0);
+});
+
+// The panel's animation player loads a while after the panel is in sight; a page pushed over
+// the home before then keeps it from loading (its tasks fell into that page's scrolling), and
+// it loads once the home is on top again.
+test('the quick-entry animations load only while the home is on top', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('quick-entry-panel').waitFor();
+  await pushRoute(page, '/courseList');
+  await page.getByTestId('course-list').waitFor();
+  const player = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('dotlottie')).length);
+  // Past the panel's wait (8 s) with the list on top.
+  await page.waitForTimeout(9500);
+  assert.equal(await player(), 0, 'no animation player fetched under the course list');
+  await backToTabs(page);
+  await page.getByTestId('animation:images/json/home_zhuanpan/data.json').locator('canvas').waitFor({ timeout: 20000 });
+  assert.ok((await player()) > 0, 'the player is fetched once the home is on top');
 });
 
 test('the quick-entry panel: its 收起 arrow at its drawn size, the home blurred behind it, its entries animated', async () => {

@@ -61,11 +61,19 @@ async function assertNoBlankPictures(page, least) {
   assert.ok(images >= least.images, `at least ${least.images} pictures on screen, found ${images}`);
 }
 
-/** Defines `pictureBoxes(root)` in the page: the boxes under `root` that draw a picture as their background. */
+/**
+ * Defines `pictureBoxes(root)` and `pictureAddress(el)` in the page: the elements under `root`
+ * that draw a picture (a box with it as its background, or a picture element of its own, as a
+ * list row's pictures and the packaged ones are), and the address an element draws.
+ */
 const definePictureBoxes = (page) =>
   page.evaluate(() => {
+    const background = (el) => /url\("?([^")]+)"?\)/.exec(el?.style.backgroundImage ?? '')?.[1];
+    window.pictureAddress = (el) => background(el) ?? (el.tagName === 'IMG' ? el.getAttribute('src') : undefined);
     window.pictureBoxes = (root) =>
-      [...root.querySelectorAll('*')].filter((el) => el.style.backgroundImage.includes('url('));
+      [...root.querySelectorAll('*')].filter(
+        (el) => background(el) || (el.tagName === 'IMG' && !background(el.parentElement)),
+      );
   });
 
 /** Relative luminance of an sRGB colour (WCAG 2). */
@@ -208,30 +216,34 @@ test("the home's answer pictures are loaded by the page alone", async () => {
   const { covers, loaders } = await page.evaluate(() => ({
     covers: window
       .pictureBoxes(document.getElementById('root'))
-      .filter((box) => box.style.backgroundImage.includes('/course/cover/')).length,
+      .filter((box) => window.pictureAddress(box).includes('/course/cover/')).length,
     loaders: window.__loaders.filter((src) => src && src.includes('/course/cover/')),
   }));
   assert.ok(covers >= 3, `the home draws the answers' pictures (${covers})`);
   assert.deepEqual(loaders, [], 'no loader besides the page asked for them');
 });
 
-// A picture is one box drawing it as its background, with its picture element inside; only a
-// filtered one (a blur, a tint) keeps a layer of its own for the filter. A layer per picture
-// was some 30 of the 235 elements of the home's first screenful, and as much of its drawing.
-test("the home's pictures are one box each, the picture its own background", async () => {
+// A picture is one element: a picture element of its own (a packaged picture, a list row's),
+// or one box drawing it as its background with its picture element inside; only a filtered
+// one (a blur, a tint) keeps a layer of its own for the filter. A layer per picture was some
+// 30 of the 235 elements of the home's first screenful, and as much of its drawing.
+test("the home's pictures are one element each", async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await page.getByText('好课上新').waitFor();
   const boxes = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="find-home"] img')].map((img) => {
       const box = img.parentElement;
-      return { own: box.style.backgroundImage.includes(img.getAttribute('src')), layers: box.children.length };
+      const src = img.getAttribute('src');
+      // Drawn by the element itself: nothing hides it and no box behind draws it again.
+      if (getComputedStyle(img).opacity !== '0') return { own: !box.style.backgroundImage.includes(src), layers: 1 };
+      return { own: box.style.backgroundImage.includes(src), layers: box.children.length };
     }),
   );
   assert.ok(boxes.length >= 10, `the home draws its pictures (${boxes.length})`);
   assert.deepEqual(
     boxes.filter((b) => !b.own || b.layers !== 1),
     [],
-    'each picture box draws its picture and holds only its picture element',
+    'each picture is drawn once: by its own element, or by a box holding only its picture element',
   );
 });
 
@@ -259,16 +271,11 @@ test('a picture with a name keeps it as its alternative text', async () => {
   const card = page.getByTestId('homework-card-6020000');
   await card.waitFor();
   const avatar = await card.evaluate((el) => {
-    const box = el.querySelector('[aria-label]');
-    const img = box.querySelector(':scope > img');
-    return {
-      label: box.getAttribute('aria-label'),
-      alt: img?.alt,
-      own: box.style.backgroundImage.includes(img?.getAttribute('src')),
-    };
+    const img = el.querySelector('img[src*="/avatar/"]');
+    return { alt: img?.alt, drawn: img ? getComputedStyle(img).opacity !== '0' : false };
   });
-  assert.ok(avatar.label, 'the avatar is named');
-  assert.deepEqual(avatar, { label: avatar.label, alt: avatar.label, own: true });
+  assert.ok(avatar.alt, 'the avatar is named');
+  assert.equal(avatar.drawn, true, 'the named picture element is the one drawn');
 });
 
 test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
@@ -430,7 +437,8 @@ test("the mall card's picture keeps its fixed box whatever the picture's shape",
   await picture.waitFor();
   // Loaded: a picture that told its size would have drawn its box at its own shape by now.
   await until(
-    () => picture.evaluate((el) => [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)),
+    () =>
+      picture.evaluate((el) => [el, ...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)),
     8000,
     'the card picture loaded',
   );

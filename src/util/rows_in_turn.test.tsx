@@ -103,6 +103,23 @@ describe('useRowsInTurn', () => {
     }
   });
 
+  // An answer that arrives while rows are held back must not draw the list again: the list
+  // keeps the very rows it was handed, unless one of them changed.
+  it('hands the list the same rows while a new page waits behind them, new ones when a drawn row changes', () => {
+    rowMs = SLICE_MS;
+    const first = rows(5);
+    const list = mount(first);
+    list.rerender({ list: rows(10) });
+    list.nextTask();
+    const handed = list.result.current;
+    expect(handed).toEqual(rows(6));
+    list.rerender({ list: rows(15) });
+    expect(list.result.current).toBe(handed);
+    const changed = ['x0', ...rows(15).slice(1)];
+    list.rerender({ list: changed });
+    expect(list.result.current).toEqual(changed.slice(0, 6));
+  });
+
   it('leaves no task behind when the list goes away', () => {
     const list = mount(rows(5));
     list.rerender({ list: rows(10) });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { nextTask } from './after_paint';
 import { drawAtOnce } from './draw_at_once';
 
@@ -65,5 +65,19 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
     });
   }, [behind, count, rows.length]);
 
-  return useMemo(() => (count === rows.length ? rows : rows.slice(0, count)), [rows, count]);
+  // While rows are held back, a new page behind them hands the list the rows it had: an answer
+  // arriving draws nothing of the list (nor its measuring of every drawn row).
+  const [handed, setHanded] = useState<readonly T[]>(rows);
+  if (count === rows.length) return rows;
+  if (sameStart(handed, rows, count)) return handed;
+  const shown = rows.slice(0, count);
+  setHanded(shown);
+  return shown;
+}
+
+/** Whether `shown` is the first `count` of `rows`, row for row. */
+function sameStart<T>(shown: readonly T[], rows: readonly T[], count: number): boolean {
+  if (shown.length !== count) return false;
+  for (let i = 0; i < count; i++) if (shown[i] !== rows[i]) return false;
+  return true;
 }

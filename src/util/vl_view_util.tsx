@@ -1,14 +1,8 @@
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import {
-  Image as PlainImage,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type ImageStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type DimensionValue, type ImageStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { NetworkPicture } from '../platform/plain_picture';
 
 const BROKEN_GREY = '#9E9E9E';
 
@@ -151,7 +145,7 @@ export function RowPicture({
   alt?: string;
   testID?: string;
 }) {
-  return <PlainImage source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={alt} testID={testID} />;
+  return <NetworkPicture uri={uri} style={style} alt={alt} testID={testID} />;
 }
 
 /** Grey of the box while a cached picture loads. */

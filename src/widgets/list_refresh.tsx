@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -166,7 +167,12 @@ export function useRefreshHeader(steps: RefreshSteps): ReactElement {
     setRefreshing(false);
   }, [sleep, alive]);
 
-  return <RefreshControl testID="refresh-header" refreshing={refreshing} onRefresh={onRefresh} />;
+  // The same element while the state stays: the list it is given to is drawn again only for
+  // what the list shows.
+  return useMemo(
+    () => <RefreshControl testID="refresh-header" refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
 }
 
 function renderSlot(slot: ScrollableChildProps['ListFooterComponent']): ReactNode {
@@ -420,8 +426,15 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     };
   }, [dragTo, pulledBy, release]);
 
-  // The child drawn again with the wrappers' props merged into its own.
+  // The child drawn again with the wrappers' props merged into its own. The wrappers' handlers
+  // and the footer stay the same while the list lives: a list given to a memoised FlashList
+  // is then drawn again only when its own props change, not with every answer its owner gets
+  // or every change of the footer's state, which the footer reads itself.
   const props = child.props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const Scrollable = child.type as ComponentType<ScrollableChildProps>;
   const childRef = props.ref;
   const setRef = useCallback(
@@ -431,51 +444,96 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     },
     [childRef],
   );
+  const handlers = useMemo(
+    () => ({
+      onScroll: (e: ScrollEvent) => {
+        latest.current.onScroll?.(e);
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = { offset: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        latest.current.onLayout?.(e);
+        metrics.current = { ...metrics.current, layout: e.nativeEvent.layout.height };
+      },
+      onContentSizeChange: (width: number, height: number) => {
+        latest.current.onContentSizeChange?.(width, height);
+        metrics.current = { ...metrics.current, content: height };
+      },
+      onTouchStart: (e: GestureResponderEvent) => {
+        latest.current.onTouchStart?.(e);
+        pullFrom.current = null;
+        dragTo(e.nativeEvent.pageY);
+      },
+      onTouchMove: (e: GestureResponderEvent) => {
+        latest.current.onTouchMove?.(e);
+        dragTo(e.nativeEvent.pageY);
+      },
+      onTouchEnd: (e: GestureResponderEvent) => {
+        latest.current.onTouchEnd?.(e);
+        release();
+      },
+      onTouchCancel: (e: GestureResponderEvent) => {
+        latest.current.onTouchCancel?.(e);
+        pullFrom.current = null;
+        pulledBy(0);
+      },
+    }),
+    [dragTo, release, pulledBy],
+  );
+  const [footerShown] = useState(() => shownStore(shown));
+  useLayoutEffect(() => footerShown.set(shown), [footerShown, shown]);
+  const retry = useCallback(() => void startLoad(), [startLoad]);
+  const ownFooter = props.ListFooterComponent;
+  const footerSlot = useMemo(
+    () => (
+      <>
+        {renderSlot(ownFooter)}
+        <ShownFooter shown={footerShown} onRetry={retry} />
+      </>
+    ),
+    [ownFooter, footerShown, retry],
+  );
   return (
     <Scrollable
       {...props}
       ref={setRef}
       refreshControl={header}
       scrollEventThrottle={props.scrollEventThrottle ?? 16}
-      onScroll={(e: ScrollEvent) => {
-        props.onScroll?.(e);
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        metrics.current = { offset: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
-      }}
-      onLayout={(e: LayoutChangeEvent) => {
-        props.onLayout?.(e);
-        metrics.current = { ...metrics.current, layout: e.nativeEvent.layout.height };
-      }}
-      onContentSizeChange={(width: number, height: number) => {
-        props.onContentSizeChange?.(width, height);
-        metrics.current = { ...metrics.current, content: height };
-      }}
-      onTouchStart={(e: GestureResponderEvent) => {
-        props.onTouchStart?.(e);
-        pullFrom.current = null;
-        dragTo(e.nativeEvent.pageY);
-      }}
-      onTouchMove={(e: GestureResponderEvent) => {
-        props.onTouchMove?.(e);
-        dragTo(e.nativeEvent.pageY);
-      }}
-      onTouchEnd={(e: GestureResponderEvent) => {
-        props.onTouchEnd?.(e);
-        release();
-      }}
-      onTouchCancel={(e: GestureResponderEvent) => {
-        props.onTouchCancel?.(e);
-        pullFrom.current = null;
-        pulledBy(0);
-      }}
-      ListFooterComponent={
-        <>
-          {renderSlot(props.ListFooterComponent)}
-          <LoadFooter state={shown} onRetry={() => void startLoad()} />
-        </>
-      }
+      {...handlers}
+      ListFooterComponent={footerSlot}
     />
   );
+}
+
+interface ShownStore {
+  get: () => FooterShown;
+  set: (next: FooterShown) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** The footer's state, for the footer to read on its own. */
+function shownStore(first: FooterShown): ShownStore {
+  let shown = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => shown,
+    set: (next) => {
+      if (next === shown) return;
+      shown = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+function ShownFooter({ shown, onRetry }: { shown: ShownStore; onRetry: () => void }) {
+  const state = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  return <LoadFooter state={state} onRetry={onRetry} />;
 }
 
 export default RefreshList;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
@@ -121,35 +121,21 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     tabScroll.current?.scrollTo({ x: Math.max(i - 2.5, 0) * w(TAB_STEP), animated: true });
   };
 
-  const tapSort = (orderBy: number) => {
-    if (filters.orderBy === orderBy) return;
-    setFilters((f) => ({ ...f, orderBy }));
-  };
-
-  const sortChip = (label: string, orderBy: number) => {
-    const active = filters.orderBy === orderBy;
-    return (
-      <Pressable
-        key={label}
-        testID={`sort-${orderBy}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: active }}
-        onPress={() => tapSort(orderBy)}
-        style={[
-          styles.chip,
-          {
-            marginRight: w(8),
-            paddingHorizontal: w(10),
-            height: w(24),
-            borderRadius: w(12),
-            backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
-          },
-        ]}
-      >
-        <VLText style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</VLText>
-      </Pressable>
-    );
-  };
+  const tapSort = useCallback(
+    (orderBy: number) => setFilters((f) => (f.orderBy === orderBy ? f : { ...f, orderBy })),
+    [],
+  );
+  // The same header while the sort stays: the list is not drawn again with every answer.
+  const orderBy = filters.orderBy;
+  const sortHeader = useMemo(
+    () => (
+      <View style={[styles.sortRow, { paddingHorizontal: w(12), paddingTop: w(12) }]}>
+        {sortChip('最新', 1, orderBy, colors, tapSort)}
+        {sortChip('最热', 2, orderBy, colors, tapSort)}
+      </View>
+    ),
+    [orderBy, colors, tapSort],
+  );
 
   const content = (
     <View style={[styles.body, { backgroundColor: colors['#FFFFFFFF'] }]}>
@@ -193,12 +179,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
           listRef={pageScroll}
           itemType={CourseItemType.COURSE_LABEL}
           testID="course-cat-list"
-          header={
-            <View style={[styles.sortRow, { paddingHorizontal: w(12), paddingTop: w(12) }]}>
-              {sortChip('最新', 1)}
-              {sortChip('最热', 2)}
-            </View>
-          }
+          header={sortHeader}
         />
       </View>
     </View>
@@ -208,6 +189,37 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     <PageScaffold title={title} networkError={networkError} onRetry={reloadPage} bottomInset={false}>
       {content}
     </PageScaffold>
+  );
+}
+
+function sortChip(
+  label: string,
+  orderBy: number,
+  chosen: number,
+  colors: ReturnType<typeof useVLColor>['colorInfo'],
+  onSort: (orderBy: number) => void,
+) {
+  const active = chosen === orderBy;
+  return (
+    <Pressable
+      key={label}
+      testID={`sort-${orderBy}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => onSort(orderBy)}
+      style={[
+        styles.chip,
+        {
+          marginRight: w(8),
+          paddingHorizontal: w(10),
+          height: w(24),
+          borderRadius: w(12),
+          backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
+        },
+      ]}
+    >
+      <VLText style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</VLText>
+    </Pressable>
   );
 }
 

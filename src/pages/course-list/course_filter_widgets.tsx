@@ -10,7 +10,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type FlashListRef } from '@shopify/flash-list';
+import { StillFlashList } from '../../widgets/still_flash_list';
 import {
   Animated,
   Easing,
@@ -313,6 +314,14 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
   const loadNext = () =>
     unseen.current ? undefined : list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload();
   const atEnd = useLoadAtEnd(loadNext, rows.length < list.items.length);
+  const endLayout = atEnd.onLayout;
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      unseen.current = e.nativeEvent.layout.height === 0;
+      endLayout(e);
+    },
+    [endLayout],
+  );
   const lastRow = useLastRow(rows.length);
   // The same function for every page that arrives: the cards already drawn stay as they are,
   // and only the card that stops being the last one hears of it (through `lastRow`).
@@ -328,7 +337,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
       onLoad={loadNext}
       footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
       child={
-        <FlashList
+        <StillFlashList
           ref={listRef}
           testID={testID}
           {...atEnd}
@@ -336,9 +345,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
           ListHeaderComponent={header}
           keyExtractor={courseKey}
           renderItem={renderRow}
-          onLayout={(e: LayoutChangeEvent) => {
-            unseen.current = e.nativeEvent.layout.height === 0;
-          }}
+          onLayout={onLayout}
           // A fifth of the browser's default: every card kept drawn past the screen is one
           // more to draw again when a page arrives or the wheel jumps a screen.
           drawDistance={DRAW_DISTANCE}

@@ -1,5 +1,4 @@
 import { showFailure } from '../../util/request';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
@@ -22,6 +21,7 @@ import { requestClassmateWork, requestDetail, requestMyWork } from './homework_r
 import { BLACK, SCRIM } from '../../util/brand_colors';
 import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
 import { IconText } from '../../widgets/icons';
+import { StillFlashList } from '../../widgets/still_flash_list';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
 // the classmates' homework, five at a time as the member scrolls.
@@ -259,7 +259,7 @@ const ClassmateWall = memo(function ClassmateWall({
     <RefreshListWithOutFoot
       onRefresh={onRefresh}
       child={
-        <FlashList
+        <StillFlashList
           onScroll={onScroll}
           scrollEventThrottle={32}
           testID="homework-wall"

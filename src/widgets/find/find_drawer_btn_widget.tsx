@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { BlurView } from 'expo-blur';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -13,7 +14,6 @@ import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { VLText } from '../vl_text';
 import { Icon } from '../icons';
 import { useGone } from '../../util/use_load';
-import { useMountEffect } from '../../util/mount_effect';
 import { whenIdle } from '../../util/when_idle';
 import type { PanelAnimation as PanelAnimationView } from './panel_animation';
 
@@ -53,29 +53,47 @@ export function toggledOffset(offset: number): number {
 export const PANEL_ANIMATION_AFTER_MS = 8000;
 
 /**
- * The panel's animations once their player has loaded (`PANEL_ANIMATION_AFTER_MS` after the
- * panel showed, when the page is next idle); until then the panel shows their stills.
+ * The panel's animations once their player has loaded: `PANEL_ANIMATION_AFTER_MS` after the
+ * panel is in sight (slid out, its page on top), when the page is next idle. Until then the
+ * panel shows their stills. The wait starts again each time the panel comes into sight:
+ * loaded while a page lay over the home, the player's tasks fell into that page's scrolling.
+ * The page's focus is heard, not drawn: the panel does not draw again as a page opens over it.
  */
-function usePanelAnimation(): typeof PanelAnimationView | null {
+function usePanelAnimation(shown: boolean): typeof PanelAnimationView | null {
   const [view, setView] = useState<typeof PanelAnimationView | null>(null);
   const gone = useGone();
-  useMountEffect(() => {
+  const navigation = useNavigation();
+  const loaded = view !== null;
+  useEffect(() => {
+    if (!shown || loaded) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle = () => {};
-    const timer = setTimeout(() => {
-      cancelIdle = whenIdle(() => {
-        import('./panel_animation').then(
-          (m) => {
-            if (!gone()) setView(() => m.PanelAnimation);
-          },
-          () => {},
-        );
-      });
-    }, PANEL_ANIMATION_AFTER_MS);
-    return () => {
+    const stop = () => {
       clearTimeout(timer);
       cancelIdle();
     };
-  });
+    const start = () => {
+      stop();
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          import('./panel_animation').then(
+            (m) => {
+              if (!gone()) setView(() => m.PanelAnimation);
+            },
+            () => {},
+          );
+        });
+      }, PANEL_ANIMATION_AFTER_MS);
+    };
+    if (navigation.isFocused()) start();
+    const offFocus = navigation.addListener('focus', start);
+    const offBlur = navigation.addListener('blur', stop);
+    return () => {
+      stop();
+      offFocus();
+      offBlur();
+    };
+  }, [shown, loaded, navigation, gone]);
   return view;
 }
 
@@ -86,15 +104,17 @@ function Animation({
   width,
   height,
   standIn,
+  playing,
 }: {
   view: typeof PanelAnimationView | null;
   path: AnimationKey;
   width: number;
   height: number;
   standIn: string;
+  playing: boolean;
 }) {
   return View_ ? (
-    <View_ path={path} width={width} height={height} testID={`animation:${path}`} />
+    <View_ path={path} width={width} height={height} playing={playing} testID={`animation:${path}`} />
   ) : (
     <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />
   );
@@ -133,7 +153,11 @@ export function FindDrawerBtnWidget({
     },
   });
 
-  const animationView = usePanelAnimation();
+  // The animations play only while the panel is in sight (slid out; each pauses on its own
+  // while a page lies over the home): their frames were drawn for nobody, in the middle of that
+  // page's scrolling.
+  const shown = slideOffset !== 0;
+  const animationView = usePanelAnimation(shown);
   const chatBot = async () => {
     if (await isSignedIn()) void pushNamed('/chatBotMessagePage');
     else void goToLoginGlobal('/index');
@@ -164,7 +188,14 @@ export function FindDrawerBtnWidget({
           accessibilityLabel="AI助手"
           style={{ width: w(55), height: w(60) }}
         >
-          <Animation view={animationView} path={CHAT_BOT_PICTURE} width={w(55)} height={w(60)} standIn="AI" />
+          <Animation
+            view={animationView}
+            path={CHAT_BOT_PICTURE}
+            width={w(55)}
+            height={w(60)}
+            standIn="AI"
+            playing={shown}
+          />
         </Pressable>
       ) : null}
       {showRaffleEntry ? (
@@ -174,7 +205,14 @@ export function FindDrawerBtnWidget({
           accessibilityLabel="天天转盘"
           style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
         >
-          <Animation view={animationView} path={RAFFLE_PICTURE} width={w(60)} height={w(60)} standIn="转盘" />
+          <Animation
+            view={animationView}
+            path={RAFFLE_PICTURE}
+            width={w(60)}
+            height={w(60)}
+            standIn="转盘"
+            playing={shown}
+          />
         </Pressable>
       ) : null}
       <Pressable

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StillFlashList } from '../../../widgets/still_flash_list';
 import { Image, Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
@@ -348,6 +348,11 @@ const GoodsGrid = memo(function GoodsGrid({
   const items = useRowsInTurn(all);
   // While a page is still handed over in slices, the grid's end is not the goods' end.
   const handing = items.length < all.length;
+  const handingNow = useRef(handing);
+  useLayoutEffect(() => {
+    handingNow.current = handing;
+  });
+  const reachEnd = useCallback(() => void (handingNow.current ? undefined : onEndReached()), [onEndReached]);
   // A first page that failed is said, with its retry, under the categories that did come.
   const failure = usePagedListPart(goods, (state) =>
     !state.loaded && !state.refreshing && !isQuietFailure(state.error) ? state.error : undefined,
@@ -362,7 +367,7 @@ const GoodsGrid = memo(function GoodsGrid({
     <RefreshListWithOutFoot
       onRefresh={onRefresh}
       child={
-        <FlashList
+        <StillFlashList
           testID="mall-goods"
           data={items as JsonMap[]}
           numColumns={2}
@@ -370,7 +375,7 @@ const GoodsGrid = memo(function GoodsGrid({
           keyExtractor={goodsKey}
           ListHeaderComponent={header}
           contentContainerStyle={gridStyle}
-          onEndReached={() => void (handing ? undefined : onEndReached())}
+          onEndReached={reachEnd}
           onEndReachedThreshold={0.1}
           // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
           drawDistance={DRAW_DISTANCE}

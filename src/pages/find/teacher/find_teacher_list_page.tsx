@@ -10,7 +10,7 @@ import {
   type ComponentRef,
   type ReactElement,
 } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { StillFlashList } from '../../../widgets/still_flash_list';
 import { Image, Keyboard, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -502,7 +502,7 @@ const ShowingList = memo(function ShowingList({
     <RefreshListWithOutFoot
       onRefresh={onRefresh}
       child={
-        <FlashList
+        <StillFlashList
           data={items as Row[]}
           keyExtractor={showingKey}
           drawDistance={DRAW_DISTANCE}
