@@ -3,8 +3,8 @@ const assert = require('node:assert/strict');
 const {
   agreeAndSkipGuide,
   appForThisFile,
-  scrollUntilVisible,
-  signInWithSmsCode,
+  openBoughtCourse,
+  openCatalogueCourse,
   textOf,
   until,
   answerIfAsked,
@@ -16,13 +16,6 @@ const app = appForThisFile();
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** Opens the bought course from the course tab's catalogue. */
-async function openCatalogueCourse(page) {
-  // The tenth course of the catalogue: below the first screenful, drawn once scrolled to.
-  const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
-  await scrollUntilVisible(page, visible(page, 'course-list'), course);
-  await course.click();
-}
-
 /**
  * Downloads the picked sections of the open choose-sections page on a line that brings
  * `bytesPerSecond`, slow enough to watch the files come, until the page says it started;
@@ -46,23 +39,15 @@ async function downloadOnSlowLine(page, bytesPerSecond) {
 }
 
 /** A new user signs in from the bought course's page and opens its player. */
-async function openBoughtCourse(page) {
+async function openBoughtCourseAsNewUser(page) {
   await agreeAndSkipGuide(page);
-  await page.getByRole('tab', { name: '线上课' }).click();
-  await openCatalogueCourse(page);
-  await visible(page, 'course-detail-head').waitFor();
-  await visible(page, 'section-11001').click();
-  await signInWithSmsCode(page);
-  await visible(page, 'course-detail-head').waitFor();
-  await visible(page, 'section-11001').click();
-  await page.getByTestId('player-view').waitFor();
   // Where the browser's connection does not count as Wi-Fi, the player asks before it plays.
-  await answerIfAsked(page, '仅限本次');
+  await openBoughtCourse(page);
 }
 
 test('two sections of a bought course download, show in my downloads, play offline and are deleted', async () => {
   const page = await app.open('/');
-  await openBoughtCourse(page);
+  await openBoughtCourseAsNewUser(page);
 
   // From the player's download button to the choose-sections page.
   await page.getByLabel('下载').filter({ visible: true }).first().click();
@@ -167,7 +152,7 @@ test('two sections of a bought course download, show in my downloads, play offli
 
 test('a section the app was killed in the middle of is waiting again at the next start', async () => {
   const page = await app.open('/');
-  await openBoughtCourse(page);
+  await openBoughtCourseAsNewUser(page);
   // My downloads is opened once before the slow line below, on which its scripts would take
   // half a minute; then back to the player.
   await page.getByTestId('player-view').getByLabel('返回').first().click();
@@ -217,7 +202,7 @@ test('a section the app was killed in the middle of is waiting again at the next
 
 test('the offline player fills an upright screen too; its floating window stays on the screen as it turns', async () => {
   const page = await app.open('/');
-  await openBoughtCourse(page);
+  await openBoughtCourseAsNewUser(page);
   await downloadSectionToMyDownloads(page);
   await textOf(visible(page, 'course-110'), /已缓存1讲/);
   await visible(page, 'course-110').click();

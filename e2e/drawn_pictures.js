@@ -9,10 +9,8 @@ const {
   openCourseTab,
   openSignedIn,
   pushRoute,
-  scrollUntilVisible,
-  signInWithSmsCode,
-  answerIfAsked,
   downloadSectionToMyDownloads,
+  openBoughtCourse,
 } = require('./support');
 
 // The pages whose pictures the app draws and writes over: the prize wheels and their prize
@@ -61,17 +59,7 @@ function offlineDirectoryTest() {
   test('the offline course directory, light and dark', async () => {
     // A section of the bought course downloaded, then its directory opened from my downloads.
     const page = await openAsNewUser(app);
-    await page.getByRole('tab', { name: '线上课' }).click();
-    const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
-    await scrollUntilVisible(page, visible(page, 'course-list'), course);
-    await course.click();
-    await visible(page, 'course-detail-head').waitFor();
-    await visible(page, 'section-11001').click();
-    await signInWithSmsCode(page);
-    await visible(page, 'course-detail-head').waitFor();
-    await visible(page, 'section-11001').click();
-    await page.getByTestId('player-view').waitFor();
-    await answerIfAsked(page, '仅限本次', page.getByLabel('下载').filter({ visible: true }).first());
+    await openBoughtCourse(page, page.getByLabel('下载').filter({ visible: true }).first());
     await downloadSectionToMyDownloads(page);
     await visible(page, 'course-110').waitFor({ timeout: 60000 });
     // The player went on in its floating window: closed, it leaves the directory alone on screen.

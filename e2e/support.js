@@ -637,6 +637,30 @@ async function answerIfAsked(page, button, next) {
   if (shown && (await control.count())) await control.click();
 }
 
+/** On the online-course tab: opens the catalogue's tenth course, drawn once scrolled to. */
+async function openCatalogueCourse(page) {
+  const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
+  await scrollUntilVisible(page, page.getByTestId('course-list').filter({ visible: true }), course);
+  await course.click();
+}
+
+/**
+ * From the tabs, a new user opens the bought sample course, signs in from its first section
+ * and opens its player; off Wi-Fi the player asks first (answered until `next` shows).
+ */
+async function openBoughtCourse(page, next) {
+  const shown = (id) => page.getByTestId(id).filter({ visible: true });
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await openCatalogueCourse(page);
+  await shown('course-detail-head').waitFor();
+  await shown('section-11001').click();
+  await signInWithSmsCode(page);
+  await shown('course-detail-head').waitFor();
+  await shown('section-11001').click();
+  await page.getByTestId('player-view').waitFor();
+  await answerIfAsked(page, '仅限本次', next);
+}
+
 /**
  * From a bought course's player: downloads section 11002, leaves the player and the course,
  * and opens 我的缓存 on the personal tab.
@@ -658,6 +682,8 @@ async function downloadSectionToMyDownloads(page) {
 }
 
 module.exports = {
+  openCatalogueCourse,
+  openBoughtCourse,
   answerIfAsked,
   downloadSectionToMyDownloads,
   axeViolations,

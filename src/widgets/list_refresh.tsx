@@ -33,6 +33,7 @@ import { createStyles, useStyles } from '../util/use_styles';
 import { GREY } from '../util/brand_colors';
 import { PlatformUtils } from '../util/platformUtils';
 import { useDrawnBehind } from '../util/drawn_behind';
+import { useValueStore, type ValueStore } from '../util/value_store';
 import { scrollableNode } from './scroll_node';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
@@ -480,8 +481,7 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     }),
     [dragTo, release, pulledBy],
   );
-  const [footerShown] = useState(() => shownStore(shown));
-  useLayoutEffect(() => footerShown.set(shown), [footerShown, shown]);
+  const footerShown = useValueStore(shown);
   const retry = useCallback(() => void startLoad(), [startLoad]);
   const ownFooter = props.ListFooterComponent;
   const footerSlot = useMemo(
@@ -505,33 +505,7 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
   );
 }
 
-interface ShownStore {
-  get: () => FooterShown;
-  set: (next: FooterShown) => void;
-  subscribe: (listener: () => void) => () => void;
-}
-
-/** The footer's state, for the footer to read on its own. */
-function shownStore(first: FooterShown): ShownStore {
-  let shown = first;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => shown,
-    set: (next) => {
-      if (next === shown) return;
-      shown = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-function ShownFooter({ shown, onRetry }: { shown: ShownStore; onRetry: () => void }) {
+function ShownFooter({ shown, onRetry }: { shown: ValueStore<FooterShown>; onRetry: () => void }) {
   const state = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   return <LoadFooter state={state} onRetry={onRetry} />;
 }

@@ -2,7 +2,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -28,6 +27,7 @@ import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
 import type { PagedList } from '../../util/paged_list';
 import { useRowsInTurn } from '../../util/rows_in_turn';
+import { useValueStore, type ValueStore } from '../../util/value_store';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, type ColorKey } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
@@ -322,7 +322,8 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
     },
     [endLayout],
   );
-  const lastRow = useLastRow(rows.length);
+  // Which row is the last one, for the rows to read on their own.
+  const lastRow = useValueStore(rows.length - 1);
   // The same function for every page that arrives: the cards already drawn stay as they are,
   // and only the card that stops being the last one hears of it (through `lastRow`).
   const renderRow = useCallback(
@@ -358,36 +359,6 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
 /** How far past the screen (in points) the list keeps cards drawn: less than one card. */
 const DRAW_DISTANCE = 100;
 
-/** Which row of a list is the last one, for the rows to read on their own. */
-interface LastRow {
-  get: () => number;
-  subscribe: (listener: () => void) => () => void;
-}
-
-/** The last row of a list of `count`, told to the rows that read it when a page arrives. */
-function useLastRow(count: number): LastRow {
-  const [store] = useState(() => {
-    let last = count - 1;
-    const listeners = new Set<() => void>();
-    return {
-      get: () => last,
-      set: (next: number) => {
-        if (next === last) return;
-        last = next;
-        listeners.forEach((l) => l());
-      },
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
-    };
-  });
-  useLayoutEffect(() => store.set(count - 1), [store, count]);
-  return store;
-}
-
 /** A course card that draws its closing line unless it is the list's last. */
 const CourseRow = memo(function CourseRow({
   itemType,
@@ -398,7 +369,7 @@ const CourseRow = memo(function CourseRow({
   itemType: CourseItemType;
   course: JsonMap;
   index: number;
-  lastRow: LastRow;
+  lastRow: ValueStore<number>;
 }) {
   const read = () => lastRow.get() === index;
   const isLast = useSyncExternalStore(lastRow.subscribe, read, read);

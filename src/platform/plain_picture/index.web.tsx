@@ -1,5 +1,6 @@
 import { Fragment, type SyntheticEvent } from 'react';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle } from 'react-native';
+import type { NetworkPictureProps } from './types';
 import createElement from 'react-native-web/dist/exports/createElement';
 
 /**
@@ -12,17 +13,7 @@ import createElement from 'react-native-web/dist/exports/createElement';
  * box), as the box of a failed picture shows nothing. A new address is a new element, so a
  * reused row shows its own picture again.
  */
-export function NetworkPicture({
-  uri,
-  style,
-  alt,
-  testID,
-}: {
-  uri: string;
-  style: StyleProp<ImageStyle>;
-  alt: string;
-  testID?: string;
-}) {
+export function NetworkPicture({ uri, style, alt, testID }: NetworkPictureProps) {
   return (
     <Fragment key={uri}>
       {createElement('img', {

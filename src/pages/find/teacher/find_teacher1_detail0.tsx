@@ -1,5 +1,5 @@
 import { WHITE } from '../../../util/brand_colors';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -19,8 +19,8 @@ import {
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
-import { demoArgs, mapsOf, masterApplyText, spacedText, type Row, trainerRecordOf } from './teacher_data';
-import { requestMasterBanners, requestTeacherDetail } from './teacher_requests';
+import { demoArgs, mapsOf, masterApplyText, spacedText, type Row } from './teacher_data';
+import { requestMasterBanners } from './teacher_requests';
 import { ACCENT } from './teacher_widgets';
 
 // A lecturer's page: the public page, the lecturer's own page with the famous-trainer
@@ -79,12 +79,10 @@ export function FindTeacher1Detail0Page({
 }) {
   const insets = useSafeAreaInsets();
   const page = useTrainerPage();
-  const { getIsMasterMsg, alive, refreshUser } = page;
+  const { alive, refreshUser, loadRecord } = page;
   const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
   const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
   const [tabIndex, setTabIndex] = useState(1);
-  const [failure, setFailure] = useState<unknown>(null);
-  const generation = useRef(0);
 
   const takeOver = useCallback((record: Row) => {
     setTeacherDetail({ ...record });
@@ -101,20 +99,8 @@ export function FindTeacher1Detail0Page({
       takeOver(record);
       return;
     }
-    const mine = ++generation.current;
-    void requestTeacherDetail(id).then((r) => {
-      // Two loads may overlap (start and the reload after sign-in): the newest one counts.
-      if (!alive() || mine !== generation.current) return;
-      const read = trainerRecordOf(r);
-      if (!read) return;
-      // A failure with a record shown leaves the record on screen.
-      if ('failure' in read) return void setFailure(read.failure);
-      const { record } = read;
-      setFailure(null);
-      takeOver(record);
-      getIsMasterMsg(record.userId);
-    });
-  }, [id, previewData, alive, getIsMasterMsg, takeOver, refreshUser]);
+    loadRecord(id, takeOver);
+  }, [id, previewData, loadRecord, takeOver, refreshUser]);
   useGlobalKey(globalKey, { getTeacherDetail });
   useEffect(() => queueMicrotask(getTeacherDetail), [getTeacherDetail]);
 
@@ -139,7 +125,7 @@ export function FindTeacher1Detail0Page({
   return (
     <TrainerFrame
       full={full}
-      failure={teacherDetail === undefined ? failure : null}
+      failure={teacherDetail === undefined ? page.recordFailure : null}
       onRetry={getTeacherDetail}
       testID="find-teacher1-detail"
       floating={

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -13,8 +13,7 @@ import {
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
-import { completeTeacherDetail, demoArgs, mapsOf, trainerRecordOf, type Row } from './teacher_data';
-import { requestTeacherDetail } from './teacher_requests';
+import { completeTeacherDetail, demoArgs, mapsOf, type Row } from './teacher_data';
 
 // A famous trainer's page: the banner over the background picture, the pinned tab bar of
 // the introduction, the courses, the feedback and (when there are any) the linked
@@ -43,34 +42,22 @@ const makeStyles = createStyles((c, { w }) => ({
 export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKey?: 'findTeacherDetail0StateKey' }) {
   const insets = useSafeAreaInsets();
   const page = useTrainerPage();
-  const { getIsMasterMsg, alive, refreshUser } = page;
+  const { refreshUser, loadRecord } = page;
   const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
   const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
   const [productList, setProductList] = useState<Row[]>([]);
   const [tabIndex, setTabIndex] = useState(1);
-  const [failure, setFailure] = useState<unknown>(null);
-  const generation = useRef(0);
 
   const getTeacherDetail = useCallback(() => {
     refreshUser();
-    const mine = ++generation.current;
-    void requestTeacherDetail(id).then((r) => {
-      // Two loads may overlap (start and the reload after sign-in): the newest one counts.
-      if (!alive() || mine !== generation.current) return;
-      const read = trainerRecordOf(r);
-      if (!read) return;
-      // A failure with a record shown leaves the record on screen.
-      if ('failure' in read) return void setFailure(read.failure);
-      const { record } = read;
-      setFailure(null);
+    loadRecord(id, (record) => {
       const completed = completeTeacherDetail({ ...record });
       setTeacherDetail(completed);
-      getIsMasterMsg(completed.userId);
       const products = mapsOf(completed.productList);
       if (products.length > 0) setProductList(products);
       setDemoPlayerArgs(demoArgs(completed));
     });
-  }, [id, alive, getIsMasterMsg, refreshUser]);
+  }, [id, loadRecord, refreshUser]);
   useGlobalKey(globalKey, { getTeacherDetail });
   useEffect(() => getTeacherDetail(), [getTeacherDetail]);
 
@@ -87,7 +74,7 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
   return (
     <TrainerFrame
       full={full}
-      failure={teacherDetail === undefined ? failure : null}
+      failure={teacherDetail === undefined ? page.recordFailure : null}
       onRetry={getTeacherDetail}
       testID="find-teacher-detail"
       floating={

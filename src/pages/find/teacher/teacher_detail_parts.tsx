@@ -17,8 +17,8 @@ import { PlayerViewFindTeacherDemo } from '../../../widgets/player/player_view_f
 import { PlayerViewFindTeacherDemoVertical } from '../../../widgets/player/player_view_findteacher_demo_vertical';
 import { VLText } from '../../../widgets/vl_text';
 import { leaveMessage, type MessageHolder } from './leave_message_sheet';
-import { Holder, cityOf, isHorizontalDemo, mapsOf, type Row } from './teacher_data';
-import { requestIsMasterMsg } from './teacher_requests';
+import { Holder, cityOf, isHorizontalDemo, mapsOf, trainerRecordOf, type Row } from './teacher_data';
+import { requestIsMasterMsg, requestTeacherDetail } from './teacher_requests';
 import { ACCENT, CHIP_WHITE, Picture } from './teacher_widgets';
 
 // What the famous-trainer page and the lecturer page share: the signed-in user and the
@@ -79,7 +79,30 @@ export function useTrainerPage() {
 
   const alive = useCallback(() => timers.mounted.current, [timers.mounted]);
 
+  // The trainer's record: `take` hears it, the message flag is asked for its user, and a
+  // failure is kept for the frame to show while no record is (one shown stays on screen).
+  const [recordFailure, setRecordFailure] = useState<unknown>(null);
+  const recordGeneration = useRef(0);
+  const loadRecord = useCallback(
+    (id: number, take: (record: Row) => void) => {
+      const mine = ++recordGeneration.current;
+      void requestTeacherDetail(id).then((r) => {
+        // Two loads may overlap (start and the reload after sign-in): the newest one counts.
+        if (!timers.mounted.current || mine !== recordGeneration.current) return;
+        const read = trainerRecordOf(r);
+        if (!read) return;
+        if ('failure' in read) return void setRecordFailure(read.failure);
+        setRecordFailure(null);
+        take(read.record);
+        getIsMasterMsg(read.record.userId);
+      });
+    },
+    [timers.mounted, getIsMasterMsg],
+  );
+
   return {
+    loadRecord,
+    recordFailure,
     userModel,
     refreshUser,
     hasLeftMessage,
