@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { nextTask } from './after_paint';
-import { drawAtOnce } from './draw_at_once';
 
 /**
- * How long one slice of appended rows may take to draw (its render and commit, the list's
- * measuring of the new rows included). The frame's style, layout and paint come on top, and
- * a task over 50 ms is a stall the user sees.
+ * How long one slice of appended rows may take to draw, from its turn to its commit (the
+ * list's measuring of the new rows included). Its rendering yields to the browser in short
+ * turns; its commit is one task, on which the frame's style, layout and paint come on top,
+ * and a task over 50 ms is a stall the user sees.
  */
 export const SLICE_MS = 20;
 /** The most rows a slice takes, however cheap the last ones were. */
@@ -22,13 +22,14 @@ export function sliceRows(perRowMs: number): number {
 
 /**
  * The rows a list hands its FlashList: rows appended behind the drawn ones are taken in
- * slices, a task each, so that a page arriving at the list's end is drawn in short tasks
- * with input and frames between them, instead of all of it in the task of the answer. The
- * first slice of a page is one row; each later one takes as many rows as the last slice's
- * cost per row (its task's start to its commit) fits into `SLICE_MS` (the dearer of that and half the estimate before, so
- * that rows drawn out of sight, which cost little, do not make the next slice too big).
- * Everything else is drawn at once: the first rows, fewer rows (a reload), and rows changed
- * in place.
+ * slices, one after the other, so that a page arriving at the list's end is drawn in short
+ * tasks with input and frames between them, instead of all of it in the task of the answer.
+ * Each slice is a transition: React renders it in turns of a few milliseconds and commits it
+ * at once, and input or a scroll goes first. The first slice of a page is one row; each later
+ * one takes as many rows as the last slice's cost per row (its turn's start to its commit)
+ * fits into `SLICE_MS` (the dearer of that and half the estimate before, so that rows drawn
+ * out of sight, which cost little, do not make the next slice too big). Everything else is
+ * drawn at once: the first rows, fewer rows (a reload), and rows changed in place.
  */
 export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
   const [taken, setTaken] = useState(rows.length);
@@ -58,10 +59,16 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
       return undefined;
     }
     // Queued after this commit's task, so that the browser paints and takes input first; the
-    // slice is drawn in that task (in the browser; a phone draws it as its next update).
+    // slice's drawing starts in that task.
     return nextTask(() => {
-      timing.current.startedAt = performance.now();
-      drawAtOnce(() => setTaken((n) => (n === count ? Math.min(rows.length, count + timing.current.next) : n)));
+      startTransition(() =>
+        setTaken((n) => {
+          // Timed from the render that takes the slice, not from its turn: a slice waits
+          // behind what a scroll brought in, and that wait is no cost of its rows.
+          timing.current.startedAt = performance.now();
+          return n === count ? Math.min(rows.length, count + timing.current.next) : n;
+        }),
+      );
     });
   }, [behind, count, rows.length]);
 

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { StillFlashList } from '../../../widgets/still_flash_list';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
@@ -140,7 +140,7 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
     <RefreshListWithOutFoot
       onRefresh={list.listProps.onRefresh}
       child={
-        <FlashList
+        <StillFlashList
           {...atEnd}
           testID={`order-list-${tab}`}
           data={rows as OrderListDetailModel[]}
