@@ -120,6 +120,21 @@ describe('useRowsInTurn', () => {
     expect(list.result.current).toEqual(changed.slice(0, 6));
   });
 
+  it('hands the list the rows it showed when a page arrives after it caught up', () => {
+    rowMs = SLICE_MS;
+    const first = rows(5);
+    const list = mount(first);
+    expect(list.result.current).toBe(first);
+    // The store's next array starts with the same rows: the list is handed the one it has.
+    list.rerender({ list: rows(10) });
+    expect(list.result.current).toBe(first);
+    // Caught up again after the slices, then a third page: the same again.
+    while (list.shown() < 10) list.nextTask();
+    const caughtUp = list.result.current;
+    list.rerender({ list: rows(15) });
+    expect(list.result.current).toBe(caughtUp);
+  });
+
   it('leaves no task behind when the list goes away', () => {
     const list = mount(rows(5));
     list.rerender({ list: rows(10) });

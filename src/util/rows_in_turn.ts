@@ -72,13 +72,13 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
     });
   }, [behind, count, rows.length]);
 
-  // While rows are held back, a new page behind them hands the list the rows it had: an answer
-  // arriving draws nothing of the list (nor its measuring of every drawn row).
+  // A new page behind the rows handed over so far hands the list the very rows it had, whether
+  // the list had caught up or was still taking the page before: an answer arriving draws
+  // nothing of the list (nor its measuring of every drawn row, nor whatever a scroll brought
+  // into its reach meanwhile).
   const [handed, setHanded] = useState<readonly T[]>(rows);
-  if (count === rows.length) return rows;
-  if (sameStart(handed, rows, count)) return handed;
-  const shown = rows.slice(0, count);
-  setHanded(shown);
+  const shown = count === rows.length ? rows : sameStart(handed, rows, count) ? handed : rows.slice(0, count);
+  if (shown !== handed) setHanded(shown);
   return shown;
 }
 

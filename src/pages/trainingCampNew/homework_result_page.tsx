@@ -237,24 +237,11 @@ const ClassmateWall = memo(function ClassmateWall({
   renderItem,
   onRefresh,
 }: ClassmateWallProps) {
-  const colors = useVLColor().colorInfo;
   const items = useRowsInTurn(usePagedListPart(classmates, (state) => state.items));
-  const footerShown = usePagedListPart(
-    classmates,
-    (state) =>
-      state.hasMore && state.items.length > 0 && ((state.items.length < total && state.page > 1) || state.loadingMore),
-  );
   const onScroll = useMemo(() => loadAtScrollEnd(() => classmates.loadMore()), [classmates]);
-  // The same footer while it shows, so the list does not draw it again with every answer.
-  const footer = useMemo(
-    () =>
-      footerShown ? (
-        <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
-          加载中...
-        </VLText>
-      ) : null,
-    [footerShown, colors],
-  );
+  // The footer reads the paging itself: a new footer element with every answer drew the list
+  // again in the answer's task, and with it whatever a scroll had brought into its reach.
+  const footer = useMemo(() => <WallFooter classmates={classmates} total={total} />, [classmates, total]);
   return (
     <RefreshListWithOutFoot
       onRefresh={onRefresh}
@@ -281,6 +268,27 @@ const ClassmateWall = memo(function ClassmateWall({
 });
 
 const wallKey = (record: JsonMap, index: number) => `${readInt(record, 'id')}-${index}`;
+
+/** "加载中..." under the cards while more are to come and a page is on its way or due. */
+const WallFooter = memo(function WallFooter({
+  classmates,
+  total,
+}: {
+  classmates: PagedListController<JsonMap>;
+  total: number;
+}) {
+  const colors = useVLColor().colorInfo;
+  const shown = usePagedListPart(
+    classmates,
+    (state) =>
+      state.hasMore && state.items.length > 0 && ((state.items.length < total && state.page > 1) || state.loadingMore),
+  );
+  return shown ? (
+    <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+      加载中...
+    </VLText>
+  ) : null;
+});
 
 /**
  * The hairline between two cards of the wall, inside the cards' margins (white borders at its

@@ -489,9 +489,17 @@ const ShowingList = memo(function ShowingList({
   // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
   const all = usePagedListPart(showing, (state) => state.items);
   const items = useRowsInTurn(all);
-  // While a page is still handed over in slices, the list's end is not the trainers' end.
+  // While a page is still handed over in slices, the list's end is not the trainers' end. The
+  // handler stays the same meanwhile: a new one would draw the list in the answer's task.
   const handing = items.length < all.length;
-  const atEnd = useMemo(() => (handing ? { ...endProps, onEndReached: noMore } : endProps), [handing, endProps]);
+  const handingNow = useRef(handing);
+  useLayoutEffect(() => {
+    handingNow.current = handing;
+  });
+  const atEnd = useMemo(
+    () => ({ ...endProps, onEndReached: () => void (handingNow.current ? undefined : endProps.onEndReached()) }),
+    [endProps],
+  );
   const hasMoreRows = items.length < total;
   const listFooter = useMemo(
     () =>
@@ -531,7 +539,6 @@ const makeRowStyles = createStyles((c, { w }) => ({
  * the rows it has not drawn yet from the ones of their kind, and the plain rows are all of
  * one height, so a new page takes its places at once instead of being laid out twice.
  */
-const noMore = () => {};
 
 const showingType = (_row: Row, index: number) => (index === 0 ? 'first' : 'row');
 

@@ -1,5 +1,5 @@
 import { StillFlashList } from '../../../widgets/still_flash_list';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
 import { pushNamed } from '../../../router/navigator_service';
@@ -121,6 +121,16 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const atEnd = useLoadAtEnd(() => list.loadMore(), rows.length < list.items.length);
   // One renderItem per tab: a new page (or the footer's change) draws the new rows only.
   const renderRow = useCallback(({ item }: { item: OrderListDetailModel }) => <OrderRow row={item} tab={tab} />, [tab]);
+  // The footer is the same element while what it shows stays: a new one drew the list again
+  // with every answer, and with it whatever a scroll had brought into the list's reach.
+  const { loaded, footerState, hasMore } = list;
+  const none = list.items.length === 0;
+  const footer = useMemo(
+    () => <RecordListFooter list={list} />,
+    // What the footer shows; the rows themselves do not change it (its retry is the list's own, stable).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loaded, none, footerState, hasMore],
+  );
 
   if (!list.loaded) {
     if (list.error !== undefined && !list.refreshing)
@@ -146,7 +156,7 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
           data={rows as OrderListDetailModel[]}
           keyExtractor={orderKey}
           renderItem={renderRow}
-          ListFooterComponent={<RecordListFooter list={list} />}
+          ListFooterComponent={footer}
         />
       }
     />
