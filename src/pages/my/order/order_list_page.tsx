@@ -1,4 +1,4 @@
-import { StillFlashList } from '../../../widgets/still_flash_list';
+import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
@@ -150,7 +150,7 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
     <RefreshListWithOutFoot
       onRefresh={list.listProps.onRefresh}
       child={
-        <StillFlashList
+        <FlashList
           {...atEnd}
           testID={`order-list-${tab}`}
           data={rows as OrderListDetailModel[]}
