@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { BlurView } from 'expo-blur';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -97,8 +97,11 @@ function usePanelAnimation(shown: boolean): typeof PanelAnimationView | null {
   return view;
 }
 
-/** An entry's animation, or its still until the animation can play. */
-function Animation({
+/** An animated entry of the panel: its animation, or its still until the animation can play. */
+function AnimatedEntry({
+  label,
+  onPress,
+  style,
   view: View_,
   path,
   width,
@@ -106,6 +109,9 @@ function Animation({
   standIn,
   playing,
 }: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
   view: typeof PanelAnimationView | null;
   path: AnimationKey;
   width: number;
@@ -113,10 +119,14 @@ function Animation({
   standIn: string;
   playing: boolean;
 }) {
-  return View_ ? (
-    <View_ path={path} width={width} height={height} playing={playing} testID={`animation:${path}`} />
-  ) : (
-    <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={style}>
+      {View_ ? (
+        <View_ path={path} width={width} height={height} playing={playing} testID={`animation:${path}`} />
+      ) : (
+        <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />
+      )}
+    </Pressable>
   );
 }
 
@@ -182,38 +192,30 @@ export function FindDrawerBtnWidget({
       <BlurView intensity={BLUR_INTENSITY} tint="light" style={StyleSheet.absoluteFill} testID="quick-entry-blur" />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: PANEL_GREY }]} />
       {showChatBotEntry ? (
-        <Pressable
+        <AnimatedEntry
+          label="AI助手"
           onPress={() => void chatBot()}
-          accessibilityRole="button"
-          accessibilityLabel="AI助手"
           style={{ width: w(55), height: w(60) }}
-        >
-          <Animation
-            view={animationView}
-            path={CHAT_BOT_PICTURE}
-            width={w(55)}
-            height={w(60)}
-            standIn="AI"
-            playing={shown}
-          />
-        </Pressable>
+          view={animationView}
+          path={CHAT_BOT_PICTURE}
+          width={w(55)}
+          height={w(60)}
+          standIn="AI"
+          playing={shown}
+        />
       ) : null}
       {showRaffleEntry ? (
-        <Pressable
+        <AnimatedEntry
+          label="天天转盘"
           onPress={() => void pushNamed('/activityRafflePage')}
-          accessibilityRole="button"
-          accessibilityLabel="天天转盘"
           style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
-        >
-          <Animation
-            view={animationView}
-            path={RAFFLE_PICTURE}
-            width={w(60)}
-            height={w(60)}
-            standIn="转盘"
-            playing={shown}
-          />
-        </Pressable>
+          view={animationView}
+          path={RAFFLE_PICTURE}
+          width={w(60)}
+          height={w(60)}
+          standIn="转盘"
+          playing={shown}
+        />
       ) : null}
       <Pressable
         onPress={() => new VLDialog().showDialogWithConsultService()}

@@ -323,10 +323,10 @@ export function FindTeacherListPage({
     await showing.reload({ clear: true });
   }, [getMyApplyData, getPublicityListNow, showing]);
 
-  const endProps = useLoadAtEnd(() => {
+  const loadNext = useCallback(() => {
     void showing.loadMore();
     if (searchField.current?.isFocused()) searchField.current.blur();
-  });
+  }, [showing]);
 
   const s = useStyles(makeStyles);
   // One renderItem while the keyword stays, so a new page of trainers draws only its own
@@ -431,7 +431,7 @@ export function FindTeacherListPage({
           total={total}
           header={publicityHeader}
           renderItem={renderShowing}
-          endProps={endProps}
+          loadNext={loadNext}
           onRefresh={onRefresh}
           footerStyles={s}
         />
@@ -468,7 +468,8 @@ interface ShowingListProps {
   total: number;
   header: ReactElement;
   renderItem: (info: { item: Row; index: number }) => ReactElement;
-  endProps: ReturnType<typeof useLoadAtEnd>;
+  /** The next page, asked for at the list's end. */
+  loadNext: () => void;
   onRefresh: () => Promise<void>;
   footerStyles: { loading: TextStyle; listEnd: ViewStyle };
 }
@@ -482,24 +483,15 @@ const ShowingList = memo(function ShowingList({
   total,
   header,
   renderItem,
-  endProps,
+  loadNext,
   onRefresh,
   footerStyles,
 }: ShowingListProps) {
   // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
   const all = usePagedListPart(showing, (state) => state.items);
   const items = useRowsInTurn(all);
-  // While a page is still handed over in slices, the list's end is not the trainers' end. The
-  // handler stays the same meanwhile: a new one would draw the list in the answer's task.
-  const handing = items.length < all.length;
-  const handingNow = useRef(handing);
-  useLayoutEffect(() => {
-    handingNow.current = handing;
-  });
-  const atEnd = useMemo(
-    () => ({ ...endProps, onEndReached: () => void (handingNow.current ? undefined : endProps.onEndReached()) }),
-    [endProps],
-  );
+  // While a page is still handed over in slices, the list's end is not the trainers' end.
+  const atEnd = useLoadAtEnd(loadNext, items.length < all.length);
   const hasMoreRows = items.length < total;
   const listFooter = useMemo(
     () =>
