@@ -2,10 +2,10 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { nextTask } from './after_paint';
 
 /**
- * How long one slice of appended rows may take to draw, from the render that takes it to its
- * commit (the list's measuring of the new rows included). Its rendering yields to the browser in short
- * turns; its commit is one task, on which the frame's style, layout and paint come on top,
- * and a task over 50 ms is a stall the user sees.
+ * How long one slice of appended rows may take to draw, from the render that takes it to
+ * its commit (the list's measuring of the new rows included). Its rendering yields to the
+ * browser in short turns; its commit is one task, on which the frame's style, layout and
+ * paint come on top, and a task over 50 ms is a stall the user sees.
  */
 export const SLICE_MS = 20;
 /** The most rows a slice takes, however cheap the last ones were. */
@@ -26,10 +26,11 @@ export function sliceRows(perRowMs: number): number {
  * tasks with input and frames between them, instead of all of it in the task of the answer.
  * Each slice is a transition: React renders it in turns of a few milliseconds and commits it
  * at once, and input or a scroll goes first. The first slice of a page is one row; each later
- * one takes as many rows as the last slice's cost per row (from the render that took it to its commit)
- * fits into `SLICE_MS` (the dearer of that and half the estimate before, so that rows drawn
- * out of sight, which cost little, do not make the next slice too big). Everything else is
- * drawn at once: the first rows, fewer rows (a reload), and rows changed in place.
+ * one takes as many rows as the last slice's cost per row (from the render that took it to
+ * its commit) fits into `SLICE_MS` (the dearer of that and half the estimate before, so
+ * that rows drawn out of sight, which cost little, do not make the next slice too big).
+ * Everything else is drawn at once: the first rows, fewer rows (a reload), and rows changed
+ * in place.
  */
 export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
   const [taken, setTaken] = useState(rows.length);
