@@ -3,7 +3,9 @@
 // recorded requests, either in-process (startFakeApi) or over HTTP (/__fake/*).
 //
 // It can also serve a folder of static files (the web export) on the same origin, so the
-// browser build and the API share one address.
+// browser build and the API share one address. The servers' framed pages (the H5 pages, the
+// live watch page, the web site's agreements) live on a second port, an origin of their own:
+// nothing the app's origin serves may be framed (it would share the app's storage and document).
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
@@ -42,8 +44,18 @@ const { isSampleVideoPath, serveSampleVideo } = require('./video');
 // The servers' framed pages (the expert's H5 editors under /h5/, told apart by the address's
 // fragment, and the live watch page at the live server's /<channel id>) are stood in for by
 // a small page of this server's own, which speaks the app's bridge, not by the app itself.
-const FRAMED_PAGE = path.join(__dirname, 'framed', 'index.html');
+// The web site's two agreements the sign-in page opens are small pages of their own; any
+// other /h5/ page is not there (404).
+const FRAMED_DIR = path.join(__dirname, 'framed');
+const FRAMED_PAGE = path.join(FRAMED_DIR, 'index.html');
 const isFramedPagePath = (p) => p === '/h5' || p === '/h5/' || p === '/h5/index.html' || /^\/\d+$/.test(p);
+const WEB_SITE_PAGES = {
+  '/h5/agreement.html': path.join(FRAMED_DIR, 'agreement.html'),
+  '/h5/secret.html': path.join(FRAMED_DIR, 'secret.html'),
+};
+const isWebSitePath = (p) => isFramedPagePath(p) || p.startsWith('/h5/');
+// What the app's origin answers with: no page of it may be framed, by the app or by anyone.
+const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -105,9 +117,11 @@ const CORS = {
 
 /**
  * Starts the fake API. `staticDir` (optional) is served for GET requests that match no
- * API path, with index.html for unknown paths (a single-page app).
+ * API path, with index.html for unknown paths (a single-page app). The framed pages are
+ * served on `framedPort` (the port after the API's unless told); the API's origin sends
+ * their addresses there.
  */
-function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true } = {}) {
+function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, quiet = true } = {}) {
   const routes = loadSampleRoutes();
   const answers = new Map(); // path -> { body, status, times }
   let recorded = [];
@@ -142,20 +156,27 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     return null;
   }
 
-  const server = http.createServer((req, res) => {
-    // One bad request (a malformed address such as /%E0%A4%A) is answered and forgotten;
-    // it never takes the server down with it.
-    handle(req, res).catch((e) => {
+  // One bad request (a malformed address such as /%E0%A4%A) is answered and forgotten;
+  // it never takes the server down with it.
+  const listener = (framed) => (req, res) => {
+    handle(req, res, framed).catch((e) => {
       const bad = e instanceof URIError || e?.code === 'ERR_INVALID_URL';
       if (!res.headersSent) send(res, bad ? 400 : 500, bad ? 'bad request' : 'server error');
       else res.destroy();
     });
-  });
+  };
+  let framedAt = 0;
 
-  async function handle(req, res) {
+  async function handle(req, res, framed) {
     const url = new URL(req.url, 'http://localhost');
     const p = url.pathname;
+    if (!framed) for (const [name, value] of Object.entries(NO_FRAMING)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
+    // The web site's pages asked of the API's origin are on the framed pages' own.
+    if (!framed && (req.method === 'GET' || req.method === 'HEAD') && isWebSitePath(p)) {
+      const hostName = new URL(`http://${req.headers.host || 'localhost'}`).hostname;
+      return send(res, 302, '', { ...CORS, Location: `http://${hostName}:${framedAt}${req.url}` });
+    }
 
     // Control paths for tests that drive the server from another process.
     if (p.startsWith('/__fake/')) {
@@ -236,51 +257,90 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       });
       return res.end(drawMedia(p));
     }
-    if ((req.method === 'GET' || req.method === 'HEAD') && isFramedPagePath(p)) {
-      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
-      return req.method === 'HEAD' ? res.end() : fs.createReadStream(FRAMED_PAGE).pipe(res);
+    if (framed && (req.method === 'GET' || req.method === 'HEAD') && isWebSitePath(p)) {
+      const file = isFramedPagePath(p) ? FRAMED_PAGE : WEB_SITE_PAGES[p];
+      // CORS: the app asks for the address first, to learn where it lands.
+      res.writeHead(file ? 200 : 404, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache', ...CORS });
+      if (req.method === 'HEAD') return res.end();
+      if (!file) return res.end(NOT_THERE);
+      return fs.createReadStream(file).pipe(res);
     }
     // HEAD too: the browser's connection check asks for the app's own address that way.
-    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, p, res);
+    if (!framed && staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, p, res);
     return send(res, 404, 'not found');
   }
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const actual = server.address().port;
-      const api = {
-        port: actual,
-        url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
-        // options: times (answers before the sample data is back), delayMs (silence before
-        // the headers), stallMs (headers and half the body, then silence), drop (headers and
-        // half the body, then the connection is cut; a number: that many ms after the half),
-        // cut (the connection is cut before any answer), contentType, headers (more response
-        // headers, such as the Location of a redirect).
-        setAnswer(p, body, status = 200, options = {}) {
-          answers.set(p, { body, status, ...options });
-        },
-        requests: () => recorded.slice(),
-        clearRequests() {
-          recorded = [];
-        },
-        reset() {
-          answers.clear();
-          recorded = [];
-          resetSampleState();
-        },
-        close: () =>
-          new Promise((r) => {
-            server.close(() => r());
-            // Stalled answers keep their connections open; end them too.
-            server.closeAllConnections();
-          }),
-        server,
-      };
-      resolve(api);
+  const server = http.createServer(listener(false));
+  const framedServer = http.createServer(listener(true));
+  const listen = (s, at) =>
+    new Promise((resolve, reject) => {
+      const failed = (e) => reject(e);
+      s.once('error', failed);
+      s.listen(at, host, () => {
+        s.off('error', failed);
+        resolve(s.address().port);
+      });
     });
+  const closed = (s) => new Promise((r) => (s.listening ? s.close(() => r()) : r()));
+  // Both ports or neither: a free API port whose next one is taken is given back and
+  // another is tried when the port was left to the system.
+  async function listenBoth() {
+    for (let attempt = 0; ; attempt++) {
+      const actual = await listen(server, port);
+      try {
+        framedAt = await listen(framedServer, framedPort ?? actual + 1);
+        return actual;
+      } catch (e) {
+        await closed(server);
+        if (port !== 0 || framedPort !== undefined || e.code !== 'EADDRINUSE' || attempt >= 8) throw e;
+      }
+    }
+  }
+
+  return listenBoth().then((actual) => {
+    const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
+    const api = {
+      port: actual,
+      url: `http://${shown}:${actual}/`,
+      /** The port of the framed pages (an origin apart from the API's and the app's). */
+      framedPort: framedAt,
+      framedUrl: `http://${shown}:${framedAt}/`,
+      // options: times (answers before the sample data is back), delayMs (silence before
+      // the headers), stallMs (headers and half the body, then silence), drop (headers and
+      // half the body, then the connection is cut; a number: that many ms after the half),
+      // cut (the connection is cut before any answer), contentType, headers (more response
+      // headers, such as the Location of a redirect).
+      setAnswer(p, body, status = 200, options = {}) {
+        answers.set(p, { body, status, ...options });
+      },
+      requests: () => recorded.slice(),
+      clearRequests() {
+        recorded = [];
+      },
+      reset() {
+        answers.clear();
+        recorded = [];
+        resetSampleState();
+      },
+      close: () =>
+        Promise.all(
+          [server, framedServer].map(
+            (s) =>
+              new Promise((r) => {
+                s.close(() => r());
+                // Stalled answers keep their connections open; end them too.
+                s.closeAllConnections();
+              }),
+          ),
+        ).then(() => undefined),
+      server,
+    };
+    return api;
   });
 }
+
+const NOT_THERE = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>页面不存在</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><p>本地假服务器没有这个页面。</p></html>`;
 
 /**
  * The headers and the first half of the body at once, then silence for `stallMs` before
@@ -347,6 +407,6 @@ if (require.main === module) {
     staticDir: opt('--static'),
     quiet: !args.includes('--verbose'),
   }).then((api) => {
-    process.stdout.write(`fake API listening on ${api.url}\n`);
+    process.stdout.write(`fake API listening on ${api.url} (framed pages on ${api.framedUrl})\n`);
   });
 }

@@ -16,6 +16,23 @@ function get(base, p) {
   });
 }
 
+/** Status and headers of `method` to `p` (asked as localhost), without following a redirect. */
+function head(base, p, method = 'HEAD') {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .request(
+        { host: '127.0.0.1', port, path: p, method, agent: false, headers: { Host: `localhost:${port}` } },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode, headers: res.headers });
+        },
+      )
+      .on('error', reject)
+      .end();
+  });
+}
+
 function post(base, p, payload) {
   const data = JSON.stringify(payload);
   const { port } = new URL(base);
@@ -105,19 +122,61 @@ describe('fake API server', () => {
     },
   );
 
-  // The editors' and the live room's addresses get the server's own stand-in page, not the app
-  // (which would show itself nested in its frame); an answer a test set still comes first.
-  it.each(['/h5/', '/h5', '/3810921'])('answers %s with its own framed page', async (p) => {
-    const { status, body } = await get(api.url, p);
+  // The editors' and the live room's addresses get the server's own stand-in page on the
+  // framed pages' port, not the app (which would show itself nested in its frame); the
+  // API's origin sends them there. An answer a test set still comes first.
+  it.each(['/h5/', '/h5', '/3810921'])('answers %s with its own framed page on the framed port', async (p) => {
+    const { status, body } = await get(api.framedUrl, p);
     expect(status).toBe(200);
     expect(body).toContain('__vlBridge');
     expect(body).not.toContain('<html>app</html>');
   });
 
+  it.each([
+    ['/h5/#/appwebview/expert/article/edit', '/h5/'],
+    ['/3810921?name=a&token=t', '/3810921?name=a&token=t'],
+    ['/h5/agreement.html', '/h5/agreement.html'],
+  ])('sends %s asked of the API origin to the framed port', async (asked, kept) => {
+    const res = await head(api.url, asked.split('#')[0], 'GET');
+    expect(res.status).toBe(302);
+    expect(res.headers.location).toBe(`http://localhost:${api.framedPort}${kept}`);
+  });
+
+  it.each([
+    ['/h5/agreement.html', 'Velora用户协议'],
+    ['/h5/secret.html', '隐私政策'],
+  ])('serves the web site page %s as a page of its own', async (p, title) => {
+    const { status, body } = await get(api.framedUrl, p);
+    expect(status).toBe(200);
+    expect(body).toContain(`<h1>${title}</h1>`);
+  });
+
+  it.each(['/h5/ai-rule.html', '/h5/course/detail.html', '/index.html', '/'])(
+    'answers the unknown framed-port page %s with 404, never the app',
+    async (p) => {
+      const { status, body } = await get(api.framedUrl, p);
+      expect(status).toBe(404);
+      expect(body).not.toContain('<html>app</html>');
+    },
+  );
+
+  // The app's origin refuses to be framed; the framed pages' origin lets the app frame it.
+  it.each([
+    ['the app', () => api.url, '/', "frame-ancestors 'none'"],
+    ['a test page on the app origin', () => api.url, '/uploads/page.html', "frame-ancestors 'none'"],
+    ['a framed page', () => api.framedUrl, '/h5/', undefined],
+  ])('%s: its framing policy', async (_what, base, p, policy) => {
+    api.setAnswer('/uploads/page.html', '<p>上传的页面</p>', 200, { contentType: 'text/html; charset=utf-8' });
+    const res = await head(base(), p, 'GET');
+    expect(res.headers['content-security-policy']).toBe(policy);
+    expect(res.headers['x-frame-options']).toBe(policy ? 'DENY' : undefined);
+    api.reset();
+  });
+
   it('answers a framed address a test set with that answer', async () => {
     api.setAnswer('/h5/', '<p>测试页</p>', 200, { contentType: 'text/html; charset=utf-8' });
-    expect((await get(api.url, '/h5/')).body).toBe('<p>测试页</p>');
+    expect((await get(api.framedUrl, '/h5/')).body).toBe('<p>测试页</p>');
     api.reset();
-    expect((await get(api.url, '/h5/course/detail.html')).body).toBe('<html>app</html>');
+    expect((await get(api.framedUrl, '/h5/course/detail.html')).status).toBe(404);
   });
 });
