@@ -2,12 +2,15 @@
 // overridden with the EXPO_PUBLIC_* variable named beside it. The defaults point at the
 // local fake API (tools/fake-api), so a fresh checkout runs without any set-up.
 const LOCAL = 'http://localhost:8085/';
+// The fake API serves the framed pages (H5, live watch, agreements) on the next port: a
+// framed page never shares an origin with the app.
+const LOCAL_WEB_SITE = 'http://localhost:8086/';
 
 const SETTINGS = {
   apiBaseUrl: ['EXPO_PUBLIC_API_BASE_URL', LOCAL],
   aiBaseUrl: ['EXPO_PUBLIC_AI_BASE_URL', LOCAL],
   liveBaseUrl: ['EXPO_PUBLIC_LIVE_BASE_URL', LOCAL],
-  webBaseUrl: ['EXPO_PUBLIC_WEB_BASE_URL', LOCAL],
+  webBaseUrl: ['EXPO_PUBLIC_WEB_BASE_URL', LOCAL_WEB_SITE],
   // Where the app's own server pictures live (the must-learn entry, share thumbnails, …);
   // ends with "/". The product's picture host is its object-storage bucket.
   pictureBaseUrl: ['EXPO_PUBLIC_PICTURE_BASE_URL', LOCAL],

@@ -5,17 +5,30 @@ describe('build settings', () => {
   const SERVER = 'https://api.example.com/';
 
   it.each([
-    ['a phone keeps the default addresses', {}, null, { apiBaseUrl: LOCAL, webBaseUrl: LOCAL }],
+    ['a phone keeps the default addresses', {}, null, { apiBaseUrl: LOCAL, webBaseUrl: 'http://localhost:8086/' }],
     [
-      'the browser uses its own origin for unset addresses',
+      'the browser uses its own origin for unset addresses, the next port for the framed web site',
       {},
       'http://127.0.0.1:41234',
       {
         apiBaseUrl: 'http://127.0.0.1:41234/',
         aiBaseUrl: 'http://127.0.0.1:41234/',
         liveBaseUrl: 'http://127.0.0.1:41234/',
-        webBaseUrl: 'http://127.0.0.1:41234/',
+        pictureBaseUrl: 'http://127.0.0.1:41234/',
+        webBaseUrl: 'http://127.0.0.1:41235/',
       },
+    ],
+    [
+      'a page on the scheme’s own port still frames the web site on another origin',
+      {},
+      'https://app.velora.example',
+      { apiBaseUrl: 'https://app.velora.example/', webBaseUrl: 'https://app.velora.example:444/' },
+    ],
+    [
+      'a web site that was set keeps its address',
+      { webBaseUrl: 'https://www.velora.example/' },
+      'http://127.0.0.1:41234',
+      { webBaseUrl: 'https://www.velora.example/' },
     ],
     [
       'an empty value counts as unset',

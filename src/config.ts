@@ -28,8 +28,17 @@ export interface BuildSettings {
 
 // Server addresses that the browser build takes from the page's own origin unless they were
 // set: the web export is then served together with its API from any host and port (each
-// browser test file starts its own server on a free port).
-const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'webBaseUrl', 'pictureBaseUrl'] as const;
+// browser test file starts its own server on a free port). The web site, whose pages are
+// framed, never shares the app's origin: unset, it is the next port of the page's host,
+// where the fake API serves its framed pages.
+const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'pictureBaseUrl'] as const;
+
+/** The origin one port above `origin` ("http://localhost:8085" → "http://localhost:8086"). */
+export function nextPortOrigin(origin: string): string {
+  const u = new URL(origin);
+  const port = Number(u.port || (u.protocol === 'https:' ? 443 : 80));
+  return `${u.protocol}//${u.hostname.includes(':') ? `[${u.hostname}]` : u.hostname}:${port + 1}`;
+}
 
 /** The settings from the build's `extra`; `origin` is the page's own in the browser, null on a phone. */
 export function resolveBuildSettings(
@@ -45,6 +54,7 @@ export function resolveBuildSettings(
     for (const key of SAME_ORIGIN_KEYS) {
       if (out[key] === defaults[key]) out[key] = `${origin.replace(/\/+$/, '')}/`;
     }
+    if (out.webBaseUrl === defaults.webBaseUrl) out.webBaseUrl = `${nextPortOrigin(origin)}/`;
   }
   return out;
 }

@@ -1,5 +1,6 @@
 // npm start: builds the web app when the build is missing or older than the sources, then
-// serves it together with the fake API on one local address. One line per build step;
+// serves it together with the fake API on one local address (PORT, 8085 unless set); the
+// servers' framed pages are on the next port, an origin apart from the app's. One line per build step;
 // `npm start -- --verbose` (or VERBOSE=1) also shows the export's file listing and logs each
 // request the fake API answers.
 const fs = require('fs');
@@ -41,9 +42,10 @@ if (built < Math.max(...SOURCES.map((s) => newest(path.join(ROOT, s))))) {
 startFakeApi({ port: PORT, host: '127.0.0.1', staticDir: DIST, quiet: !VERBOSE }).then(
   (api) => {
     process.stdout.write(`\nVelora is running at http://localhost:${api.port}/ (web build + fake API)\n`);
+    process.stdout.write(`Framed pages (H5, live watch, agreements) at http://localhost:${api.framedPort}/\n`);
   },
   (e) => {
-    process.stderr.write(`Could not listen on port ${PORT}: ${e.message}\n`);
+    process.stderr.write(`Could not listen on ports ${PORT} and ${PORT + 1}: ${e.message}\n`);
     process.exit(1);
   },
 );
