@@ -319,7 +319,7 @@ describe('AI notice and calendar notice', () => {
     await press('rule-link');
     expect(mockPushNamed).toHaveBeenCalledWith('/loginProtocolPage', {
       titleStr: '《AIVelora用户协议》',
-      urlStr: 'http://localhost:8085/h5/ai-rule.html',
+      urlStr: 'http://localhost:8086/h5/ai-rule.html',
     });
     expect(routeStack()).toContain(DIALOG);
     await press('开始体验', true);

@@ -22,7 +22,7 @@ import { useMountEffect } from '../../util/mount_effect';
 /** The first 11 characters of the expiry (the date and the blank behind it). */
 export const expiryText = (expireTime: string) => expireTime.slice(0, 11);
 
-/** The collection's address; the H5 page reads the session from its query. */
+/** The collection's address; the H5 page reads the session from its query, so it opens only on the product's site. */
 export const casePageAddress = (token: string) => `${apiBaseUrl()}h5/#/case/index?token=${encodeURIComponent(token)}`;
 
 /** The members' collection opened as a page. */
@@ -85,6 +85,7 @@ export function CaseWebPage({ underHeader }: { underHeader: boolean }) {
         <VLWebView
           key={token ?? ''}
           url={address}
+          carriesSession
           javaScriptEnabled
           navigationOrigins={productOrigins()}
           channels={{}}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../../config';
 import { push } from '../../platform/push';
+import { webViewFake } from '../../platform/testing/web_view_fake';
 import { pushFake } from '../../platform/testing/push_fake';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
@@ -15,6 +17,7 @@ import { longestShownText } from '../../testing/readers';
 import LiveHomePage, { UPCOMING_CAP } from './live_home_page';
 import { LIVE_ALL, LIVE_DETAIL, LIVE_RECORDINGS } from './live_requests';
 
+jest.mock('react-native-webview', () => jest.requireActual('../../platform/testing/web_view_fake'));
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 jest.mock('../../router/navigator_service', () =>
   jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
@@ -182,6 +185,12 @@ describe('live room', () => {
     expect(url.pathname).toBe('/381');
     expect(url.searchParams.get('name')).toBe('学员小林');
     expect(url.searchParams.get('token')).toBe('tok&1');
+  });
+
+  it("the room's web view, whose address carries the watch token, never goes to another site", async () => {
+    await openRoom();
+    expect(webViewFake.requestNavigation('https://watch.elsewhere.example/381?token=tok')).toBe(false);
+    expect(webViewFake.requestNavigation(`${settings.liveBaseUrl.replace(/\/+$/, '')}/381?token=tok`)).toBe(true);
   });
 
   it('gives the previous push handler back when the room closes', async () => {

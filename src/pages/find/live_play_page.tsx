@@ -118,6 +118,8 @@ export default function LivePlayPage({ data, channelId, authToken }: LivePlayPag
         {isPreloaded(preloaded) && (
           <VLWebView
             url="about:blank"
+            // The room's address carries the watch token.
+            carriesSession
             allowsInlineMediaPlayback={preloaded.allowsInlineMediaPlayback}
             mediaPlaybackRequiresUserAction={false}
             javaScriptEnabled

@@ -7,9 +7,10 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { appBarNormal } from '../../widgets/app_bar_normal';
 
-// The app's general page for one H5 page of the server or of an advert. The loaded page
-// talks to the app over `flutterChannel` (only pages of the product's own hosts are
-// heard); its sound is stopped when the page is left.
+// The app's general page for one H5 page of the server or of an advert. On a phone the
+// loaded page talks to the app over `flutterChannel` (only pages of the product's own
+// hosts are heard, and the app only logs what they say); its sound is stopped when the
+// page is left.
 
 export interface WebViewCommonProps {
   titleStr?: string;
@@ -32,9 +33,6 @@ export const STOP_MEDIA_SCRIPT = `(function() {
     }
   });
 })();`;
-
-/** What the page's players are told when it is left; framed pages get only this message. */
-export const PAUSE_MESSAGE = JSON.stringify({ action: 'pause' });
 
 /** Handles one bridge message of the loaded page: {method, data} as JSON text. */
 export function handleJsCall(message: string): void {
@@ -61,8 +59,9 @@ export default function WebViewCommon({ titleStr, urlStr }: WebViewCommonProps) 
     stopped.current = true;
     try {
       if (!controller.current) throw new Error('web view was never created');
-      // The browser's framed page runs in an origin of its own: it can only be told.
-      if (PlatformUtils.isWeb) controller.current.postMessage(PAUSE_MESSAGE);
+      // The browser's framed page runs in an origin of its own, with no bridge here: a blank
+      // page in its place silences it.
+      if (PlatformUtils.isWeb) controller.current.loadUrl('about:blank');
       else await controller.current.runJavaScript(STOP_MEDIA_SCRIPT);
       vlLog('✅ 已停止所有媒体播放');
     } catch (e) {
@@ -82,7 +81,9 @@ export default function WebViewCommon({ titleStr, urlStr }: WebViewCommonProps) 
     };
   }, [navigation, stopMediaPlayback]);
 
-  const channels = useMemo(() => ({ flutterChannel: handleJsCall }), []);
+  // The channel only logs. In the browser a bridge would give the page its origin's rights
+  // for nothing, so the framed page there gets none and keeps an opaque origin.
+  const channels = useMemo(() => (PlatformUtils.isWeb ? undefined : { flutterChannel: handleJsCall }), []);
 
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]} testID="webview-common">

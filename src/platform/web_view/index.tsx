@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { vlLog } from '../../util/vl_log';
 import {
-  canNavigate,
+  canLoadTopFrame,
   canNavigateWithin,
   channelShim,
   deliverChannelMessage,
@@ -29,14 +29,23 @@ export function VLWebView(props: VLWebViewProps) {
   });
   const channelNames = useMemo(() => Object.keys(props.channels ?? {}).sort(), [props.channels]);
   const shim = useMemo(() => channelShim(channelNames), [channelNames]);
-  const startUrl = canNavigate(props.url) ? props.url : 'about:blank';
+  // A view that carries the session never has another origin's page in its top frame: the
+  // first address, each redirect of it and every later load are held to these origins.
+  const sessionOrigins = () =>
+    latest.current.carriesSession ? (latest.current.channelOrigins ?? productOrigins()) : undefined;
+  const startAllowed = canLoadTopFrame(
+    props.url,
+    undefined,
+    props.carriesSession ? (props.channelOrigins ?? productOrigins()) : undefined,
+  );
+  const startUrl = startAllowed ? props.url : 'about:blank';
 
   useEffect(() => {
-    if (!canNavigate(props.url)) {
+    if (!startAllowed) {
       vlLog('------网页地址不是 http(s)，不打开------', schemeOf(props.url));
       latest.current.onNavigationRefused?.(props.url);
     }
-  }, [props.url]);
+  }, [props.url, startAllowed]);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -53,7 +62,7 @@ export function VLWebView(props: VLWebViewProps) {
         );
       },
       loadUrl: (url) => {
-        if (!canNavigateWithin(url, latest.current.navigationOrigins)) {
+        if (!canLoadTopFrame(url, latest.current.navigationOrigins, sessionOrigins())) {
           vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
           latest.current.onNavigationRefused?.(url);
           return;
@@ -66,8 +75,13 @@ export function VLWebView(props: VLWebViewProps) {
     latest.current.onWebViewCreated?.(controller);
   }, []);
 
-  const onShouldStart = (request: WebViewNavigation): boolean => {
-    if (canNavigateWithin(request.url, latest.current.navigationOrigins)) {
+  const onShouldStart = (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
+    // A frame inside the page is the page's own business; the session rides only in the top frame.
+    const top = request.isTopFrame !== false;
+    const allowed = top
+      ? canLoadTopFrame(request.url, latest.current.navigationOrigins, sessionOrigins())
+      : canNavigateWithin(request.url, latest.current.navigationOrigins);
+    if (allowed) {
       latest.current.onPageAddress?.(request.url);
       return true;
     }

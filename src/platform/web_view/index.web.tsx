@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vlLog } from '../../util/vl_log';
+import { pageOrigin } from '../page_origin';
 import { holdFrameStep } from '../system_back';
+import { landingWithin } from './landing';
 import {
   BRIDGE_FIELD,
   canNavigate,
@@ -17,11 +19,10 @@ import type { VLWebViewProps, WebViewController } from './types';
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
 export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy';
 
-// The browser has no web view: the page is shown in an <iframe>. The app, the API and the
-// web site may share one origin, so a frame does not get it: without `allow-same-origin`
-// the page runs in an origin of its own and cannot read the app's storage (the session)
-// or reach into the app's document, whatever host it comes from. Pop-ups, modal prompts
-// and navigating the app are not allowed either.
+// The browser has no web view: the page is shown in an <iframe>. A frame does not get the
+// app's origin: without `allow-same-origin` the page runs in an origin of its own and cannot
+// read the app's storage (the session) or reach into the app's document, whatever host it
+// comes from. Pop-ups, modal prompts and navigating the app are not allowed either.
 //
 // The channels are not heard over the window's `message` events at all: a framed page can
 // move itself anywhere by a link or a redirect, and a frame's messages do not say which
@@ -36,11 +37,17 @@ export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy
 // which document is in the frame, so the port is posted for the origin of the opened
 // address, and the browser drops it for a document of any other. That needs the page's
 // real origin (an opaque one matches no address): a frame with channels, opened on one of
-// their origins, runs in that origin (`allow-same-origin`). Where the product's site is
-// the app's own origin, its page then shares the app's: the product's own pages are trusted
-// as the app is (the editors carry the session in their address), and a page of another
-// site they lead to still gets an origin apart from the app's. Every other frame keeps an
-// origin of its own.
+// their origins, runs in that origin (`allow-same-origin`). Never the app's own origin: a
+// page there would share the app's storage and document, so it stays opaque and gets no
+// bridge whatever its settings say (the product's pages live on origins of their own, and
+// the app's host refuses to be framed at all, which also covers a page of it that a framed
+// page links to or nests).
+//
+// An address that carries the session (`carriesSession`) is asked for first, without the
+// token's fragment, cookies or referrer, following its redirects: the frame opens where that
+// request landed, with the fragment, only when that is one of the channel origins (not the
+// app's own); otherwise not at all. A browser carries the fragment through a redirect, so
+// opening the address as given would hand the token to whatever site its server named.
 //
 // The frame's history is part of the browser's. An address the app loads (a new one, a
 // reload) goes into a fresh frame, which adds no entry; a page that moves on by itself adds
@@ -56,9 +63,11 @@ const CREDENTIALLESS = { credentialless: '' } as Record<string, string>;
 
 export function VLWebView(props: VLWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef(props);
+  // The origins whose pages may have the bridge (and the session): never the app's own.
+  const trusted = (props.channelOrigins ?? productOrigins()).filter((o) => originOf(o) !== pageOrigin());
+  const latest = useRef({ props, trusted });
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = { props, trusted };
   });
   // An address loaded through the controller holds until the page passes another one.
   const [loaded, setLoaded] = useState<{ base: string; url: string } | undefined>(undefined);
@@ -72,18 +81,34 @@ export function VLWebView(props: VLWebViewProps) {
     historyLength.current = window.history.length;
   }, []);
 
-  const allowed = canNavigate(url);
-  // The origin the bridge's port is posted for: set only for an address on a channel origin.
+  // An address with the session waits for where it lands; until then the frame is blank.
+  // `landing.at` is the frame's address for the address asked in that frame generation,
+  // null when it lands off the trusted origins.
+  const sealed = props.carriesSession === true && canNavigate(url) && url !== 'about:blank';
+  const [landing, setLanding] = useState<{ asked: string; generation: number; at: string | null }>();
+  const landed = sealed && landing?.asked === url && landing.generation === generation ? landing : undefined;
+  const ready = !sealed || landed !== undefined;
+  const src = !sealed ? url : (landed?.at ?? 'about:blank');
+  const allowed = canNavigate(src);
+  // The origin the bridge's port is posted for: set only for an address on a trusted origin.
   const bridgeOrigin =
-    allowed && channelNames.length > 0 && isTrustedOrigin(url, props.channelOrigins ?? productOrigins())
-      ? originOf(url)
-      : undefined;
+    ready && allowed && channelNames.length > 0 && isTrustedOrigin(src, trusted) ? originOf(src) : undefined;
+  const refused = !canNavigate(url) || landed?.at === null;
   useEffect(() => {
-    if (!allowed) {
-      vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
-      latest.current.onNavigationRefused?.(url);
-    }
-  }, [allowed, url]);
+    if (!refused) return;
+    if (!canNavigate(url)) vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
+    else vlLog('------网页地址不在产品的网站上，不打开------', originOf(url) ?? '');
+    latest.current.props.onNavigationRefused?.(url);
+  }, [refused, url]);
+
+  useEffect(() => {
+    if (!sealed) return;
+    const abort = new AbortController();
+    void landingWithin(url, latest.current.trusted, abort.signal).then((at) => {
+      if (!abort.signal.aborted) setLanding({ asked: url, generation, at: at ?? null });
+    });
+    return () => abort.abort();
+  }, [sealed, url, generation]);
 
   // The bridge of the document in the frame: whether the next load is one the app started
   // (its address, a reload), and the port handed to the page that loaded.
@@ -95,7 +120,7 @@ export function VLWebView(props: VLWebViewProps) {
   useLayoutEffect(() => {
     closeBridge();
     bridge.current.expecting = true;
-  }, [url]);
+  }, [src]);
   useEffect(() => closeBridge, []);
 
   const onLoad = () => {
@@ -117,12 +142,12 @@ export function VLWebView(props: VLWebViewProps) {
     if (!win || !target || originOf(sender) !== target) return;
     const channel = new MessageChannel();
     channel.port1.onmessage = (event: MessageEvent) => {
-      const p = latest.current;
+      const { props: p, trusted: origins } = latest.current;
       const delivered = deliverChannelMessage(
         sender,
         unwrapFrameMessage(event.data, channelNames),
         p.channels,
-        p.channelOrigins ?? productOrigins(),
+        origins,
       );
       if (!delivered) vlLog('------忽略网页消息------', target);
     };
@@ -153,7 +178,7 @@ export function VLWebView(props: VLWebViewProps) {
         if (!port) throw new Error('the page has no bridge');
         port.postMessage(message);
       },
-      loadUrl: (next) => setLoaded({ base: latest.current.url, url: next }),
+      loadUrl: (next) => setLoaded({ base: latest.current.props.url, url: next }),
       reload: () => {
         if (!frame.current) return;
         closeBridge();
@@ -168,16 +193,16 @@ export function VLWebView(props: VLWebViewProps) {
         }
       },
     };
-    latest.current.onWebViewCreated?.(controller);
+    latest.current.props.onWebViewCreated?.(controller);
   }, []);
 
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       <iframe
-        key={`${generation}:${bridgeOrigin ? 'bridged' : 'plain'}:${url}`}
+        key={`${generation}:${bridgeOrigin ? 'bridged' : 'plain'}:${src}`}
         ref={frame}
         onLoad={onLoad}
-        src={allowed ? url : 'about:blank'}
+        src={allowed ? src : 'about:blank'}
         sandbox={bridgeOrigin ? BRIDGED_FRAME_SANDBOX : FRAME_SANDBOX}
         {...CREDENTIALLESS}
         allow={(props.mediaPlaybackRequiresUserAction ?? false) ? 'fullscreen' : 'autoplay; fullscreen'}

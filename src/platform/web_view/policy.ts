@@ -59,6 +59,21 @@ export function canNavigateWithin(url: unknown, origins: readonly string[] | und
   return u === 'about:blank' || u === 'about:srcdoc' || isTrustedOrigin(u, origins);
 }
 
+/**
+ * Whether a device web view may load `url` in its top frame: `canNavigateWithin`, and for a
+ * view that carries the session only pages of `sessionOrigins` (its redirects too).
+ */
+export function canLoadTopFrame(
+  url: unknown,
+  navigationOrigins: readonly string[] | undefined,
+  sessionOrigins: readonly string[] | undefined,
+): boolean {
+  if (!canNavigateWithin(url, navigationOrigins)) return false;
+  if (!sessionOrigins) return true;
+  const u = (url as string).trim();
+  return u === 'about:blank' || isTrustedOrigin(u, sessionOrigins);
+}
+
 /** Marker of the message that hands a framed page its bridge port (browser build). */
 export const BRIDGE_FIELD = '__vlBridge';
 

@@ -34,6 +34,16 @@ export interface VLWebViewProps {
    * the document the view opened on one of them, never to a page that frame moves on to.
    */
   channelOrigins?: readonly string[];
+  /**
+   * The address (and every address given to `loadUrl`) carries the session token: it is
+   * opened only on one of `channelOrigins` (the product's own hosts unless set; in the
+   * browser never the app's own origin), whatever redirects its server answers with. The
+   * browser build first asks for the address itself (no fragment, cookies or referrer) and
+   * frames it where that request landed, or not at all; on devices no page of another
+   * origin is ever loaded into the view's top frame, redirects included. A refused address
+   * is told to `onNavigationRefused`.
+   */
+  carriesSession?: boolean;
   /** Called once, when the web view exists. */
   onWebViewCreated?: (controller: WebViewController) => void;
   /**

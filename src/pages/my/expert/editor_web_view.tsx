@@ -59,7 +59,10 @@ export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
   },
 };
 
-/** The editor's address; the token rides in it, so it is never logged. */
+/**
+ * The editor's address; the token rides in it, so it is never logged, and the web view opens
+ * it only where it lands on the product's own site (`carriesSession`).
+ */
 export function editorUrl(kind: OwnKind, id: unknown, token: string): string {
   const base = `${h5Base()}${EDITOR_TEXTS[kind].path}`;
   const t = encodeURIComponent(token);
@@ -307,6 +310,7 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
         <VLWebView
           style={styles.web}
           url={url}
+          carriesSession
           channels={channels}
           onWebViewCreated={(c) => {
             controller.current ??= c;

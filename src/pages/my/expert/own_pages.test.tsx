@@ -274,6 +274,17 @@ describe('H5 editors and their bridge', () => {
     expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(0);
   });
 
+  // The address carries the session: a redirect of it, or any later page of the top frame,
+  // to another site is refused; a frame inside the product's page is its own business.
+  it.each([
+    ['a redirect to another site', 'https://pages.elsewhere.example/steal#/x?token=tk', true, false],
+    ['a page of the product site', `${settings.apiBaseUrl}h5/#/appwebview/expert/article/edit`, true, true],
+    ['a frame of another site inside the editor', 'https://video.elsewhere.example/embed', false, true],
+  ])('the editor loads %s: %p', async (_what, url, top, followed) => {
+    await openEditorFromList('article');
+    expect(webViewFake.requestNavigation(url, top)).toBe(followed);
+  });
+
   it('saveArt of a new item saves a draft, hands the page its id, then tells the user', async () => {
     await openEditorFromList('activity');
     await post('activity', { method: 'saveArt', data: { title: '工作坊', status: 2 } });
