@@ -69,6 +69,8 @@ async function startApp({ dist = DIST } = {}) {
     return startFakeApi({ port: 0, staticDir: dist });
   });
   const origin = `http://localhost:${api.port}`;
+  // The servers' framed pages (the web site, the H5 pages) on an origin apart from the app's.
+  const webOrigin = `http://localhost:${api.framedPort}`;
   const browser = await launchBrowser();
   const contexts = [];
   const errors = [];
@@ -100,7 +102,7 @@ async function startApp({ dist = DIST } = {}) {
     await api.close();
   }
 
-  return { api, browser, open, stop, errors, origin };
+  return { api, browser, open, stop, errors, origin, webOrigin };
 }
 
 /**
@@ -142,6 +144,10 @@ function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
     /** The address the file's server answers on ("http://localhost:41234"). */
     get origin() {
       return app.origin;
+    },
+    /** The origin of the servers' framed pages, the web site's ("http://localhost:41235"). */
+    get webOrigin() {
+      return app.webOrigin;
     },
     open: async (...args) => {
       const page = await app.open(...args);

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, agreeAndSkipGuide, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, agreeAndSkipGuide, openSignedIn, pushRoute, until } = require('./support');
 
 // The browser's web view is a frame, and the frame's history is part of the browser's: a
 // page that moves on inside it must not turn the browser's back into the frame's back.
@@ -12,7 +12,7 @@ const frameOf = (page) => page.locator('iframe[title="web"]').filter({ visible: 
 function servePages() {
   const html = (body) => `<!doctype html><meta charset="utf-8">${body}`;
   const answer = (path, body) => app.api.setAnswer(path, html(body), 200, { contentType: 'text/html; charset=utf-8' });
-  answer('/h5/one.html', `<h1>活动第一页</h1><a id="next" href="${app.origin}/h5/two.html">下一页</a>`);
+  answer('/h5/one.html', `<h1>活动第一页</h1><a id="next" href="${app.webOrigin}/h5/two.html">下一页</a>`);
   answer('/h5/two.html', '<h1>活动第二页</h1>');
 }
 
@@ -22,7 +22,7 @@ async function openWebPages(...titles) {
   const page = await app.open('/');
   await agreeAndSkipGuide(page);
   for (const titleStr of titles) {
-    await pushRoute(page, '/webviewCommon', { titleStr, urlStr: `${app.origin}/h5/one.html` });
+    await pushRoute(page, '/webviewCommon', { titleStr, urlStr: `${app.webOrigin}/h5/one.html` });
     await visible(page.getByText(titleStr, { exact: true })).waitFor();
     await frameOf(page).getByText('活动第一页').waitFor();
   }
@@ -50,7 +50,7 @@ test("after the app's back from such a page, the browser's back is the next page
   await visible(page.getByRole('tab', { name: '首页' })).waitFor();
 });
 
-// Someone else's site: the same server under another name (127.0.0.1 against the app's
+// Someone else's site: the web site's server under another name (127.0.0.1 against
 // localhost) is another origin. Its page would save an article through the bridge, should
 // the app hand it the port.
 const FOREIGN_PAGE = `<!doctype html><meta charset="utf-8"><h1>别人的页面</h1><script>
@@ -63,33 +63,39 @@ window.addEventListener('message', function (e) {
 const HTML = { contentType: 'text/html; charset=utf-8' };
 
 // The editor's address answered with a way to the other site that is taken before the
-// opened page has loaded, so the first load the app sees is already the other site's.
+// opened page has loaded, so the first load the app sees is already the other site's. A
+// server's redirect is seen before the frame gets the address: the app does not frame it.
 const TURNS = [
   [
     'its script replaces it',
     (to) => [`<!doctype html><script>location.replace(${JSON.stringify(to)});</script>`, 200, HTML],
+    true,
   ],
-  ['its server redirects', (to) => ['', 302, { headers: { Location: to } }]],
+  ['its server redirects', (to) => ['', 302, { headers: { Location: to } }], false],
 ];
 const EDITORS = [
   ['article', '/myExpertArticleEditWebViewPage', '/api/front/master/user/article/save'],
   ['activity', '/myExpertActivityEditWebViewPage', '/api/front/master/user/activity/save'],
 ];
+const elsewhere = () => app.webOrigin.replace('//localhost:', '//127.0.0.1:');
 
 for (const [kind, route, savePath] of EDITORS) {
-  for (const [how, answer] of TURNS) {
+  for (const [how, answer, framed] of TURNS) {
     test(`the ${kind} editor's address becomes another site's page before it loads (${how}): that page gets no port`, async () => {
       const page = await openSignedIn(app);
-      const elsewhere = `${app.origin.replace('//localhost:', '//127.0.0.1:')}/elsewhere/page.html`;
+      const logs = [];
+      page.on('console', (m) => logs.push(m.text()));
       app.api.setAnswer('/elsewhere/page.html', FOREIGN_PAGE, 200, HTML);
-      app.api.setAnswer('/h5/', ...answer(elsewhere));
+      app.api.setAnswer('/h5/', ...answer(`${elsewhere()}/elsewhere/page.html`));
       await pushRoute(page, route, {});
       const frame = frameOf(page);
-      await frame.getByText('别人的页面').waitFor();
+      if (framed) await frame.getByText('别人的页面').waitFor();
+      else await until(() => logs.some((l) => l.includes('不在产品的网站上')), 10000, 'the address refused');
       // The app has had the frame's load; nothing reached the other site's page, and
       // nothing was saved under the user's session.
       await app.requestsExactly(savePath, 0, () => true, 1000);
       assert.equal(await frame.getByText('拿到了端口').count(), 0);
+      if (!framed) assert.equal(await frame.getByText('别人的页面').count(), 0);
       const shown = await app.nextRequest('/elsewhere/page.html');
       assert.match(shown.headers.host, /^127\.0\.0\.1:/, 'the page came from the other origin');
     });
@@ -117,7 +123,7 @@ window.addEventListener('message', function (e) {
 
 test('a frame of another site inside the editor gets no port and no answer, whatever it offers the app', async () => {
   const page = await openSignedIn(app);
-  const inner = `${app.origin.replace('//localhost:', '//127.0.0.1:')}/elsewhere/nested.html`;
+  const inner = `${elsewhere()}/elsewhere/nested.html`;
   app.api.setAnswer('/elsewhere/nested.html', NESTED_PAGE, 200, HTML);
   app.api.setAnswer('/h5/', NESTING_EDITOR(inner), 200, HTML);
   await pushRoute(page, '/myExpertArticleEditWebViewPage', {});
