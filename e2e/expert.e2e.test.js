@@ -52,18 +52,15 @@ test('a visitor goes from the studio list to a studio and reads one of its artic
 
 test('an expert writes a draft in the framed H5 editor and finds it in the drafts box', async () => {
   const page = await openSignedIn(app);
-  let editorAddress = '';
-  await page.route('**/h5/**', (route) => {
-    editorAddress = route.request().url();
-    return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: EDITOR_PAGE });
-  });
+  app.api.setAnswer('/h5/', EDITOR_PAGE, 200, { contentType: 'text/html; charset=utf-8' });
   await pushRoute(page, '/myExpertArticlePage');
   await page.getByText('课程设计的三个原则').waitFor();
   await page.getByText('已发布', { exact: true }).waitFor();
   await page.getByText('发文章', { exact: true }).click();
   // The page saved a new draft, got its id back, saved it again and closed the editor.
   const saves = (await app.requestsExactly('/api/front/master/user/article/save', 2)).map((r) => r.body);
-  assert.match(editorAddress, /\/h5\/$|\/h5\/#/);
+  // The web site's server was asked for its H5 page.
+  assert.match((await app.nextRequest('/h5/')).headers.host, /^localhost:/);
   assert.deepEqual(saves[0], { title: '浏览器里写的草稿', content: '<p>正文</p>', status: 0 });
   assert.deepEqual(saves[1], { id: 7000, title: '浏览器里写的草稿', status: 0 });
   // The list came back on the drafts box, where the new draft is.

@@ -116,7 +116,9 @@ test('an outside advert page without isolation headers loads in the web view; it
   );
 });
 
-test('a page of the own web site, framed in its own origin, still reaches the app over its bridge port', async () => {
+// The common page's channel only logs: in the browser that is no reason for a bridge, so
+// even a page of the product's own web site there runs with no port and is not heard.
+test('a page of the own web site in the common page gets no bridge in the browser; its posts are not heard', async () => {
   htmlPage(
     '/h5/activity.html',
     `<!doctype html><meta charset="utf-8"><h1>活动页</h1><script>
@@ -124,21 +126,21 @@ window.addEventListener('message', function (e) {
   if (e.data && e.data.__vlBridge && e.ports[0])
     e.ports[0].postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'fromOwnPage' }) });
 });
+parent.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'fromOwnPage' }) }, '*');
 </script>`,
   );
   app.api.setAnswer('/api/front/splash/ad/detail', {
     id: 9,
     jump: 0,
     name: '活动',
-    shareUrl: `${OWN}/h5/activity.html`,
+    shareUrl: `${app.webOrigin}/h5/activity.html`,
   });
   const { page, logs } = await openSignedIn({ advert: true });
   await page.getByTestId('open-ad').click();
   await page.frameLocator('iframe[title="web"]').getByText('活动页').waitFor({ timeout: 10000 });
-  // The page's call reached the channel's handler of the page.
-  await until(() => logs.some((l) => l.includes('未知的方法调用: fromOwnPage')));
+  await until(() => logs.some((l) => l.includes('忽略网页消息')));
   assert.equal(
-    logs.some((l) => l.includes('忽略网页消息')),
+    logs.some((l) => l.includes('fromOwnPage')),
     false,
   );
 });
