@@ -24,6 +24,7 @@ describe('build settings', () => {
       'https://app.velora.example',
       { apiBaseUrl: 'https://app.velora.example/', webBaseUrl: 'https://app.velora.example:444/' },
     ],
+    ['an IPv6 host keeps its brackets', {}, 'http://[::1]:8085', { webBaseUrl: 'http://[::1]:8086/' }],
     [
       'a web site that was set keeps its address',
       { webBaseUrl: 'https://www.velora.example/' },

@@ -37,7 +37,7 @@ const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'pictureBase
 export function nextPortOrigin(origin: string): string {
   const u = new URL(origin);
   const port = Number(u.port || (u.protocol === 'https:' ? 443 : 80));
-  return `${u.protocol}//${u.hostname.includes(':') ? `[${u.hostname}]` : u.hostname}:${port + 1}`;
+  return `${u.protocol}//${u.hostname}:${port + 1}`;
 }
 
 /** The settings from the build's `extra`; `origin` is the page's own in the browser, null on a phone. */
