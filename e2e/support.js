@@ -14,12 +14,20 @@ const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 // The port of this file's server: E2E_PORT (then only one file can run at a time), or a free
 // port picked when the file starts, so files running side by side never share one. A file
-// may build addresses from it (`http://localhost:${PORT}`).
+// may build addresses from it (`http://localhost:${PORT}`); the framed pages are on PORT + 1.
 const PORT = Number(process.env.E2E_PORT) || freePort();
 
+// The framed pages take the port after it: a free port whose next one is free too.
 function freePort() {
-  const probe =
-    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  const probe = `const net = require('net');
+(function next() {
+  const s = net.createServer().listen(0, '127.0.0.1', () => {
+    const port = s.address().port;
+    const t = net.createServer();
+    t.once('error', () => s.close(next));
+    t.listen(port + 1, '127.0.0.1', () => { process.stdout.write(String(port)); t.close(); s.close(); });
+  });
+})();`;
   return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
 }
 
