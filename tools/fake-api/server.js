@@ -309,7 +309,8 @@ function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, 
       // the headers), stallMs (headers and half the body, then silence), drop (headers and
       // half the body, then the connection is cut; a number: that many ms after the half),
       // cut (the connection is cut before any answer), contentType, headers (more response
-      // headers, such as the Location of a redirect).
+      // headers, such as the Location of a redirect). Both ports answer with it, but the
+      // API's origin sends /h5/… and /<digits> to the framed port first.
       setAnswer(p, body, status = 200, options = {}) {
         answers.set(p, { body, status, ...options });
       },
