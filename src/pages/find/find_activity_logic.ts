@@ -1,5 +1,5 @@
 import { pushNamed } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import type { JsonMap } from '../../util/json_read';
 import { isSignedIn } from '../../util/jump_router';

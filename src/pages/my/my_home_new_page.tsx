@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed, pushPage } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { goToBindGlobal, goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../util/json_read';

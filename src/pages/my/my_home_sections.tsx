@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { showCopyLinkDialog } from '../../util/copy_link_dialog';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';

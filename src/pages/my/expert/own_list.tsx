@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import type { RouteName } from '../../../router/router';
+import type { RouteName } from '../../../router/route_names';
 import { pushNamed } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
