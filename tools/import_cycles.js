@@ -10,7 +10,6 @@ const path = require('path');
 const ts = require('typescript');
 
 const ROOT = path.join(__dirname, '..');
-const SRC = path.join(ROOT, 'src');
 const CONFIGS = ['tsconfig.json', 'tsconfig.web.json'];
 
 function sourceFiles(dir) {
@@ -21,10 +20,10 @@ function sourceFiles(dir) {
   });
 }
 
-function compilerOptions(config) {
-  const file = path.join(ROOT, config);
+function compilerOptions(root, config) {
+  const file = path.join(root, config);
   const { config: json } = ts.readConfigFile(file, ts.sys.readFile);
-  return ts.parseJsonConfigFileContent(json, ts.sys, ROOT, undefined, file).options;
+  return ts.parseJsonConfigFileContent(json, ts.sys, root, undefined, file).options;
 }
 
 /** The module names `text` refers to, with the kind of each reference. */
@@ -53,9 +52,9 @@ function specifiers(file, text) {
 }
 
 /** The import graph of src/: each module's path (relative to the root) and the src modules it names. */
-function importGraph() {
-  const options = CONFIGS.map(compilerOptions);
-  const files = sourceFiles(SRC);
+function importGraph(root = ROOT) {
+  const options = CONFIGS.map((config) => compilerOptions(root, config));
+  const files = sourceFiles(path.join(root, 'src'));
   const known = new Set(files);
   const graph = new Map();
   for (const file of files) {
@@ -64,10 +63,10 @@ function importGraph() {
       for (const o of options) {
         const resolved = ts.resolveModuleName(name, file, o, ts.sys).resolvedModule;
         const target = resolved && path.resolve(resolved.resolvedFileName);
-        if (target && known.has(target) && target !== file) edges.add(path.relative(ROOT, target));
+        if (target && known.has(target) && target !== file) edges.add(path.relative(root, target));
       }
     }
-    graph.set(path.relative(ROOT, file), [...edges].sort());
+    graph.set(path.relative(root, file), [...edges].sort());
   }
   return graph;
 }
@@ -165,4 +164,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { importGraph, knots, circle, specifiers };
+module.exports = { importGraph, knots, circle };
