@@ -272,8 +272,7 @@ module.exports = [
     // a key), the widgets, the pages and the tab navigator, and at the top src/routes (the
     // route tables that load the pages) with the app root. tools/import_cycles.js checks
     // that no import, type-only or lazy, closes a circle.
-    // The util files that are views (the dialog service, the small views, the
-    // gallery saver, the payment runner) may show widgets.
+    // The two util files that are views (the small views, the gallery saver) may show widgets.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
@@ -314,12 +313,7 @@ module.exports = [
     },
   },
   {
-    files: [
-      'src/util/vl_dialog.tsx',
-      'src/util/vl_small_views.tsx',
-      'src/util/vl_save_image_util.tsx',
-      'src/util/pay_order.ts',
-    ],
+    files: ['src/util/vl_small_views.tsx', 'src/util/vl_save_image_util.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

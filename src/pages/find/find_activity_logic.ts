@@ -8,7 +8,7 @@ import { vlLog } from '../../util/vl_log';
 import { parseDateTime } from '../../util/vl_shared_preferences';
 import { showToast } from '../../util/overlay_store';
 import { requestActivityCheck } from './find_home_requests';
-import { webSitePage } from '../../util/vl_dialog';
+import { webSitePage } from '../../widgets/dialogs/vl_dialog';
 import { serverPicture } from '../../util/vl_small_views';
 import { ProductType } from '../../model/product_types';
 

@@ -23,7 +23,7 @@ import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import {

@@ -3,7 +3,7 @@ import { useGlobalKey } from '../../router/global_keys';
 import { discoverJump, type JumpRecord } from '../../util/jump_router';
 import type { JsonMap } from '../../util/json_read';
 import { keepIfSame } from '../../util/same_data';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';

@@ -10,7 +10,7 @@ import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { prefsCache, sharedPreferencesIsLogin, sharedPreferencesSetBool } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { pop, pushNamed, routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
+import { pop, pushNamed, routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
 import { isAddressComplete, pickAddress, VLDialog, type AddressMap } from './vl_dialog';
-import { setHttpTransport, type HttpRequest } from './vl_network_utils';
+import { setHttpTransport, type HttpRequest } from '../../util/vl_network_utils';
 
 // The address pages are other screens: a stand-in page takes their place on the stack, so
 // the sheet is covered and uncovered as in the app, and the test closes it with a value.
-jest.mock('../router/navigator_service', () =>
-  jest.requireActual('../testing/module_stubs').navigatorWithStandInPages(),
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithStandInPages(),
 );
 const mockPushNamed = pushNamed as jest.Mock;
 const pushes = () => mockPushNamed.mock.calls.map(([name, args]) => ({ name, args }));

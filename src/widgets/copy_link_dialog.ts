@@ -1,6 +1,6 @@
 import { writeClipboardText } from '../platform/clipboard';
-import { showToast } from './overlay_store';
-import { VLDialog } from './vl_dialog';
+import { showToast } from '../util/overlay_store';
+import { VLDialog } from './dialogs/vl_dialog';
 
 /**
  * The dialog that hands a page over to a computer's browser: the editing happens there,

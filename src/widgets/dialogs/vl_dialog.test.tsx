@@ -1,17 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import * as nav from '../router/navigator_service';
-import { routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { setThemeOverride } from './theme';
-import { w } from './screen_util';
+import * as nav from '../../router/navigator_service';
+import { routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { setThemeOverride } from '../../util/theme';
+import { w } from '../../util/screen_util';
 import { VLDialog } from './vl_dialog';
-import { captureLogs } from './vl_log';
-import { saveAssetsImg } from './vl_save_image_util';
+import { captureLogs } from '../../util/vl_log';
+import { saveAssetsImg } from '../../util/vl_save_image_util';
 
-jest.mock('../router/navigator_service', () => jest.requireActual('../testing/module_stubs').navigatorWithPushStub());
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushStub(),
+);
 const mockPushNamed = nav.pushNamed as jest.Mock;
-jest.mock('./vl_save_image_util', () => ({ saveAssetsImg: jest.fn(async () => undefined) }));
+jest.mock('../../util/vl_save_image_util', () => ({ saveAssetsImg: jest.fn(async () => undefined) }));
 
 const DIALOG = '__dialog';
 

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { showDialogRoute, type DialogOptions, type DialogProps } from '../router/navigator_service';
+import { showDialogRoute, type DialogOptions, type DialogProps } from '../../router/navigator_service';
 import {
   AlertAdvDialog,
   CenterContentDialog,
@@ -7,18 +7,18 @@ import {
   CustomOneButtonDialog,
   MessageOneButtonDialog,
   TitleMessageTwoButtonDialog,
-} from '../widgets/dialogs/basic_dialogs';
-import { runCallback, type Callback } from '../widgets/dialogs/dialog_parts';
+} from './basic_dialogs';
+import { runCallback, type Callback } from './dialog_parts';
 import {
   AgreementDialog,
   CalendarMessageDialog,
   ConsultServiceDialog,
   EnterpriseTrialQrCodeDialog,
   MessageRuleDialog,
-} from '../widgets/dialogs/notice_dialogs';
-import { readVersionRecord, UpdateDialog } from '../widgets/dialogs/update_dialog';
-import { VipGiftSheet, type AddressMap } from '../widgets/dialogs/vip_gift_sheet';
-import { vlLog } from './vl_log';
+} from './notice_dialogs';
+import { readVersionRecord, UpdateDialog } from './update_dialog';
+import { VipGiftSheet, type AddressMap } from './vip_gift_sheet';
+import { vlLog } from '../../util/vl_log';
 
 // The service of the app's shared dialogs and bottom sheets (the dialogs themselves are in
 // src/widgets/dialogs). Each operation shows its dialog on the root stack and returns at
@@ -28,12 +28,12 @@ import { vlLog } from './vl_log';
 // it is asked from.
 
 // What the dialogs' modules export stays importable from here.
-export * from '../widgets/dialogs/basic_dialogs';
-export { DialogCloseIcon } from '../widgets/dialogs/dialog_parts';
-export * from '../widgets/dialogs/notice_dialogs';
-export * from '../widgets/dialogs/update_dialog';
-export * from '../widgets/dialogs/vip_gift_sheet';
-export { webSitePage } from './web_site_page';
+export * from './basic_dialogs';
+export { DialogCloseIcon } from './dialog_parts';
+export * from './notice_dialogs';
+export * from './update_dialog';
+export * from './vip_gift_sheet';
+export { webSitePage } from '../../util/web_site_page';
 
 /** Shows `content` and runs the handler named by the value the dialog closed with. */
 function showThen(

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { appUpdateFake } from '../platform/testing/app_update_fake';
-import { routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { setPlatformForTests } from './platformUtils';
+import { appUpdateFake } from '../../platform/testing/app_update_fake';
+import { routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { setPlatformForTests } from '../../util/platformUtils';
 import { APP_STORE_URL, VLDialog } from './vl_dialog';
 
-jest.mock('../platform/app_update', () => jest.requireActual('../platform/testing/app_update_fake'));
+jest.mock('../../platform/app_update', () => jest.requireActual('../../platform/testing/app_update_fake'));
 
 const DIALOG = '__dialog';
 const record = (over: Record<string, unknown> = {}) => ({

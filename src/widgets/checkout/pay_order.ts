@@ -1,13 +1,13 @@
-import { inAppPurchase, type StorePurchase, type StoreProduct } from '../platform/in_app_purchase';
-import { showToast } from './overlay_store';
-import { showWyDialog, type WyDialogHandle } from '../widgets/dialogs/wy_dialog';
-import { requestMixPayAlipay, requestPayAlipay } from '../widgets/dialogs/pay_methods_widget';
-import { BusyGuard } from './busy_guard';
-import { failureMessage, requestResult } from './request';
-import { AppleOrderDbProvider, InAppOrderModel } from './sql_manager_utils';
-import { registerTestReset } from './test_resets';
-import { vlLog } from './vl_log';
-import { VLWeChat } from './vl_wechat';
+import { inAppPurchase, type StorePurchase, type StoreProduct } from '../../platform/in_app_purchase';
+import { showToast } from '../../util/overlay_store';
+import { showWyDialog, type WyDialogHandle } from '../dialogs/wy_dialog';
+import { requestMixPayAlipay, requestPayAlipay } from '../dialogs/pay_methods_widget';
+import { BusyGuard } from '../../util/busy_guard';
+import { failureMessage, requestResult } from '../../util/request';
+import { AppleOrderDbProvider, InAppOrderModel } from '../../util/sql_manager_utils';
+import { registerTestReset } from '../../util/test_resets';
+import { vlLog } from '../../util/vl_log';
+import { VLWeChat } from '../../util/vl_wechat';
 
 // The one payment runner: the checkout and the mall's settlement pay through it. It owns
 // the ways to pay (the table below), the "支付中…" dialog, one busy guard around save and
