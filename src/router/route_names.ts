@@ -231,6 +231,7 @@ export type VipRoute =
   | '/transactionDetailsPage'
   | '/topUpTutorialPage';
 
+/** Every name the route tables hold. */
 export type TableRoute =
   | ShellRoute
   | CalendarRoute
