@@ -33,9 +33,10 @@ import { Icon } from '../../widgets/icons';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { useVLColor } from '../../util/vl_theme_config';
 
-// The home's sections and its bar: the featured tab's body, the AI courses' entry, the tab
-// row, the quick-entry panel and the search bar, each memoised so that an answer draws its
-// own section only. The page (find_home_new_page) holds their state and the start chains.
+// The home's views, its sections and its bar: the featured tab's body, the AI courses' entry,
+// the tab row, the quick-entry panel and the search bar, each memoised so that an answer draws
+// its own section only. Their state and the request chains are the page's and its hooks'
+// (find_home_hooks).
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -67,15 +68,19 @@ declarePicturesAhead(() => [
 export const pauseHeadline = () => globalKeys.get('playerViewHeadlineKey')?.playerPause?.();
 export const drawerPanel = () => globalKeys.get(findDrawerBtnWidgetKey);
 
-interface FeaturedBodyProps {
+/** What the featured tab draws, one entry per section (filled by `useFeaturedSections`). */
+export interface FeaturedSections {
   bannerList: JumpRecord[];
   bannerAutoPlay: boolean;
   categoryList: JsonMap[];
-  livingData: JsonMap;
   adData: JsonMap | null;
   goodCourseList: JsonMap[];
   expertList: JsonMap[];
   monthlyList: MonthlyModule[];
+  livingData: JsonMap;
+}
+
+interface FeaturedBodyProps extends FeaturedSections {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onBeforeRefresh: () => void;
   onRefresh: () => void;

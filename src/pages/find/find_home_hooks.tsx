@@ -17,32 +17,23 @@ import {
   monthlyModules,
   nextAlertIndex,
   recordAlertShown,
+  type ChainStep,
   type MonthlyModule,
 } from '../../widgets/find/find_home_logic';
 import * as api from './find_home_requests';
-import { tabNavigatorScaffoldKey } from './find_home_sections';
+import { tabNavigatorScaffoldKey, type FeaturedSections } from './find_home_views';
 import { FindEndDrawer } from './find_tab_pages';
 
-// The home's parts that keep state of their own: the featured tab's sections and their start
-// chain, the pop-up adverts and text-message links, and the shell's end drawer. The page
-// (find_home_new_page) runs them and hands the sections to its featured body.
+// The home's hooks, the parts that keep state of their own: the featured tab's sections and
+// their request chains, the pop-up adverts and text-message links, and the shell's end drawer.
+// The page (find_home_new_page) runs them and hands the sections to its featured body
+// (find_home_views).
 
 /**
  * The most recommended courses and experts the featured tab draws: the server sends a
  * handful; a runaway answer must not draw thousands of rows into the home's one scroll view.
  */
 const HOME_ROWS = 20;
-
-export interface FeaturedSections {
-  bannerList: JumpRecord[];
-  bannerAutoPlay: boolean;
-  categoryList: JsonMap[];
-  adData: JsonMap | null;
-  goodCourseList: JsonMap[];
-  expertList: JsonMap[];
-  monthlyList: MonthlyModule[];
-  livingData: JsonMap;
-}
 
 interface FeaturedInputs {
   gone: () => boolean;
@@ -63,60 +54,64 @@ export function useFeaturedSections({ gone, drawLater, arrived, setNetworkError 
   const [monthlyList, setMonthlyList] = useState<MonthlyModule[]>([]);
   const [livingData, setLivingData] = useState<JsonMap>({});
 
-  // Featured chain: each step starts the next, answered or failed. Built once: its steps
-  // only reach the page through state setters.
-  const steps = useMemo(
-    () => [
-      async () => {
-        const r = await api.requestBannerList();
-        if (gone()) return;
+  // The featured tab's requests, each filling its section, and the two chains that run them:
+  // each step starts the next, answered or failed. Built once: the steps only reach the page
+  // through state setters.
+  const chains = useMemo(() => {
+    const banner = async () => {
+      const r = await api.requestBannerList();
+      if (gone()) return;
+      if (r.ok) {
+        setNetworkError(false);
+        drawLater(() => {
+          setBannerAutoPlay(true);
+          setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
+        });
+      } else {
+        vlLog('-------首页banner fail：', r.error);
+        if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
+        drawLater(() => setBannerList(keepIfSame<JumpRecord[]>([])));
+      }
+    };
+    const categories = async () => {
+      const r = await api.requestCategoryList();
+      drawLater(() => {
+        if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
+        else setCategoryList(keepIfSame<JsonMap[]>([]));
+      });
+    };
+    const studyCalendar = () => api.requestStudyCalendarList();
+    const ad = async () => {
+      const r = await api.requestAdList();
+      drawLater(() => {
         if (r.ok) {
-          setNetworkError(false);
-          drawLater(() => {
-            setBannerAutoPlay(true);
-            setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
-          });
-        } else {
-          vlLog('-------首页banner fail：', r.error);
-          if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
-          drawLater(() => setBannerList(keepIfSame<JumpRecord[]>([])));
-        }
-      },
-      async () => {
-        const r = await api.requestCategoryList();
-        drawLater(() => {
-          if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
-          else setCategoryList(keepIfSame<JsonMap[]>([]));
-        });
-      },
-      () => api.requestStudyCalendarList(),
-      async () => {
-        const r = await api.requestAdList();
-        drawLater(() => {
-          if (r.ok) {
-            if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
-          } else setAdData(null);
-        });
-      },
-      async () => {
-        const r = await api.requestNewList();
-        drawLater(() =>
-          setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : [])),
-        );
-        arrived('courses');
-      },
-      async () => {
-        const r = await api.requestExpertList();
-        drawLater(() => setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : [])));
-      },
-      () => api.requestCampList(),
-      async () => {
-        const r = await api.requestMonthly();
-        if (r.ok) drawLater(() => setMonthlyList(keepIfSame(monthlyModules(r.body))));
-      },
-    ],
-    [gone, drawLater, arrived, setNetworkError],
-  );
+          if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
+        } else setAdData(null);
+      });
+    };
+    const courses = async () => {
+      const r = await api.requestNewList();
+      drawLater(() =>
+        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : [])),
+      );
+      arrived('courses');
+    };
+    const experts = async () => {
+      const r = await api.requestExpertList();
+      drawLater(() => setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : [])));
+    };
+    const camps = () => api.requestCampList();
+    const monthly = async () => {
+      const r = await api.requestMonthly();
+      if (r.ok) drawLater(() => setMonthlyList(keepIfSame(monthlyModules(r.body))));
+    };
+    return {
+      /** The start and a reload of the home: every section, top first. */
+      start: [banner, categories, studyCalendar, ad, courses, experts, camps, monthly],
+      /** The page shown again (or its key's calendar request): from the study calendar on. */
+      fromCalendar: [studyCalendar, ad, courses, experts, camps, monthly],
+    } satisfies Record<string, readonly ChainStep[]>;
+  }, [gone, drawLater, arrived, setNetworkError]);
 
   const requestNowLive = useCallback(
     async (clear: boolean) => {
@@ -140,7 +135,7 @@ export function useFeaturedSections({ gone, drawLater, arrived, setNetworkError 
     monthlyList,
     livingData,
   };
-  return { sections, steps, requestNowLive, onRoomClosed, stillBanner };
+  return { sections, chains, requestNowLive, onRoomClosed, stillBanner };
 }
 
 /** The pop-up adverts, one after another, each at most once a day; and text-message links. */
