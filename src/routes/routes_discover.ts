@@ -5,4 +5,3 @@ import { route, type RouteTable } from './route_entry';
 export const discoverRoutes = {
   '/courseSearch': route(() => import('../pages/search/course_search')),
 } satisfies RouteTable<DiscoverRoute>;
-
