@@ -1,5 +1,6 @@
 import { globalKeys } from '../router/global_keys';
 import { pushNamed } from '../router/navigator_service';
+import type { RouteTable } from './route_entry';
 import { routeEntry, routeProps, routers } from './route_table';
 
 // The route table's argument conversions: what each page receives for what was pushed.
@@ -82,6 +83,15 @@ describe('route table', () => {
     expect(routeEntry('/noSuchPage')).toBeUndefined();
     expect(routeEntry('toString')).toBeUndefined();
     for (const name of Object.keys(routers)) expect(name.startsWith('/')).toBe(true);
+  });
+
+  it('holds each table to its list of names (the type check fails on a name missing or added)', () => {
+    const entry = routers['/splashPage'];
+    // @ts-expect-error '/b' of the list is missing from the table
+    const missing = { '/a': entry } satisfies RouteTable<'/a' | '/b'>;
+    // @ts-expect-error '/c' is in no list
+    const added = { '/a': entry, '/b': entry, '/c': entry } satisfies RouteTable<'/a' | '/b'>;
+    expect([missing['/a'], added['/b']]).toEqual([entry, entry]);
   });
 
   it('takes only declared route names and global keys (the type check fails on others)', async () => {
