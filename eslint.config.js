@@ -268,9 +268,11 @@ module.exports = [
     },
   },
   {
-    // Layers: src/util is below the widgets, the widgets below the navigator and the pages.
-    // The util files that are views (the dialog service, the small views, the
-    // gallery saver, the payment runner) may show widgets.
+    // Layers, from the bottom: src/util, src/router (what pages call to open a route or reach
+    // a key), the widgets, the pages and the tab navigator, and at the top src/routes (the
+    // route tables that load the pages) with the app root. tools/import_cycles.js checks
+    // that no import, type-only or lazy, closes a circle.
+    // The two util files that are views (the small views, the gallery saver) may show widgets.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
@@ -281,13 +283,29 @@ module.exports = [
           zones: [
             {
               target: './src/util',
-              from: ['./src/widgets', './src/pages', './src/navigator'],
+              from: ['./src/widgets', './src/pages', './src/navigator', './src/routes'],
               message: 'src/util never imports widgets, pages or the navigator (inject it at start-up instead).',
             },
             {
+              target: './src/router',
+              from: ['./src/widgets', './src/pages', './src/navigator', './src/routes'],
+              message: 'src/router is below every page: it imports no page, widget, navigator or route table.',
+            },
+            {
               target: './src/widgets',
-              from: ['./src/pages', './src/navigator'],
-              message: 'Widgets never import pages or the navigator.',
+              from: ['./src/pages', './src/navigator', './src/routes'],
+              message: 'Widgets never import pages, the navigator or the route tables.',
+            },
+            {
+              target: './src/pages',
+              from: './src/routes',
+              message: 'Pages open routes through src/router (navigator_service, route_names), never the tables.',
+            },
+            {
+              target: './src/navigator',
+              from: './src/routes',
+              except: ['./route_error_boundary.tsx'],
+              message: 'The tab navigator draws its tabs in the route boundary; it never imports the tables.',
             },
           ],
         },
@@ -295,12 +313,7 @@ module.exports = [
     },
   },
   {
-    files: [
-      'src/util/vl_dialog.tsx',
-      'src/util/vl_small_views.tsx',
-      'src/util/vl_save_image_util.tsx',
-      'src/util/pay_order.ts',
-    ],
+    files: ['src/util/vl_small_views.tsx', 'src/util/vl_save_image_util.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -308,8 +321,8 @@ module.exports = [
           zones: [
             {
               target: './src',
-              from: ['./src/pages', './src/navigator'],
-              message: 'src/util never imports pages or the navigator.',
+              from: ['./src/pages', './src/navigator', './src/routes'],
+              message: 'src/util never imports pages, the navigator or the route tables.',
             },
           ],
         },

@@ -15,9 +15,9 @@ let app;
 
 /** Every route name of the table, with the table file it is written in. */
 function routeNames() {
-  const dir = path.join(ROOT, 'src/router');
+  const dir = path.join(ROOT, 'src/routes');
   const names = [];
-  for (const file of fs.readdirSync(dir).filter((f) => /^(routes_[a-z_]+|router)\.ts$/.test(f))) {
+  for (const file of fs.readdirSync(dir).filter((f) => /^(routes_[a-z_]+|route_table)\.ts$/.test(f))) {
     const source = fs.readFileSync(path.join(dir, file), 'utf8');
     for (const m of source.matchAll(/^\s+'(\/[A-Za-z0-9_/]+)':/gm)) names.push({ name: m[1], file });
   }

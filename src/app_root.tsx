@@ -27,8 +27,9 @@ import { addSystemBackListener } from './platform/system_back';
 import { prepareTextFont } from './platform/text_measure';
 import { fetchPicturesAhead } from './util/pictures_ahead';
 import { push } from './platform/push';
-import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
-import { pageLoaded, pageLoader } from './router/route_entry';
+import { routeEntry, routers, routeProps, type RouteEntry } from './routes/route_table';
+import type { RouteName } from './router/route_names';
+import { pageLoaded, pageLoader } from './routes/route_entry';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -46,8 +47,8 @@ import {
   unnamedPage,
   type RootParams,
 } from './router/navigator_service';
-import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
-import { prefetchRouteScripts } from './router/route_prefetch';
+import { RouteErrorBoundary, useRetryablePage } from './routes/route_error_boundary';
+import { prefetchRouteScripts } from './routes/route_prefetch';
 import { provideShell, provideShellLoader, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
 import { measureOff } from './platform/measures_off';

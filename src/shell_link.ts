@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { RouteName } from './router/router';
+import type { RouteName } from './router/route_names';
 import { registerTestReset } from './util/test_resets';
 
 // The first screen (the launch picture, and for a new user the consent card) is drawn by a

@@ -2,8 +2,8 @@
 // tools/make_table_images.js: each is written as an SVG source under assets/svg/ and
 // rendered to assets/<name> with resvg, words set in the build machine's CJK font
 // (fonts-noto-cjk). The glyphs come from the app's icon set, so a picture and the icons
-// beside it share one drawing. Then src/util/vl_images.ts is written again, as the table
-// generator writes it.
+// beside it share one drawing. Then src/util/vl_images.ts is written again
+// (tools/picture_map.js).
 // Run: node tools/make_svg_pictures.js
 const fs = require('fs');
 const path = require('path');
@@ -1075,7 +1075,7 @@ function drawAll(names = Object.keys(PICTURES)) {
     const png = render(source, sizeOf(source));
     if (name.endsWith('.jpg')) {
       const { Canvas } = require('./png');
-      const { encodeJpeg } = require('./make_table_images');
+      const { encodeJpeg } = require('./jpeg');
       fs.writeFileSync(file, encodeJpeg(Canvas.fromPng ? Canvas.fromPng(png) : whiteCanvas(Canvas, sizeOf(source))));
     } else {
       fs.writeFileSync(file, png);
@@ -1164,20 +1164,10 @@ function writeAnimations() {
 if (require.main === module) {
   drawAll();
   writeAnimations();
-  const table = require('./make_table_images');
-  // A picture the colour tables name (a table's light or dark file) goes with the tables'.
-  const tablesText = fs.readFileSync(path.join(ROOT, 'src/util/vl_theme_config.ts'), 'utf8');
-  const inTables = (name) => tablesText.includes(`'${name}'`);
-  table.writeMap(
-    [...Object.keys(table.files), ...svgPictureNames.filter(inTables)].sort(),
-    [...Object.keys(table.pageFiles), ...svgPictureNames.filter((n) => !inTables(n))].sort(),
-  );
-  // The map is checked by Prettier with the rest of the code.
-  require('child_process').execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'prettier'),
-    ['--write', 'src/util/vl_images.ts'],
-    { cwd: ROOT },
-  );
+  // The map lists the table generator's pictures too (tools/picture_map.js).
+  require('child_process').execFileSync(process.execPath, [path.join(__dirname, 'picture_map.js')], {
+    stdio: 'inherit',
+  });
   console.log(`${svgPictureNames.length} pictures drawn from SVG`);
 }
 

@@ -18,6 +18,7 @@ const STEPS = [
     ['typecheck (web)', npx('tsc', '--noEmit', '-p', 'tsconfig.web.json')],
     ['lint', npx('eslint', '.', '--max-warnings=0')],
     ['lint (inline styles)', ['node', ['tools/inline_styles.js']]],
+    ['circular imports', ['node', ['tools/import_cycles.js']]],
     ['format', npx('prettier', '--check', '.')],
     ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
     ['web build', ['node', ['tools/build_web.js']]],

@@ -26,7 +26,7 @@ import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { addSystemBackListener } from '../platform/system_back';
-import { RouteErrorBoundary } from '../router/route_error_boundary';
+import { RouteErrorBoundary } from '../routes/route_error_boundary';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { lazyTab, preloadTab, type TabPageProps } from './tab_page';
 import {

@@ -3,7 +3,7 @@ import { VLText } from '../widgets/vl_text';
 import { pressText } from '../testing/gestures';
 import * as nav from '../router/navigator_service';
 import { renderInApp, settle } from '../testing/render';
-import { RouteErrorBoundary } from '../router/route_error_boundary';
+import { RouteErrorBoundary } from '../routes/route_error_boundary';
 import { captureLogs } from '../util/vl_log';
 import { lazyTab, preloadTab, useTabVisible, type TabPageProps } from './tab_page';
 

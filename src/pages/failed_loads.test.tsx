@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../testing/fake_api';
 import { renderRoute } from '../testing/render';
 import { signInForTests } from '../testing/sign_in';
-import type { RouteName } from '../router/router';
+import type { RouteName } from '../router/route_names';
 
 // A page whose load fails says so, with 重新加载, in its frame: after a refusal (the
 // server's message), an answer that is no JSON or a connection that drops (the network

@@ -1,7 +1,7 @@
 // Every global key and the handle its page registers. A feature adds its keys by
-// augmenting this interface next to its routes:
+// augmenting this interface next to its page (a handle other areas reach: shared_keys.ts):
 //
-//   declare module '../router/global_key_types' {
+//   declare module '../../router/global_key_types' {
 //     interface GlobalKeyHandles { coursePlayerKey: CoursePlayerHandle }
 //   }
 //

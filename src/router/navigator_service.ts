@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { RouteName } from './router';
+import type { RouteName } from './route_names';
 import { registerTestReset } from '../util/test_resets';
 
 // The root navigator as a service usable from any code, pages or not. Route names are the

@@ -1,7 +1,7 @@
 import { act, screen, type RenderResult } from '@testing-library/react-native';
 import { PixelRatio, Text, TextInput, View } from 'react-native';
 import { renderInApp, renderRoute, settle } from '../testing/render';
-import { VLDialog } from '../util/vl_dialog';
+import { VLDialog } from './dialogs/vl_dialog';
 import { CourseItem, CourseItemType } from './course_item';
 import { showLoginAndBuySheet } from './dialogs/login_and_buy_sheet';
 

@@ -7,7 +7,7 @@ import { isQuietFailure, requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { cachedImage } from '../../util/vl_view_util';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';

@@ -9,7 +9,7 @@ import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDeviceInfo } from '../../util/vl_deviceInfo';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import {
   DEFAULT_AVATAR_URL,

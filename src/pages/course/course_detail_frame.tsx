@@ -4,7 +4,7 @@ import type { CourseDetailModel } from '../../model/course_detail_model';
 import { pushNamed } from '../../router/navigator_service';
 import { BLACK } from '../../util/brand_colors';
 import { sp, w } from '../../util/screen_util';
-import { VLDialog, webSitePage } from '../../util/vl_dialog';
+import { VLDialog, webSitePage } from '../../widgets/dialogs/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { settings } from '../../config';
 import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';

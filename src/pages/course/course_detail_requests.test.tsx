@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
-import { routeProps } from '../../router/router';
+import { routeProps } from '../../routes/route_table';
 import { globalKeys } from '../../router/global_keys';
 import { requestsInFlight, sampleAnswers, withFakeApi } from '../../testing/fake_api';
 import { asMap } from '../../util/json_read';

@@ -8,7 +8,7 @@ import { requestResult, type RequestResult } from '../../util/request';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { useStyles, createStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import type { DownloadTwin } from '../../util/player/vl_download_twin';

@@ -6,7 +6,7 @@ import { pop } from '../../router/navigator_service';
 import type { RequestResult } from '../../util/request';
 import { useLoad } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { eventBus } from '../../util/vl_global';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';

@@ -6,7 +6,7 @@ import { readCount, readInt, readList, readText, type JsonMap } from '../../util
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import type { RequestResult } from '../../util/request';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';

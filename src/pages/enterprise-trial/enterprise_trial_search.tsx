@@ -7,7 +7,7 @@ import { readInt, readList, readText, type JsonMap } from '../../util/json_read'
 import { usePagedList } from '../../util/paged_list';
 import { bodyOf } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';

@@ -1,6 +1,6 @@
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import type { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { asMap, readInt, type JsonMap } from '../../util/json_read';
 import { ENT_GREY, ENT_ORANGE, LINK_BLUE } from '../../util/brand_colors';
 import { ProductType } from '../../model/product_types';

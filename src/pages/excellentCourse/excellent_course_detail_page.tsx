@@ -14,7 +14,7 @@ import { w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../util/overlay_store';
 import { clipText, VLText } from '../../widgets/vl_text';

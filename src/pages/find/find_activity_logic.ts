@@ -1,5 +1,5 @@
 import { pushNamed } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import type { JsonMap } from '../../util/json_read';
 import { isSignedIn } from '../../util/jump_router';
@@ -8,7 +8,7 @@ import { vlLog } from '../../util/vl_log';
 import { parseDateTime } from '../../util/vl_shared_preferences';
 import { showToast } from '../../util/overlay_store';
 import { requestActivityCheck } from './find_home_requests';
-import { webSitePage } from '../../util/vl_dialog';
+import { webSitePage } from '../../widgets/dialogs/vl_dialog';
 import { serverPicture } from '../../util/vl_small_views';
 import { ProductType } from '../../model/product_types';
 

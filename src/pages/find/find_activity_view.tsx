@@ -8,7 +8,7 @@ import { readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { VLText } from '../../widgets/vl_text';

@@ -266,6 +266,32 @@ describe('discover home', () => {
     await untilAnswered();
   });
 
+  it('asks the featured sections in turn: all of them at the start, from the calendar on when shown again', async () => {
+    const chain = [
+      '/api/front/home/banner/list',
+      '/api/front/home/v2/category/list',
+      '/api/front/schedule/week/list',
+      '/api/front/advert/list',
+      '/api/front/home/v2/essential/list',
+      '/api/front/home/v2/expert/list',
+      '/api/front/home/v2/training/list',
+      '/api/front/home/v2/ranking/v2',
+    ];
+    const chainSince = (from: number) =>
+      fake
+        .paths()
+        .slice(from)
+        .filter((p) => chain.includes(p));
+    await open();
+    await untilAnswered();
+    // The start runs the whole chain; the page's first showing runs it from the calendar on.
+    expect(chain.map((p) => chainSince(0).filter((q) => q === p).length)).toEqual([1, 1, 2, 2, 2, 2, 2, 2]);
+    const before = fake.paths().length;
+    await act(() => home().requestStudyCalendar());
+    await untilAnswered();
+    expect(chainSince(before)).toEqual(chain.slice(2));
+  });
+
   it('an answer draws only the section it feeds, and an answer that changed nothing draws none', async () => {
     await open();
     await untilAnswered();

@@ -23,7 +23,7 @@ import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import {
@@ -43,8 +43,8 @@ import {
   QuickEntry,
   SearchBar,
   StripArea,
-} from './find_home_sections';
-import { useEndDrawer, useFeaturedSections, useHomeAlerts } from './find_home_parts';
+} from './find_home_views';
+import { useEndDrawer, useFeaturedSections, useHomeAlerts } from './find_home_hooks';
 import {
   compareVersions,
   localDateTimeText,
@@ -157,7 +157,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const [featuredEarly, setFeaturedEarly] = useState(false);
 
   const { drawLater, arrived, drawn: firstScreenfulDrawn } = useFirstScreenful();
-  const { sections, steps, requestNowLive, onRoomClosed, stillBanner } = useFeaturedSections({
+  const { sections, chains, requestNowLive, onRoomClosed, stillBanner } = useFeaturedSections({
     gone,
     drawLater,
     arrived,
@@ -276,8 +276,8 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     return afterNextPaint(() => contentShown());
   }, [hasGoodCourses]);
 
-  const requestBannerList = useCallback(() => runChain(steps, () => !gone()), [steps, gone]);
-  const requestStudyCalendar = () => runChain(steps.slice(2), () => !gone());
+  const requestBannerList = useCallback(() => runChain(chains.start, () => !gone()), [chains, gone]);
+  const requestStudyCalendar = () => runChain(chains.fromCalendar, () => !gone());
 
   const requestSwitchRights = async () => {
     const r = await api.requestSwitches();

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { serverPicture } from '../../util/vl_small_views';
 import { VLText } from '../../widgets/vl_text';
 import { requestTeacherBanners } from './find_home_requests';

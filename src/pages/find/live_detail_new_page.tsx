@@ -11,7 +11,7 @@ import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { useLoad, useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';

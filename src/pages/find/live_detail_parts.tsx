@@ -6,7 +6,7 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { requestVisitor } from '../../util/visitor_login';
 import { ConsultIcon } from '../../widgets/course/course_icons';

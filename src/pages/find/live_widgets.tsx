@@ -5,7 +5,7 @@ import { pushNamed } from '../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
 import { Icon } from '../../widgets/icons';

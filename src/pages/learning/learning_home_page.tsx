@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';

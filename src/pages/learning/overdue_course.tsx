@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { useBusyGuard } from '../../util/busy_guard';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';

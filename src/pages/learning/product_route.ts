@@ -1,5 +1,5 @@
 import { pushNamed, type RouteArgs } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { vlLog } from '../../util/vl_log';
 

@@ -7,7 +7,7 @@ import { appleSignInFake } from '../../platform/testing/apple_sign_in_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { wechat } from '../../platform/wechat';
 import * as nav from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { withFakeApi } from '../../testing/fake_api';
 import { untilShown } from '../../testing/clock';
 import { renderInApp, settle } from '../../testing/render';

@@ -8,7 +8,7 @@ import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
 import { PlatformUtils } from '../../util/platformUtils';
 import { screenSize, sp, w } from '../../util/screen_util';
-import { webSitePage } from '../../util/vl_dialog';
+import { webSitePage } from '../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';

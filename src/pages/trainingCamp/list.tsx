@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
 import { pushNamed } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { apiBaseUrl } from '../../util/request';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';

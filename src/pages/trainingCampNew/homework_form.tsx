@@ -3,7 +3,7 @@ import { AppState, Image, Pressable, View } from 'react-native';
 import { imagePicker } from '../../platform/image_picker';
 import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { MeasureProbe, useTextFit } from '../../widgets/folded_text';

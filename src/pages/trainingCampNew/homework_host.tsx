@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { readInt, type JsonMap } from '../../util/json_read';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../util/overlay_store';

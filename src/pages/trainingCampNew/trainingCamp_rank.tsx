@@ -8,7 +8,7 @@ import { sp, w } from '../../util/screen_util';
 import { SHARE_PIXEL_RATIO } from '../../util/share_picture';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { IconButton } from '../../widgets/icons';
 import { RatioPicture } from '../../widgets/ratio_picture';

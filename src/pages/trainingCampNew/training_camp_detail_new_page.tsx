@@ -6,7 +6,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
 import { sp, w } from '../../util/screen_util';
 import { useStyles, createStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { ActivityItemWidget } from '../../widgets/activity_item_widget';

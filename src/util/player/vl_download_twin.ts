@@ -1,6 +1,6 @@
 import { vodDownloader } from '../../platform/vod_downloader';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { VideoDownloadProvider, type DownloadRow } from '../sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from '../sql_manager_utils_ent';
 import type { AppEvents } from '../vl_global';

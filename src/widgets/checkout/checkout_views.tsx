@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { writeClipboardText } from '../../platform/clipboard';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
-import { paymentTypeLabel } from '../../util/pay_order';
+import { paymentTypeLabel } from './pay_order';
 import { formatYuan, type YuanFormat } from '../../util/price_format';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, type JsonMap } from '../../util/json_read';
-import { PayRunner, type PayOutcome } from '../../util/pay_order';
+import { PayRunner, type PayOutcome } from './pay_order';
 import type { RequestResult } from '../../util/request';
 import { useLoad, useUnmountSignal, type LoadState } from '../../util/use_load';
-import { isAddressComplete } from '../../util/vl_dialog';
+import { isAddressComplete } from '../dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../util/overlay_store';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { renderInApp, settle } from '../../testing/render';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from './vl_dialog';
 import { DIALOG_MAX_HEIGHT, MESSAGE_MAX_HEIGHT } from './dialog_parts';
 import { showUserReplacedDialog } from './user_replaced_dialog';
 

@@ -7,7 +7,7 @@ import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isSignedIn } from '../../util/jump_router';
 import { w } from '../../util/screen_util';
-import { VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../dialogs/vl_dialog';
 import { AssetPicture, assetPictureSource } from '../asset_picture';
 import { declarePicturesAhead } from '../../util/pictures_ahead';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';

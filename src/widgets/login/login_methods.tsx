@@ -15,7 +15,7 @@ import { showFailure } from '../../util/request';
 import { registerTestReset } from '../../util/test_resets';
 import { newAuthState } from '../../util/wechat_auth_state';
 import { sp, w } from '../../util/screen_util';
-import { VLDialog, webSitePage } from '../../util/vl_dialog';
+import { VLDialog, webSitePage } from '../dialogs/vl_dialog';
 import { AssetPicture } from '../asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesGetCurrentRouteName } from '../../util/vl_shared_preferences';

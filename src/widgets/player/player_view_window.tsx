@@ -3,7 +3,7 @@ import { PanResponder, useWindowDimensions, View } from 'react-native';
 import { nativeChannelResignFirstResponder } from '../../app_services';
 import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pushNamed } from '../../router/navigator_service';
-import type { RouteName } from '../../router/router';
+import type { RouteName } from '../../router/route_names';
 import { useGlobalKey } from '../../router/global_keys';
 import { BLACK } from '../../util/brand_colors';
 import { screenSize, w } from '../../util/screen_util';

@@ -2,6 +2,7 @@
 // courseware, collecting and the guest sign-in. The ids are those of the catalogue in
 // course_list.js (single courses 101–130, bundles 201–210), so a card opens its own detail.
 const { fail } = require('./index');
+const configEntries = require('../config_entries');
 const { courses, teachers } = require('./course_list').__catalogue;
 
 const { MEDIA_BASE } = require('../media');
@@ -299,7 +300,7 @@ function configDetail(req) {
   // Code 1 is the purchase notice of the course pages; other codes belong to other pages.
   if (Number(body(req).code) === 1) return { code: 1, content: b64(JSON.stringify(PURCHASE_NOTICE)) };
   // Entries of other pages live with their features.
-  const other = require('./my').__configEntries[Number(body(req).code)];
+  const other = configEntries[Number(body(req).code)];
   if (other) return other;
   return { code: Number(body(req).code) || 0, content: '' };
 }

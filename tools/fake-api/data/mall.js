@@ -432,7 +432,7 @@ my['/api/front/course/collection'] = (req) => {
   return answer;
 };
 // The points rules are configuration entry 6.
-require('./my').__configEntries[6] = {
+require('../config_entries')[6] = {
   code: 6,
   content: b64('1. 1金币=1元，可用于购买商城商品；\n2. 余额不足时可与微信或支付宝组合支付。'),
 };

@@ -430,8 +430,5 @@ module.exports = {
   '/api/front/user/cert/list': (req) => signedIn(req, certificates),
 };
 
-// Configuration entries of the personal area, answered by the course pages' config handler.
-Object.defineProperty(module.exports, '__configEntries', {
-  enumerable: false,
-  value: { 5: { code: 5, content: JSON.stringify(FEATURE_SWITCHES) } },
-});
+// The personal area's feature switches are configuration entry 5.
+require('../config_entries')[5] = { code: 5, content: JSON.stringify(FEATURE_SWITCHES) };

@@ -6,7 +6,7 @@ import { CourseDetailModel } from '../../../model/course_detail_model';
 import { CourseDirectoryModel } from '../../../model/course_directory_model';
 import { GroupCourseDirectoryModel } from '../../../model/group_course_directory_model';
 import { useGlobalKey } from '../../../router/global_keys';
-import type { EntCourseDetailKey } from '../../../router/routes_enterprise';
+import type { EntCourseDetailKey } from '../../../router/shared_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readList, type JsonMap } from '../../../util/json_read';
 import { showFailure } from '../../../util/request';

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
-import type { RouteName } from '../../../router/router';
+import type { RouteName } from '../../../router/route_names';
 import { withFakeApi } from '../../../testing/fake_api';
 import { untilAnswered } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';

@@ -9,7 +9,7 @@ import {
   sharedPreferencesSetString,
 } from '../../../util/vl_shared_preferences';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { ExamCardDialog } from '../../../widgets/exam/exam_card_dialog';
 import { ExamCardPageView } from '../../../widgets/exam/exam_card_page_view';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
-import type { RouteName } from '../../../router/router';
+import type { RouteName } from '../../../router/route_names';
 import { withFakeApi } from '../../../testing/fake_api';
 import { untilAnswered, untilShown } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../../router/router';
+import type { RouteName } from '../../../router/route_names';
 import type { Palette } from '../../../util/theme';
 
 // What the company and the camp exam pages do differently, one table per page kind. The

@@ -5,7 +5,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { readText } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { showFailure } from '../../../util/request';

@@ -8,7 +8,7 @@ import { WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useUnmountSignal } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { VLHtmlWidget } from '../../../util/vl_view_util';

@@ -7,7 +7,7 @@ import { WHITE } from '../../../util/brand_colors';
 import { asMap, readText, type JsonMap } from '../../../util/json_read';
 import { requestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8, defaultSharePicture, objectStorageHost } from '../../../util/vl_small_views';

@@ -12,7 +12,7 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { defaultSharePicture, VLHtmlWidget } from '../../../util/vl_small_views';

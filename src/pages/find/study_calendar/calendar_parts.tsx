@@ -6,7 +6,7 @@ import { pop, showDialogRoute, type DialogProps } from '../../../router/navigato
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronRightIcon } from '../../../widgets/course/course_icons';

@@ -6,7 +6,7 @@ import { globalKeys } from '../../../router/global_keys';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { showToast } from '../../../util/overlay_store';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';

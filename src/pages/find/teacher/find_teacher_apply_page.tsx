@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
-import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
+import { showCopyLinkDialog } from '../../../widgets/copy_link_dialog';
 import { apiBaseUrl } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';

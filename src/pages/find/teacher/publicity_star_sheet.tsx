@@ -8,7 +8,7 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { isEmptyAnswer, starLook, tapStar, type Row } from './teacher_data';
 import { requestRatingDetail, requestRatingSave } from './teacher_requests';

@@ -4,7 +4,7 @@ import { showDialogRoute, type DialogProps } from '../../../router/navigator_ser
 import { failureMessage, showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { VLText } from '../../../widgets/vl_text';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TransactionDetailModel } from '../../../model/transaction_detail_model';
 import { getDatabase, resetDatabaseForTests } from '../../../platform/sqlite';
 import { storeFake, storeProduct } from '../../../platform/testing/in_app_purchase_fake';
-import { PayRunner } from '../../../util/pay_order';
+import { PayRunner } from '../../../widgets/checkout/pay_order';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';

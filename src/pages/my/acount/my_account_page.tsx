@@ -10,7 +10,7 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { formatWholeUnits, readFen } from '../../../util/price_format';
-import { PayRunner } from '../../../util/pay_order';
+import { PayRunner } from '../../../widgets/checkout/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { showFailure, type RequestResult } from '../../../util/request';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';

@@ -7,7 +7,7 @@ import { isQuietFailure, showFailure } from '../../../util/request';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { AssetPicture } from '../../../widgets/asset_picture';

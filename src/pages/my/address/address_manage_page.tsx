@@ -7,7 +7,7 @@ import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { AddressIcon } from '../../../widgets/my/my_icons';

@@ -8,7 +8,7 @@ import { asMap, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { useUnmountSignal } from '../../../util/use_load';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { PageScaffold } from '../../../widgets/page_scaffold';

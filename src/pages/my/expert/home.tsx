@@ -1,5 +1,5 @@
 import { pushNamed } from '../../../router/navigator_service';
-import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
+import { showCopyLinkDialog } from '../../../widgets/copy_link_dialog';
 import { useLoad } from '../../../util/use_load';
 import { webSitePage } from '../../../util/web_site_page';
 import { StudioHome, shareStudio, studioDetail, useStudioLists } from '../../find/teacher/expert/studio_home';

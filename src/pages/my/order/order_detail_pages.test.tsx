@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
-import { paymentTypeLabel } from '../../../util/pay_order';
+import { paymentTypeLabel } from '../../../widgets/checkout/pay_order';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { writeClipboardText } from '../../../platform/clipboard';

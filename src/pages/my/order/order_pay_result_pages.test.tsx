@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
-import type { RouteName } from '../../../router/router';
+import type { RouteName } from '../../../router/route_names';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderInApp, settle } from '../../../testing/render';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { asMap, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';

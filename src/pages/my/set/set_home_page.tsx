@@ -9,7 +9,7 @@ import { _requestLoginOut } from './set_requests';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { CacheManager } from '../../../util/vl_cache_manager';
-import { VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { failureMessage } from '../../../util/request';
 import { vlLog } from '../../../util/vl_log';
 import {

@@ -7,7 +7,7 @@ import { WHITE } from '../../../../util/brand_colors';
 import { readText, type JsonMap } from '../../../../util/json_read';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { useLoad, useUnmountSignal } from '../../../../util/use_load';
-import { VLDialog } from '../../../../util/vl_dialog';
+import { VLDialog } from '../../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../../util/vl_shared_preferences';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../../router/navigator_service';
-import type { RouteName } from '../../../../router/router';
+import type { RouteName } from '../../../../router/route_names';
 import { WHITE } from '../../../../util/brand_colors';
 import { readText, type JsonMap } from '../../../../util/json_read';
 import type { LoadState } from '../../../../util/use_load';
