@@ -160,7 +160,7 @@ describe('screen', () => {
     ['a discount shows its name', { discountName: '满减', discount: 500 }, ['满减', '-￥5.0'], []],
     [
       'mixed payment with a balance of 0 shows no deduction',
-      { mixedPayment: 1, mixedMoney: 3000, androidMoney: 0 },
+      { mixedPayment: 1, mixedMoney: 3000, mixedVeloraMoney: 2970, androidMoney: 0 },
       ['¥30.0'],
       ['金币抵扣（余额：0）'],
     ],
@@ -202,7 +202,10 @@ describe('screen', () => {
 
   it('the rules dialog shows the decoded points rules', async () => {
     fake.api.setAnswer('/api/front/config/detail', { content: bytesToBase64(utf8Encode('金币规则：一金币一元')) });
-    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: 1, mixedMoney: 100, androidMoney: 500 });
+    await openCheckout(
+      { id: 12 },
+      { ...SETTLE, mixedPayment: 1, mixedMoney: 100, mixedVeloraMoney: 5870, androidMoney: 500 },
+    );
     await waitFor(() => expect(requestsTo('/api/front/config/detail').map((r) => r.body)).toEqual([{ code: 6 }]));
     await press('rules-icon');
     expect(await screen.findByText('金币规则：一金币一元')).toBeTruthy();
@@ -284,7 +287,7 @@ describe('paying', () => {
     ['WeChat Pay', 1, 0, '/api/front/pay/wx'],
     ['WeChat Pay mixed', 1, 1, '/api/front/pay/wx/mixed'],
   ])('%s goes through %s', async (_n, method, mixed, path) => {
-    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100, mixedVeloraMoney: 5870 });
     await press(`pay-method-${method}`);
     await press('pay-now');
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
@@ -298,7 +301,7 @@ describe('paying', () => {
     ['Alipay', 0, '/api/front/pay/ali'],
     ['Alipay mixed', 1, '/api/front/pay/ali/mixed'],
   ])('%s goes through %s; a cancel stays on the checkout', async (_n, mixed, path) => {
-    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100, mixedVeloraMoney: 5870 });
     await press('pay-method-2');
     await press('pay-now');
     await waitFor(() => expect(alipayFake.openPayments).toBe(1));
@@ -447,6 +450,15 @@ describe('amounts that cannot be paid', () => {
     // Half a fen is no amount that can be charged: rounding it up made a charge of ¥0.01.
     ['half a fen', '--', { settlement: 0.5 }],
     ['half a fen of a mixed share', '--', { mixedPayment: 1, mixedMoney: 0.5, androidMoney: 0 }],
+    // A double holds no such total exactly: it showed other digits and was saved.
+    ['a total past the exact range of a double', '--', { settlement: 1e23 }],
+    ['a text of digits past that range', '--', { settlement: '99999999999999990000092' }],
+    // 原价 ¥99.0 less 抵扣 ¥10 is no 合计 of ¥990.0.
+    [
+      'a mixed share that is not the total less the deduction',
+      '--',
+      { price: 9900, settlement: 9900, mixedPayment: 1, mixedVeloraMoney: 1000, mixedMoney: 99000, androidMoney: 1000 },
+    ],
   ])('%s shows "%s" and is never saved', async (_n, shown, change) => {
     await openCheckout({ id: 12 }, { ...SETTLE, ...change });
     expect(text('total-line')).toBe(`合计${shown}`);

@@ -48,6 +48,16 @@ const REQUIRED = { required: true } as const;
 const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
 
 /**
+ * The part WeChat Pay or Alipay pays under mixed payment: `mixedMoney`, when it is the total
+ * less the balance's share the page shows above it; a due that contradicts those rows is
+ * NaN, never charged.
+ */
+function mixedDue(data: unknown, settlement: number): number {
+  const due = readFen(data, 'mixedMoney', REQUIRED);
+  return due === settlement - readFen(data, 'mixedVeloraMoney') ? due : NaN;
+}
+
+/**
  * What the checkout reads of a settlement; `money` is the balance of this platform. An
  * amount to pay that is absent, null, no number or no whole number of fen stays NaN, so it
  * shows "--" and is never paid: a missing total is not a free order.
@@ -62,7 +72,7 @@ export function readMallSettle(data: unknown) {
     // The balance test is against the whole amount, also under mixed payment.
     isBalanceEnough: money >= settlement,
     mixed,
-    due: mixed ? readFen(data, 'mixedMoney', REQUIRED) : settlement,
+    due: mixed ? mixedDue(data, settlement) : settlement,
     post: readInt(data, 'post') === 1,
     address: asMap(asMap(data)?.userAddressDTO),
   };
