@@ -3,7 +3,8 @@ import * as nav from '../../../router/navigator_service';
 import { alipayFake } from '../../../platform/testing/alipay_fake';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
-import { untilAnswered } from '../../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
+import { PAYING_DIALOG_MS, PAYING_TEXT } from '../../../util/pay_order';
 import { renderInApp } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -435,6 +436,61 @@ describe('paying', () => {
     await untilAnswered();
     expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
     expect(screen.queryByText('支付成功')).toBeNull();
+  });
+});
+
+describe('a balance payment', () => {
+  // The waiting dialog closes on its own after a while: the clock is the test's.
+  useFakeClock();
+  const HELD_MS = 20_000;
+
+  it('shows the waiting dialog; back after it leaves, and the outcome still reaches the user', async () => {
+    fake.api.setAnswer(SETTLE_PATH, SETTLE);
+    fake.api.setAnswer('/api/front/pay/velora', {}, 200, { delayMs: HELD_MS });
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallGoodsDetailPage', { id: 9001 });
+    });
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 12 });
+    });
+    await untilShown(() => screen.getByTestId('mall-pay-body'));
+    await untilAnswered();
+    await press('pay-method-3');
+    await press('pay-now');
+    await untilShown(() => expect(requestsTo('/api/front/pay/velora')).toHaveLength(1));
+    expect(screen.getByText(PAYING_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('pay-now', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await passMs(PAYING_DIALOG_MS);
+    expect(screen.queryByText(PAYING_TEXT)).toBeNull();
+    await press('app-bar-back');
+    await untilShown(() => expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage']));
+    await passMs(HELD_MS);
+    await untilAnswered();
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
+  });
+
+  it('a refusal after leaving is told as well', async () => {
+    fake.api.setAnswer(SETTLE_PATH, SETTLE);
+    fake.api.setAnswer('/api/front/pay/velora', { code: 'A0601', msg: '余额不足' }, 400, { delayMs: HELD_MS });
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 12 });
+    });
+    await untilShown(() => screen.getByTestId('mall-pay-body'));
+    await untilAnswered();
+    await press('pay-method-3');
+    await press('pay-now');
+    await untilShown(() => expect(requestsTo('/api/front/pay/velora')).toHaveLength(1));
+    await passMs(PAYING_DIALOG_MS);
+    await press('app-bar-back');
+    await untilShown(() => expect(nav.routeStack()).toEqual(['/']));
+    await passMs(HELD_MS);
+    await untilAnswered();
+    expect(screen.getByText('支付失败')).toBeTruthy();
   });
 });
 

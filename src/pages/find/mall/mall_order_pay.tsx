@@ -154,7 +154,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const requestSaveOrderAndPay = async () => {
     const outcome = await checkout.payOnce(async () => {
       const balance = payType === 3;
-      // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save.
+      // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save; the
+      // balance shows the runner's "支付中…" while it is charged.
       const waiting = balance ? undefined : runner.openWaiting('准备支付');
       const result = await newestSettlement();
       if (!result?.ok) {
@@ -328,6 +329,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
             <CheckoutPayBar
               height={50}
               onPay={onPayTap}
+              state={{ disabled: checkout.busy, busy: checkout.busy }}
               amount={
                 <>
                   {due === UNREADABLE_PRICE ? null : <VLText style={s.dueMark}>¥</VLText>}
