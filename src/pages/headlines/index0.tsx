@@ -165,7 +165,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       // The player keeps the headline it has; a tap on the chosen one tries again. Before any
       // headline came, the page has nothing to play: it shows the failure and its retry.
       activeRef.current = playingRef.current;
-      if (!detailShown.current && !(!r.ok && isQuietFailure(r))) setOpenFailure(r.ok ? NOT_A_HEADLINE : r);
+      const quiet = !r.ok && isQuietFailure(r);
+      if (!detailShown.current && !quiet) setOpenFailure(r.ok ? NOT_A_HEADLINE : r);
       return;
     }
     detailShown.current = true;
