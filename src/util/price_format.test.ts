@@ -26,6 +26,13 @@ describe('formatYuan', () => {
     [0.5, '--'],
     [1999.5, '--'],
     [-0.5, '--'],
+    // The largest whole fen a double holds exactly is still read; past it, digits change.
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
+    [Number.MAX_SAFE_INTEGER + 1, '--'],
+    [1e23, '--'],
+    [-1e23, '--'],
+    ['9007199254740993', '--'],
+    ['99999999999999990000092', '--'],
   ])('%p fen → %p', (fen, text) => {
     expect(formatYuan(fen)).toBe(text);
   });
@@ -59,6 +66,9 @@ describe('readFen', () => {
     [{ price: 0.5 }, Number.NaN],
     [{ price: '1990.5' }, Number.NaN],
     [{ price: 1990.0000001 }, 1990],
+    [{ price: Number.MAX_SAFE_INTEGER }, Number.MAX_SAFE_INTEGER],
+    [{ price: 1e23 }, Number.NaN],
+    [{ price: '9007199254740993' }, Number.NaN],
   ])('%p → %p', (map, fen) => {
     expect(readFen(map, 'price')).toBe(fen);
   });
@@ -87,6 +97,8 @@ describe('formatWholeUnits', () => {
     ['abc', '--'],
     [0.5, '--'],
     [Number.NaN, '--'],
+    [1e23, '--'],
+    ['9007199254740993', '--'],
   ])('%p fen → %p', (fen, text) => {
     expect(formatWholeUnits(fen)).toBe(text);
   });

@@ -48,11 +48,14 @@ const FEN_NOISE = 1e-6;
 /**
  * The whole fen of `n`, or null when it is no finite number or no whole number of fen: half a
  * fen cannot be paid or shown, and rounding it would make up a charge of 1 fen. Float noise
- * such as 1990.0000001 still counts as 1990.
+ * such as 1990.0000001 still counts as 1990. Past `Number.MAX_SAFE_INTEGER` a double no longer
+ * holds every whole number: 1e23 fen, or a text of digits beyond it, would be shown and
+ * charged as other digits, so such an amount cannot be read.
  */
 function wholeFen(n: number): number | null {
   if (!Number.isFinite(n)) return null;
   const whole = Math.round(n);
+  if (!Number.isSafeInteger(whole)) return null;
   return Math.abs(n - whole) <= FEN_NOISE ? whole + 0 : null;
 }
 

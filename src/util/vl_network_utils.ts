@@ -260,9 +260,10 @@ export class VLNetworkUtils {
 
   /**
    * The one session rule: a sign-in code answered while a session is stored ends that
-   * session and shows the session-ended notice. Answers whether it did.
+   * session and shows the session-ended notice. Answers whether it did. Public for an
+   * answer the wrapper does not read itself (a code inside a streamed answer).
    */
-  private async endSessionFor(record: Record<string, unknown>): Promise<boolean> {
+  async endSessionFor(record: Record<string, unknown>): Promise<boolean> {
     const code = record.code;
     if (typeof code !== 'string' || !SIGN_IN_CODES.includes(code)) return false;
     const user = await sharedPreferencesIsLogin();

@@ -7,7 +7,16 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../util/vl_shared_preferences';
-import { ANSWER_CAP, AWAY_TEXT, BUSY_TEXT, ChatAnswerReader, getAnswer, streamErrorText } from './chat_requests';
+import {
+  ANSWER_CAP,
+  AWAY_TEXT,
+  BROKEN_TEXT,
+  BUSY_TEXT,
+  ChatAnswerReader,
+  EMPTY_ANSWER_TEXT,
+  getAnswer,
+  streamErrorText,
+} from './chat_requests';
 
 const utf8 = (t: string) => new TextEncoder().encode(t);
 
@@ -119,7 +128,7 @@ describe('the stream request', () => {
   });
 
   it('an answer whose second half comes late still arrives whole', async () => {
-    fake.api.setAnswer('/api/front/chat/stream', 'data:前半\ndata:后半\n', 200, { stallMs: 200 });
+    fake.api.setAnswer('/api/front/chat/stream', 'data:前半\ndata:后半\n:[END]\n', 200, { stallMs: 200 });
     expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '前半后半', refused: false });
   });
 
@@ -139,7 +148,7 @@ describe('the stream request', () => {
   it('bytes that are no UTF-8 in the middle of the answer leave the rest of it whole', async () => {
     fake.api.setAnswer(
       '/api/front/chat/stream',
-      Buffer.from([...utf8('data:前\ndata:a'), 0xff, ...utf8('b\ndata:后\n')]),
+      Buffer.from([...utf8('data:前\ndata:a'), 0xff, ...utf8('b\ndata:后\n:[END]\n')]),
     );
     expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '前a\uFFFDb后', refused: false });
   });
@@ -165,6 +174,38 @@ describe('the stream request', () => {
     const r = await getAnswer(question, () => undefined);
     expect(r).toMatchObject({ ok: false, text: '', signedOut: true });
     await waitFor(() => expect(prefsCache.getText('token')).toBeUndefined());
+  });
+
+  it.each([
+    ['no body', '', EMPTY_ANSWER_TEXT, ''],
+    ['the end marker alone', ':[END]\n', EMPTY_ANSWER_TEXT, ''],
+    ['blank lines and the end marker', '\ndata: \n\n:[END]\n', EMPTY_ANSWER_TEXT, ''],
+    // Closed before its end marker: the answer broke off, as when the connection drops.
+    ['an answer without its end marker', 'data:半句\ndata:另一半\n', BROKEN_TEXT, '半句另一半'],
+  ])('a 200 stream with %s is a failure', async (_n, body, shown, text) => {
+    fake.api.setAnswer('/api/front/chat/stream', body);
+    const r = await getAnswer(question, () => undefined);
+    expect(r).toMatchObject({ ok: false, text });
+    expect(streamErrorText(r.error)).toBe(shown);
+  });
+
+  it('an error line of the service is a whole answer without the end marker', async () => {
+    fake.api.setAnswer('/api/front/chat/stream', '{"code":"B0001","msg":"服务繁忙"}\n');
+    expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '服务繁忙', refused: true });
+  });
+
+  it('a sign-in code inside a 200 stream ends the session, and no text is kept', async () => {
+    await sharedPreferencesUserData({ id: 7, token: 'tk-chat' });
+    fake.api.setAnswer('/api/front/chat/stream', 'data:先\n{"code":"A0313","msg":"账号已在别处登录"}\n:[END]\n');
+    const r = await getAnswer(question, () => undefined);
+    expect(r).toMatchObject({ ok: false, text: '', signedOut: true });
+    await waitFor(() => expect(prefsCache.getText('token')).toBeUndefined());
+  });
+
+  it("a sign-in code inside the stream of a signed-out user stays the service's answer", async () => {
+    await resetPreferencesForTests();
+    fake.api.setAnswer('/api/front/chat/stream', '{"code":"A0313","msg":"请先登录"}\n');
+    expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '请先登录', refused: true });
   });
 
   it('no network sends nothing', async () => {

@@ -77,6 +77,10 @@ function breakStart(text: string): number {
 export class ChatAnswerReader {
   /** Whether an error line of the service gave the text: such an answer is not a chat. */
   refused = false;
+  /** The record of the service's last error line, when it was one (a sign-in code ends the session). */
+  refusal: Record<string, unknown> | null = null;
+  /** Whether the ":[END]" line came: an answer that closes without it broke off. */
+  ended = false;
   private pieces: string[] = [];
   private size = 0;
   /** The end of the text that may still turn into a line break. */
@@ -138,24 +142,27 @@ export class ChatAnswerReader {
   line(line: string, changed: () => void): void {
     if (line === '') return;
     if (line.startsWith('{"code"')) {
+      let record: unknown = null;
+      try {
+        record = JSON.parse(line);
+      } catch {
+        record = null;
+      }
+      const map =
+        record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : null;
       let msg: string;
       if (line.includes('A0701')) msg = AWAY_TEXT;
-      else {
-        try {
-          const m = (JSON.parse(line) as { msg?: unknown }).msg;
-          if (typeof m !== 'string') return;
-          msg = m;
-        } catch {
-          return;
-        }
-      }
+      else if (map && typeof map.msg === 'string') msg = map.msg;
+      else return;
       this.refused = true;
+      this.refusal = map;
       this.pieces = [];
       this.size = 0;
       this.carry = '';
       this.append(msg);
     } else if (line.startsWith('data:')) this.append(line.slice(5));
-    else if (line !== ':[END]') this.append(line);
+    else if (line === ':[END]') this.ended = true;
+    else this.append(line);
     changed();
   }
 
@@ -198,8 +205,23 @@ export const TOO_MANY_TEXT = '提问太频繁，请稍后再试';
 export const CONNECT_TIMEOUT_TEXT = '连接超时，请稍后再试';
 export const STALLED_TEXT = '回答超时，请稍后再试';
 export const BROKEN_TEXT = '网络连接中断，请稍后再试';
+export const EMPTY_ANSWER_TEXT = '没有收到回答，请稍后再试';
 /** Under the text of an answer that broke off before its end. */
 export const CUT_TEXT = '（回答未完成）';
+
+/** A stream that ended normally without a word of answer (no body, or ":[END]" alone). */
+export class EmptyAnswer extends Error {
+  constructor() {
+    super('empty answer');
+  }
+}
+
+/** A stream that closed before its ":[END]" line: the answer broke off. */
+export class AnswerCut extends Error {
+  constructor() {
+    super('answer without its end');
+  }
+}
 
 /**
  * What a failed answer says: the server's `msg` where its answer had one (the away code its
@@ -211,6 +233,8 @@ export function streamErrorText(error: unknown): string {
     if (record.code === 'A0701') return AWAY_TEXT;
     if (typeof record.msg === 'string' && record.msg.trim() !== '') return record.msg;
   }
+  if (error instanceof EmptyAnswer) return EMPTY_ANSWER_TEXT;
+  if (error instanceof AnswerCut) return BROKEN_TEXT;
   if (error instanceof StreamStalled) return error.phase === 'connect' ? CONNECT_TIMEOUT_TEXT : STALLED_TEXT;
   if (error instanceof StreamRefused) return error.status === 429 ? TOO_MANY_TEXT : BUSY_TEXT;
   return BROKEN_TEXT;
@@ -242,10 +266,18 @@ export async function getAnswer(
     signal,
     onBytes: (bytes) => reader.push(bytes, changed),
   });
+  if (outcome.ok) reader.finish(changed);
+  // A sign-in code inside the stream ends the session as the wrapper ends it for any answer.
+  if (reader.refusal && (await VLNetworkUtils.instance.endSessionFor(reader.refusal)))
+    return { ok: false, text: '', refused: true, error: reader.refusal, signedOut: true };
   if (outcome.ok) {
-    reader.finish(changed);
-    vlLog('------流式回答结束------', question.chatId, reader.text.length);
-    return { ok: true, text: reader.text, refused: reader.refused };
+    vlLog('------流式回答结束------', question.chatId, reader.text.length, reader.ended);
+    const text = reader.text;
+    // No word of answer is a failure, not an empty answer; one without its end broke off. An
+    // error line of the service is whole by itself.
+    if (text.trim() === '') return { ok: false, text: '', refused: reader.refused, error: new EmptyAnswer() };
+    if (!reader.refused && !reader.ended) return { ok: false, text, refused: false, error: new AnswerCut() };
+    return { ok: true, text, refused: reader.refused };
   }
   const signedOut = outcome.signedOut === true;
   return {

@@ -8,10 +8,19 @@ import { setPlatformForTests } from '../../util/platformUtils';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetBool,
+  sharedPreferencesIsLogin,
   sharedPreferencesSetBool,
 } from '../../util/vl_shared_preferences';
 import { ANSWER_DELAY_MS, moreHistoryAfter } from './message';
-import { BROKEN_TEXT, BUSY_TEXT, CONNECT_TIMEOUT_TEXT, CUT_TEXT, STALLED_TEXT, TOO_MANY_TEXT } from './chat_requests';
+import {
+  BROKEN_TEXT,
+  BUSY_TEXT,
+  CONNECT_TIMEOUT_TEXT,
+  CUT_TEXT,
+  EMPTY_ANSWER_TEXT,
+  STALLED_TEXT,
+  TOO_MANY_TEXT,
+} from './chat_requests';
 import { CONNECT_TIMEOUT_MS, STREAM_IDLE_TIMEOUT_MS } from '../../util/vl_network_utils';
 import { highlightRuns, plainIntroduce } from '../ai-teacher/list';
 import { likeAfter, openCourseTip } from './message_items';
@@ -164,7 +173,7 @@ describe('AI assistant chat', () => {
 
   it('"使用帮助" during a streamed answer keeps the welcome, and the answer takes its own place', async () => {
     await sharedPreferencesSetBool('cgatBotFir', false);
-    fake.api.setAnswer('/api/front/chat/stream', 'data:慢慢\ndata:回答\n', 200, { stallMs: 600 });
+    fake.api.setAnswer('/api/front/chat/stream', 'data:慢慢\ndata:回答\n:[END]\n', 200, { stallMs: 600 });
     await renderRoute('/chatBotMessagePage');
     await untilShown(() => screen.getByTestId('chat-welcome-again'));
     await ask('问题');
@@ -212,6 +221,10 @@ describe('AI assistant chat', () => {
     ],
     ['60 s of silence', halves, 200, { stallMs: 120_000 }, STREAM_IDLE_TIMEOUT_MS, STALLED_TEXT, '半句'],
     ['a connection cut mid-answer', halves, 200, { drop: true }, 0, BROKEN_TEXT, '半句'],
+    // A 200 with no word of answer is no answer, and a stream closed before ":[END]" broke off.
+    ['a 200 with no body', '', 200, {}, 0, EMPTY_ANSWER_TEXT, ''],
+    ['a 200 with the end marker alone', ':[END]\n', 200, {}, 0, EMPTY_ANSWER_TEXT, ''],
+    ['a 200 closed before its end marker', 'data:半句\n', 200, {}, 0, BROKEN_TEXT, '半句'],
   ])(
     '%s ends the answer with its failure and the text so far',
     async (_n, answer, status, options, waitMs, failure, kept) => {
@@ -245,6 +258,19 @@ describe('AI assistant chat', () => {
       expect(screen.queryByTestId('chat-quota')).toBeNull();
     },
   );
+
+  it('a sign-in code inside the stream ends the session: no answer, no 举报, no chat used', async () => {
+    fake.api.setAnswer('/api/front/chat/count', { chatCount: 1, isVip: 0 });
+    fake.api.setAnswer('/api/front/chat/stream', '{"code":"A0313","msg":"账号已在别处登录"}\n:[END]\n');
+    await renderRoute('/chatBotMessagePage');
+    await ask('问题');
+    const bubble = await answered();
+    expect(within(bubble).queryByText('举报')).toBeNull();
+    expect(within(bubble).queryByText('账号已在别处登录')).toBeNull();
+    await untilShown(() => screen.getByText('退出登录提醒'));
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+    expect(screen.queryByTestId('chat-quota')).toBeNull();
+  });
 
   it('the send controls are drawn from the icon set', async () => {
     await renderRoute('/chatBotMessagePage');

@@ -6,7 +6,7 @@ import { globalKeys } from '../../router/global_keys';
 import { pop } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure, requestResult } from '../../util/request';
+import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -29,6 +29,10 @@ export const SCROLLED_PAST = 218;
 const SIX_PER_EM = '\u2006';
 /** Headlines one list request asks for; a longer answer keeps this many. */
 export const HEADLINE_PAGE_SIZE = 10;
+
+type RequestFailure = Extract<RequestResult, { ok: false }>;
+/** A detail answered with a success that holds no headline (null, a list, a text). */
+const NOT_A_HEADLINE: RequestFailure = { ok: false, reason: 'server', error: {} };
 
 export interface HeadLinePlay0PageProps {
   id: number;
@@ -134,6 +138,9 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const ended = useRef({ later: false, earlier: false });
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
+  // The opening headline failed before any came: the frame shows why, with its retry.
+  const [openFailure, setOpenFailure] = useState<RequestFailure | null>(null);
+  const detailShown = useRef(false);
 
   const setPull = (v: number) => {
     pull.current.offset = v;
@@ -152,15 +159,20 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     const r = await requestResult('/api/front/schedule/headline/detail', { id: asked });
     // A later choice has superseded this one: its own answer decides.
     if (!alive() || asked !== activeRef.current) return;
-    if (!r.ok) {
-      vlLog('--------头条详情fail：', r.error, '------');
-      // The player keeps the headline it has; a tap on the chosen one tries again.
+    const body = r.ok ? asMap(r.body) : null;
+    if (!body) {
+      vlLog('--------头条详情fail：', r.ok ? r.body : r.error, '------');
+      // The player keeps the headline it has; a tap on the chosen one tries again. Before any
+      // headline came, the page has nothing to play: it shows the failure and its retry.
       activeRef.current = playingRef.current;
+      const quiet = !r.ok && isQuietFailure(r);
+      if (!detailShown.current && !quiet) setOpenFailure(r.ok ? NOT_A_HEADLINE : r);
       return;
     }
+    detailShown.current = true;
     playingRef.current = asked;
     setPlayingId(asked);
-    const next: JsonMap = { ...(asMap(r.body) ?? {}) };
+    const next: JsonMap = { ...body };
     next.duration = next.headlineDuration;
     next.showBackBtn = false;
     setDetail(next);
@@ -189,7 +201,13 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       return;
     }
     const body = asMap(r.body);
-    if (!body) return;
+    if (!body) {
+      // An answer that is no list page is a failed one: its footer offers the retry.
+      vlLog('--------头条列表fail：', r.body, '------');
+      if (sort === 0) setPull(0);
+      else setLaterFailed(true);
+      return;
+    }
     // No more rows than were asked for, whatever the answer carries.
     const page = readMapList(body, 'list').slice(0, HEADLINE_PAGE_SIZE);
     if (body.isLastPage === true) {
@@ -217,6 +235,23 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     };
     // Once, for the headline the page opened with.
   });
+
+  // The retry draws the page (and its player) again, then asks as the opening did.
+  const retryOpening = () => {
+    setOpenFailure(null);
+    void getHeadlineDetail();
+    if (listRef.current.length === 0 && laterFailed) void getHeadlineList(1);
+  };
+  const openLoad = {
+    status: openFailure ? ('failed' as const) : ('ready' as const),
+    data: undefined,
+    reason: openFailure?.reason,
+    error: openFailure?.error,
+    reload: async () => {
+      retryOpening();
+      return null;
+    },
+  };
 
   const choose = (nextId: number) => {
     activeRef.current = nextId;
@@ -351,6 +386,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       barColor={BACKGROUND}
       fontColor={WHITE}
       testID="headline-play"
+      load={openLoad}
       actions={[
         <AppBarShareAction key="share" onPress={() => shareHeadline(detail)} color={WHITE} testID="headline-share" />,
       ]}

@@ -139,12 +139,17 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
         if (!isQuietFailure(result)) vlLog('------知识列表刷新失败------', result.error);
         return;
       }
-      setRows(
-        readList(result.body, 'list')
-          .slice(0, size)
-          .map(asMap)
-          .filter((r): r is JsonMap => r !== null),
-      );
+      const fresh = readList(result.body, 'list')
+        .slice(0, size)
+        .map(asMap)
+        .filter((r): r is JsonMap => r !== null);
+      // The refresh stands for the rows it asked for: a page that arrived while it was on its
+      // way stays behind them (replaced, rows 16-30 were lost and page 3 came next).
+      setRows((prev) => {
+        if (prev.length <= size) return fresh;
+        const have = new Set(fresh.map((r) => r.id));
+        return [...fresh, ...prev.slice(size).filter((r) => !have.has(r.id))];
+      });
     })();
   }, [unmountSignal]);
   useGlobalKey('knowledgeListPageStateKey', { refreshList });
@@ -257,6 +262,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
         <LoadFailure failure={failure} onRetry={retry} />
       ) : (
         <FlashList
+          testID="knowledge-rows"
           data={rows}
           keyExtractor={(r, i) => `${String(r.id)}-${i}`}
           style={s.fill}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { galleryFake } from '../../platform/testing/gallery_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
 import { longestShownText, recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
-import { passMs, untilAnswered, useFakeClock } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { clockLine } from './knowledge_card';
@@ -236,6 +237,49 @@ describe('knowledge card list', () => {
     await screen.findByTestId('knowledge-row-0');
     for (const r of fake.requestsTo('/api/front/knowledge/list'))
       expect(r.body).toMatchObject({ pageNum: 1, pageSize: 15 });
+  });
+
+  describe('a refresh and a page in flight', () => {
+    // The refresh is held on the fake clock until the next page has answered.
+    useFakeClock();
+    const HELD_MS = 5000;
+
+    it('a refresh answered after the next page neither loses nor repeats rows', async () => {
+      const LIST = '/api/front/knowledge/list';
+      const pageOf = (req: unknown) => {
+        const { pageNum, pageSize } = (req as { body: { pageNum: number; pageSize: number } }).body;
+        const from = (pageNum - 1) * pageSize;
+        const list = Array.from({ length: pageSize }, (_, i) => ({ id: from + i + 1, title: `卡${from + i + 1}` }));
+        return { total: 100, list };
+      };
+      // The rows the list is given to draw (it draws only what a screen holds).
+      const shownIds = () => (screen.UNSAFE_getByType(FlashList).props.data as { id: number }[]).map((r) => r.id);
+      fake.api.setAnswer(LIST, pageOf);
+      await renderRoute('/knowledgeListPage');
+      await untilShown(() => screen.getByTestId('knowledge-row-0'));
+      await untilAnswered();
+      const sent = fake.requestsTo(LIST).length;
+      // The refresh (back from a card) is held; the next page answers first.
+      fake.api.setAnswer(LIST, pageOf, 200, { times: 1, delayMs: HELD_MS });
+      await act(async () => globalKeys.get('knowledgeListPageStateKey')?.refreshList());
+      await untilShown(() => expect(fake.requestsTo(LIST)).toHaveLength(sent + 1));
+      fake.api.setAnswer(LIST, pageOf);
+      await act(async () => fireEvent(screen.getByTestId('knowledge-rows'), 'onEndReached'));
+      await untilShown(() => expect(fake.requestsTo(LIST)).toHaveLength(sent + 2));
+      await untilShown(() => expect(shownIds()).toHaveLength(30));
+      await passMs(HELD_MS);
+      await untilAnswered();
+      expect(
+        fake
+          .requestsTo(LIST)
+          .slice(sent)
+          .map((r) => r.body),
+      ).toEqual([
+        expect.objectContaining({ pageNum: 1, pageSize: 15 }),
+        expect.objectContaining({ pageNum: 2, pageSize: 15 }),
+      ]);
+      expect(shownIds()).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    });
   });
 
   it('the order switch starts again from page 1 reversed', async () => {

@@ -108,7 +108,7 @@ export class PayRunner {
   async pay(channel: PayChannel, number: string, waiting: string | WyDialogHandle = PAYING_TEXT): Promise<PayOutcome> {
     if (this.disposed) return LEFT;
     const app = APP_CHANNELS[channel];
-    if (app === null) return this.payWithBalance(number);
+    if (app === null) return this.payWithBalance(number, waiting);
     return this.payInApp(app, channel, number, waiting);
   }
 
@@ -125,16 +125,22 @@ export class PayRunner {
     return this.showPaying(text);
   }
 
-  private async payWithBalance(number: string): Promise<PayOutcome> {
+  /**
+   * The balance: the server charges it alone, behind the same waiting dialog. The charge goes
+   * through whether the page waits or not, so its outcome is told also after the page went.
+   */
+  private async payWithBalance(number: string, waiting: string | WyDialogHandle): Promise<PayOutcome> {
+    const dialog = typeof waiting === 'string' ? this.showPaying(waiting) : waiting;
     const result = await requestResult(BALANCE_PAY_PATH, { number });
-    if (this.disposed) return LEFT;
-    if (result.ok) {
-      showToast('支付成功');
-      return PAID;
+    dialog.close();
+    if (!this.disposed) await dialog.closed;
+    if (result.ok) showToast('支付成功');
+    else {
+      vlLog('---------余额支付失败---------', result.error);
+      if (result.reason !== 'signedOut') showToast('支付失败');
     }
-    vlLog('---------余额支付失败---------', result.error);
-    if (result.reason !== 'signedOut') showToast('支付失败');
-    return NOT_PAID;
+    if (this.disposed) return LEFT;
+    return result.ok ? PAID : NOT_PAID;
   }
 
   /** WeChat Pay or Alipay: the payment app answers later, behind the waiting dialog. */

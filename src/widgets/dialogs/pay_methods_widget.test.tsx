@@ -130,7 +130,9 @@ describe('PayMethodsWidget', () => {
   async function openSheet() {
     const onResult = jest.fn();
     await renderInApp(<Text>账户余额</Text>);
-    await act(async () => showPayMethodsWidget('VL9', onResult));
+    await act(async () => {
+      void showPayMethodsWidget('VL9', onResult);
+    });
     await flush();
     expect(screen.getByTestId('pay-methods-sheet')).toBeOnTheScreen();
     return onResult;

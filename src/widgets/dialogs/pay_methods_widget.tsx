@@ -218,12 +218,12 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
   );
 }
 
-/** Shows the chooser as a bottom sheet over the current page; returns at once. */
-export function showPayMethodsWidget(number: string, onResult: (ok: boolean) => void): void {
+/** Shows the chooser as a bottom sheet over the current page; settles once the sheet has closed. */
+export async function showPayMethodsWidget(number: string, onResult: (ok: boolean) => void): Promise<void> {
   const Sheet = ({ close }: DialogProps) => (
     <PayMethodsWidget number={number} onResult={onResult} close={() => close()} />
   );
-  void showDialogRoute(Sheet, { sheet: true });
+  await showDialogRoute(Sheet, { sheet: true });
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,8 @@ import * as nav from '../../../router/navigator_service';
 import { alipayFake } from '../../../platform/testing/alipay_fake';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
-import { untilAnswered } from '../../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
+import { PAYING_DIALOG_MS, PAYING_TEXT } from '../../../widgets/checkout/pay_order';
 import { renderInApp } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -160,7 +161,7 @@ describe('screen', () => {
     ['a discount shows its name', { discountName: '满减', discount: 500 }, ['满减', '-￥5.0'], []],
     [
       'mixed payment with a balance of 0 shows no deduction',
-      { mixedPayment: 1, mixedMoney: 3000, androidMoney: 0 },
+      { mixedPayment: 1, mixedMoney: 3000, mixedVeloraMoney: 2970, androidMoney: 0 },
       ['¥30.0'],
       ['金币抵扣（余额：0）'],
     ],
@@ -202,7 +203,10 @@ describe('screen', () => {
 
   it('the rules dialog shows the decoded points rules', async () => {
     fake.api.setAnswer('/api/front/config/detail', { content: bytesToBase64(utf8Encode('金币规则：一金币一元')) });
-    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: 1, mixedMoney: 100, androidMoney: 500 });
+    await openCheckout(
+      { id: 12 },
+      { ...SETTLE, mixedPayment: 1, mixedMoney: 100, mixedVeloraMoney: 5870, androidMoney: 500 },
+    );
     await waitFor(() => expect(requestsTo('/api/front/config/detail').map((r) => r.body)).toEqual([{ code: 6 }]));
     await press('rules-icon');
     expect(await screen.findByText('金币规则：一金币一元')).toBeTruthy();
@@ -284,7 +288,7 @@ describe('paying', () => {
     ['WeChat Pay', 1, 0, '/api/front/pay/wx'],
     ['WeChat Pay mixed', 1, 1, '/api/front/pay/wx/mixed'],
   ])('%s goes through %s', async (_n, method, mixed, path) => {
-    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100, mixedVeloraMoney: 5870 });
     await press(`pay-method-${method}`);
     await press('pay-now');
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
@@ -298,7 +302,7 @@ describe('paying', () => {
     ['Alipay', 0, '/api/front/pay/ali'],
     ['Alipay mixed', 1, '/api/front/pay/ali/mixed'],
   ])('%s goes through %s; a cancel stays on the checkout', async (_n, mixed, path) => {
-    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100, mixedVeloraMoney: 5870 });
     await press('pay-method-2');
     await press('pay-now');
     await waitFor(() => expect(alipayFake.openPayments).toBe(1));
@@ -435,6 +439,61 @@ describe('paying', () => {
   });
 });
 
+describe('a balance payment', () => {
+  // The waiting dialog closes on its own after a while: the clock is the test's.
+  useFakeClock();
+  const HELD_MS = 20_000;
+
+  it('shows the waiting dialog; back after it leaves, and the outcome still reaches the user', async () => {
+    fake.api.setAnswer(SETTLE_PATH, SETTLE);
+    fake.api.setAnswer('/api/front/pay/velora', {}, 200, { delayMs: HELD_MS });
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallGoodsDetailPage', { id: 9001 });
+    });
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 12 });
+    });
+    await untilShown(() => screen.getByTestId('mall-pay-body'));
+    await untilAnswered();
+    await press('pay-method-3');
+    await press('pay-now');
+    await untilShown(() => expect(requestsTo('/api/front/pay/velora')).toHaveLength(1));
+    expect(screen.getByText(PAYING_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('pay-now', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await passMs(PAYING_DIALOG_MS);
+    expect(screen.queryByText(PAYING_TEXT)).toBeNull();
+    await press('app-bar-back');
+    await untilShown(() => expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage']));
+    await passMs(HELD_MS);
+    await untilAnswered();
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
+  });
+
+  it('a refusal after leaving is told as well', async () => {
+    fake.api.setAnswer(SETTLE_PATH, SETTLE);
+    fake.api.setAnswer('/api/front/pay/velora', { code: 'A0601', msg: '余额不足' }, 400, { delayMs: HELD_MS });
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 12 });
+    });
+    await untilShown(() => screen.getByTestId('mall-pay-body'));
+    await untilAnswered();
+    await press('pay-method-3');
+    await press('pay-now');
+    await untilShown(() => expect(requestsTo('/api/front/pay/velora')).toHaveLength(1));
+    await passMs(PAYING_DIALOG_MS);
+    await press('app-bar-back');
+    await untilShown(() => expect(nav.routeStack()).toEqual(['/']));
+    await passMs(HELD_MS);
+    await untilAnswered();
+    expect(screen.getByText('支付失败')).toBeTruthy();
+  });
+});
+
 describe('amounts that cannot be paid', () => {
   it.each([
     ['an unreadable settlement', '--', { settlement: 'abc' }],
@@ -447,6 +506,15 @@ describe('amounts that cannot be paid', () => {
     // Half a fen is no amount that can be charged: rounding it up made a charge of ¥0.01.
     ['half a fen', '--', { settlement: 0.5 }],
     ['half a fen of a mixed share', '--', { mixedPayment: 1, mixedMoney: 0.5, androidMoney: 0 }],
+    // A double holds no such total exactly: it showed other digits and was saved.
+    ['a total past the exact range of a double', '--', { settlement: 1e23 }],
+    ['a text of digits past that range', '--', { settlement: '99999999999999990000092' }],
+    // 原价 ¥99.0 less 抵扣 ¥10 is no 合计 of ¥990.0.
+    [
+      'a mixed share that is not the total less the deduction',
+      '--',
+      { price: 9900, settlement: 9900, mixedPayment: 1, mixedVeloraMoney: 1000, mixedMoney: 99000, androidMoney: 1000 },
+    ],
   ])('%s shows "%s" and is never saved', async (_n, shown, change) => {
     await openCheckout({ id: 12 }, { ...SETTLE, ...change });
     expect(text('total-line')).toBe(`合计${shown}`);

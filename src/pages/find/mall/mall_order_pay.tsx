@@ -48,6 +48,16 @@ const REQUIRED = { required: true } as const;
 const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
 
 /**
+ * The part WeChat Pay or Alipay pays under mixed payment: `mixedMoney`, when it is the total
+ * less the balance's share the page shows above it; a due that contradicts those rows is
+ * NaN, never charged.
+ */
+function mixedDue(data: unknown, settlement: number): number {
+  const due = readFen(data, 'mixedMoney', REQUIRED);
+  return due === settlement - readFen(data, 'mixedVeloraMoney') ? due : NaN;
+}
+
+/**
  * What the checkout reads of a settlement; `money` is the balance of this platform. An
  * amount to pay that is absent, null, no number or no whole number of fen stays NaN, so it
  * shows "--" and is never paid: a missing total is not a free order.
@@ -62,7 +72,7 @@ export function readMallSettle(data: unknown) {
     // The balance test is against the whole amount, also under mixed payment.
     isBalanceEnough: money >= settlement,
     mixed,
-    due: mixed ? readFen(data, 'mixedMoney', REQUIRED) : settlement,
+    due: mixed ? mixedDue(data, settlement) : settlement,
     post: readInt(data, 'post') === 1,
     address: asMap(asMap(data)?.userAddressDTO),
   };
@@ -144,7 +154,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const requestSaveOrderAndPay = async () => {
     const outcome = await checkout.payOnce(async () => {
       const balance = payType === 3;
-      // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save.
+      // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save; the
+      // balance shows the runner's "支付中…" while it is charged.
       const waiting = balance ? undefined : runner.openWaiting('准备支付');
       const result = await newestSettlement();
       if (!result?.ok) {
@@ -318,6 +329,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
             <CheckoutPayBar
               height={50}
               onPay={onPayTap}
+              state={{ disabled: checkout.busy, busy: checkout.busy }}
               amount={
                 <>
                   {due === UNREADABLE_PRICE ? null : <VLText style={s.dueMark}>¥</VLText>}

@@ -537,14 +537,20 @@ describe('course demo', () => {
     }
   });
 
-  it('取消 on the cover stops the upload, tells so and keeps no demo', async () => {
+  it.each([
+    ['part of the way', 3],
+    ['once every byte was sent', 8],
+  ])('取消 on the cover %s stops the upload, tells so and keeps no demo', async (_n, sent) => {
     await openForm();
     const put = await pickVideo();
-    act(() => put.progress(3, 8));
+    act(() => put.progress(sent, 8));
     fireEvent.press(screen.getByTestId('demo-upload-cancel'));
     expect(put.options.signal?.aborted).toBe(true);
     await screen.findByText('已取消上传');
     expect(uploading()).toBeNull();
+    // No percentage of the stopped upload stays beside 添加视频.
+    expect(screen.getByTestId('demo-add')).toBeTruthy();
+    expect(screen.queryByTestId('demo-percent')).toBeNull();
     // The stopped upload's failure reaches the form, which says nothing more.
     await act(async () => put.reject(new UploadError('network', 'aborted')));
     expect(screen.queryByText('上传失败')).toBeNull();

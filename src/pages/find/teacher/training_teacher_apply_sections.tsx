@@ -741,6 +741,8 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
       cancel: () => {
         upload.abort();
         done();
+        // No video came of it: no percentage may stay beside 添加视频.
+        if (form.alive()) form.setUploadPercent('');
         showToast('已取消上传');
       },
     });

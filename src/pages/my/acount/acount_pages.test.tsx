@@ -126,6 +126,21 @@ describe('balance page', () => {
     await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThan(before));
   });
 
+  it('three quick taps on 立即充值 save one order and open one pay sheet', async () => {
+    setPlatformForTests('ANDROID');
+    await signInForTests();
+    await renderRoute('/myAccountPage');
+    await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThan(0));
+    await untilAnswered();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('top-up'));
+    expect(await screen.findByText('微信支付')).toBeTruthy();
+    // A tap that reaches the button behind the sheet starts nothing either.
+    fireEvent.press(screen.getByTestId('top-up', { includeHiddenElements: true }));
+    await untilAnswered();
+    expect(fake.requestsTo('/api/front/recharge/save')).toHaveLength(1);
+    expect(screen.getAllByTestId('pay-methods-sheet')).toHaveLength(1);
+  });
+
   it('shows the server message when the order cannot be saved', async () => {
     setPlatformForTests('ANDROID');
     await signInForTests();
@@ -154,6 +169,22 @@ describe('balance page', () => {
       expect(await screen.findByText('支付成功')).toBeTruthy();
       expect(fake.bodiesTo('/api/front/pay/apple')).toEqual([expect.objectContaining({ number: 'CZ20261226001' })]);
       expect(await rows()).toEqual([]);
+    });
+
+    it('three quick taps on 立即充值 save one order and ask the store once', async () => {
+      await renderRoute('/myAccountPage');
+      await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThan(0));
+      await untilAnswered();
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('top-up'));
+      await waitFor(() => expect(storeFake.requested).toHaveLength(1));
+      await untilAnswered();
+      expect(fake.requestsTo('/api/front/recharge/save')).toHaveLength(1);
+      expect(screen.getAllByTestId('wy-dialog')).toHaveLength(1);
+      await act(async () => {
+        storeFake.completePurchase();
+      });
+      expect(await screen.findByText('支付成功')).toBeTruthy();
+      expect(storeFake.requested).toHaveLength(1);
     });
 
     it('keeps the receipt row and the transaction unfinished when the confirmation fails', async () => {

@@ -10,7 +10,7 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { formatWholeUnits, readFen } from '../../../util/price_format';
-import { PayRunner } from '../../../widgets/checkout/pay_order';
+import { PayRunner, type PayOutcome } from '../../../widgets/checkout/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { showFailure, type RequestResult } from '../../../util/request';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';
@@ -47,6 +47,7 @@ export const AMOUNTS = [6, 30, 98, 208, 518, 798, 1298, 1998, 2998] as const;
 /** The store's product-id prefix of this app. */
 export const STORE_PRODUCT_PREFIX = 'com.velora.app';
 const CARD_TO = '#FF8F6C';
+const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
 const SELECTED_FILL = 'rgba(255, 39, 66, 0.05)';
 
 export function productIdOf(points: number): string {
@@ -138,33 +139,40 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     return () => pay.dispose();
   }, []);
 
+  // One top-up order per tap burst: the save, and the purchase or the pay sheet it opens,
+  // run under the payment runner's guard, as every other pay control does.
   const _requestTopUpSaveNow = async () => {
-    const points = current;
-    const result = await _requestTopUpSave(points, signal());
-    if (!result.ok) {
-      showFailure(result);
-      return;
-    }
-    const number = readText(result.body, 'number', '');
     const pay = runner.current;
-    if (!pay || number === '') return;
-    if (PlatformUtils.isIOS) {
-      const productId = productIdOf(points);
-      if (!products.current.includes(productId)) {
-        vlLog('----------内购商品不存在----------', productId);
-        return;
+    if (!pay) return;
+    await pay.attempt(async () => {
+      const points = current;
+      const result = await _requestTopUpSave(points, signal());
+      if (!result.ok) {
+        showFailure(result);
+        return NOT_PAID;
       }
-      const outcome = await pay.buyInStore(productId, number);
-      if (outcome.paid) {
-        void _requestAccountDetailNow();
-        showToast('支付成功');
+      const number = readText(result.body, 'number', '');
+      if (number === '') return NOT_PAID;
+      if (PlatformUtils.isIOS) {
+        const productId = productIdOf(points);
+        if (!products.current.includes(productId)) {
+          vlLog('----------内购商品不存在----------', productId);
+          return NOT_PAID;
+        }
+        const outcome = await pay.buyInStore(productId, number);
+        if (outcome.paid) {
+          void _requestAccountDetailNow();
+          showToast('支付成功');
+        }
+        return outcome;
       }
-    } else if (PlatformUtils.isAndroid) {
-      showPayMethodsWidget(number, (ok) => {
-        if (ok) void _requestAccountDetailNow();
-        else vlLog('----------充值支付未完成----------');
-      });
-    }
+      if (PlatformUtils.isAndroid)
+        await showPayMethodsWidget(number, (ok) => {
+          if (ok) void _requestAccountDetailNow();
+          else vlLog('----------充值支付未完成----------');
+        });
+      return NOT_PAID;
+    });
   };
 
   const _confirmPrepay = () => {

@@ -232,6 +232,9 @@ describe('amounts that cannot be paid', () => {
     ['an unreadable settlement', { settlement: 'abc' }],
     ['half a fen', { settlement: 0.5 }],
     ['a negative settlement', { settlement: -100 }],
+    // A double holds no such total exactly: it showed other digits and was saved.
+    ['a total past the exact range of a double', { settlement: 1e23 }],
+    ['a text of digits past that range', { settlement: '99999999999999990000092' }],
   ])('%s shows "--", and no tap saves, pays or opens the top-up page', async (_n, change) => {
     await openCheckout({ productId: 104, productType: 1 }, { ...COURSE, ...change });
     expect(text('total-line')).toBe('合计--');
