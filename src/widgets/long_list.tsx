@@ -32,6 +32,8 @@ export interface PagedRowsProps<T> extends Omit<
   onRefresh: OwnerCallback;
   /** The next page, asked for at the list's end (`useLoadAtEnd`) once the rows so far are in. */
   onEndReached?: () => unknown;
+  /** On a phone, every arrival at the end asks, not only one the user dragged the list to. */
+  endWithoutDrag?: boolean;
   /** A pull up past the end loads too, with the load footer under the rows. */
   pullUp?: { onLoad: OwnerCallback; footerState?: FooterState };
 }
@@ -53,10 +55,18 @@ export function useHandedRows<S>(select: (count: number) => S): S {
  * behind them draws nothing, pull-to-refresh, and the next page asked for at the end. Its
  * props must be stable (module-level or memoised functions, elements in `useMemo`).
  */
-export function PagedRows<T>({ rows, onRefresh, onEndReached, pullUp, onLayout, ...list }: PagedRowsProps<T>) {
+export function PagedRows<T>({
+  rows,
+  onRefresh,
+  onEndReached,
+  endWithoutDrag = false,
+  pullUp,
+  onLayout,
+  ...list
+}: PagedRowsProps<T>) {
   const handed = useRowsInTurn(rows);
   const count = useValueStore(handed.length);
-  const atEnd = useLoadAtEnd(onEndReached ?? nothing, handed.length < rows.length);
+  const atEnd = useLoadAtEnd(onEndReached ?? nothing, handed.length < rows.length, endWithoutDrag);
   const endLayout = atEnd.onLayout;
   const layout = useCallback(
     (e: LayoutChangeEvent) => {

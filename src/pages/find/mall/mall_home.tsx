@@ -357,6 +357,7 @@ const GoodsGrid = memo(function GoodsGrid({
       rows={all}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
+      endWithoutDrag
       numColumns={2}
       masonry
       keyExtractor={goodsKey}
