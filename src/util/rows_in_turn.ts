@@ -38,6 +38,9 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
         ? had
         : rows.slice(0, had.length);
   const count = shown.length;
+  // What the next slice starts from (the first rows, a reload, a changed row): kept as React
+  // keeps information from the last render, a guarded update that the drawing restarts with.
+  if (shown !== had) setHanded({ rows: shown, startedAt: handed.startedAt });
 
   const timing = useRef({ drawn: count, timedFrom: -1, perRowMs: 0, next: 1 });
   // After the list's own layout effect (its measuring of the new rows): what the slice cost.
@@ -50,8 +53,6 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
     }
     s.timedFrom = handed.startedAt;
     s.drawn = count;
-    // The first rows, a reload or a changed row: what the next slice starts from.
-    if (shown !== had) setHanded({ rows: shown, startedAt: handed.startedAt });
   });
 
   const behind = count < rows.length;
