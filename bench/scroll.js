@@ -46,8 +46,9 @@ const SIGNED_IN = {
   moduleSort: 's:1,2,3,4,5',
 };
 
-// Per list: the route that opens it, the row that shows it has drawn, the scrolling element,
-// and the request of its pages (the bench prints how far the wheel got).
+// Per list: the route that opens it, the row that shows it has drawn (of the long answers; of
+// the sample where that differs), the scrolling element, the request of its pages (the bench
+// prints how far the wheel got) and the text of its end footer.
 const LISTS = {
   courseList: {
     title: 'the online-course list (600 courses)',
@@ -68,6 +69,7 @@ const LISTS = {
     title: "the mall home's grid (300 goods)",
     route: { name: '/mallHomePage', args: {} },
     ready: '[data-testid="goods-20000"]',
+    sampleReady: '[data-testid^="goods-"]',
     list: '[data-testid="mall-goods"]',
     pages: '/api/front/cultural/product/list',
     end: '没有更多了~',
@@ -76,6 +78,7 @@ const LISTS = {
     title: 'the trainer directory (300 trainers)',
     route: { name: '/findTeacherListPage', args: {} },
     ready: '[data-testid="teacher-showing-1000"]',
+    sampleReady: '[data-testid^="teacher-showing-"]',
     list: '[data-testid="teacher-showing"]',
     pages: '/api/front/master/list',
   },
@@ -153,7 +156,7 @@ async function scrollJourney(browser, { url, api, name, homeText, driveRoad }) {
   try {
     await waitForValue(page.evaluate, 'window.__firstScreen');
     await waitForValue(page.evaluate, pushRoute(list.route));
-    await waitForValue(page.evaluate, centreOf(list.ready));
+    await waitForValue(page.evaluate, centreOf((journey.sample && list.sampleReady) || list.ready));
     // The list's first screen settles (its pictures, a second page asked for by a short list).
     await sleep(SETTLE_MS);
     const at = await waitForValue(page.evaluate, centreOf(list.list));
