@@ -79,6 +79,18 @@ const lottieModules = {
 };
 const lottieFiles = ['src/widgets/find/panel_animation.tsx', 'src/widgets/find/panel_animation_setup.web.tsx'];
 
+// The long lists' one importer of FlashList: pages draw a paged list with PagedRows and a plain
+// one with the FlashList that src/widgets/long_list.tsx re-exports.
+const flashListModules = {
+  group: ['@shopify/flash-list', '@shopify/flash-list/*'],
+  message: 'Import PagedRows (or the plain FlashList) from src/widgets/long_list.tsx.',
+};
+const flashListFiles = [
+  'src/widgets/long_list.tsx',
+  'src/widgets/long_list_scroller.tsx',
+  'src/widgets/long_list_scroller.web.tsx',
+];
+
 // One import path for each shared name: the module that defines it.
 const movedNames = [
   {
@@ -93,8 +105,16 @@ const movedNames = [
   },
 ];
 
-function restrictedImports({ wrapper, text = true, gestures = true, sanitizer = true, lottie = true }) {
+function restrictedImports({
+  wrapper,
+  text = true,
+  gestures = true,
+  sanitizer = true,
+  lottie = true,
+  flashList = true,
+}) {
   const patterns = gestures ? [gestureModules, ...movedNames] : [...movedNames];
+  if (flashList) patterns.push(flashListModules);
   if (sanitizer) patterns.push(sanitizerModules);
   if (lottie) patterns.push(lottieModules);
   if (wrapper) {
@@ -367,6 +387,10 @@ module.exports = [
   {
     files: ['src/widgets/vl_text.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, text: false })] },
+  },
+  {
+    files: flashListFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, flashList: false })] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],

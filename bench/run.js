@@ -17,7 +17,8 @@
 //                             only the journeys named, comma-separated, beside the cold pairs:
 //                             returning, newUser, courseTap, and the scroll journeys
 //                             courseScroll, wallScroll, mallScroll, trainerScroll, orderScroll,
-//                             wallFling;
+//                             wallFling, and to the lists' end courseEnd, mallEnd, trainerEnd,
+//                             orderEnd;
 //                             BENCH_KEEP_COMMON=1 and BENCH_MEASURES_OFF=… time the app
 //                             without a start-up measure, to compare: docs/performance.md)
 const fs = require('fs');
@@ -27,7 +28,14 @@ const { startFakeApi } = require('../tools/fake-api/server');
 const { buildWeb, exportWeb } = require('../tools/build_web');
 const { launchBareBrowser, loadInFreshContext } = require('./bare_browser');
 const { scriptBytes, contributors, formatContributors, RESULTS } = require('./bundle');
-const { SCROLL_JOURNEYS, SCROLL_TASK_MS, setLongAnswers, scrollJourney, scrollReport } = require('./scroll');
+const {
+  SCROLL_JOURNEYS,
+  journeyServer,
+  setLongAnswers,
+  scrollJourney,
+  scrollReport,
+  scrollRoundLine,
+} = require('./scroll');
 
 const PAIRS = Number(process.env.BENCH_PAIRS || 15);
 const ALL_JOURNEYS = ['returning', 'newUser', 'courseTap', ...Object.keys(SCROLL_JOURNEYS)];
@@ -198,7 +206,7 @@ async function main() {
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
   // The scroll journeys' long lists are answered by a server of their own, so that the
   // other journeys meet the samples as ever.
-  const scrolling = JOURNEYS.some((j) => SCROLL_JOURNEYS[j]);
+  const scrolling = JOURNEYS.some((j) => SCROLL_JOURNEYS[j] && !SCROLL_JOURNEYS[j].sample);
   if (scrolling) {
     servers.lists = await startFakeApi({ port: 0, staticDir: TARGETS.app.dist });
     setLongAnswers(servers.lists);
@@ -216,8 +224,9 @@ async function main() {
       for (const name of order) {
         let r;
         if (SCROLL_JOURNEYS[name]) {
-          const url = `http://localhost:${servers.lists.port}/`;
-          r = await scrollJourney(browser, { url, api: servers.lists, name, homeText: RETURNING.text, driveRoad });
+          const api = journeyServer(name, servers);
+          const url = `http://localhost:${api.port}/`;
+          r = await scrollJourney(browser, { url, api, name, homeText: RETURNING.text, driveRoad });
           if (i >= 0) scrolls[name].push(r);
           continue;
         }
@@ -235,12 +244,7 @@ async function main() {
         if (JOURNEYS.includes('returning')) parts.push(`returning start ${ms('returning')}`);
         if (JOURNEYS.includes('newUser')) parts.push(`new user's road ${ms('newUser')}`);
         if (JOURNEYS.includes('courseTap')) parts.push(`course tap ${ms('courseTap')}`);
-        for (const [name, rs] of Object.entries(scrolls)) {
-          const tasks = rs[i].tasks;
-          parts.push(
-            `${name} ${tasks.length ? Math.max(...tasks) : 0} ms/${tasks.filter((d) => d > SCROLL_TASK_MS).length}`,
-          );
-        }
+        for (const [name, rs] of Object.entries(scrolls)) parts.push(scrollRoundLine(name, rs[i]));
         process.stdout.write(`  round ${i + 1}/${PAIRS}: ${parts.join(', ')}\n`);
       }
     }

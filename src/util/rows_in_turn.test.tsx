@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { SLICE_MAX_ROWS, SLICE_MS, useRowsInTurn } from './rows_in_turn';
 
@@ -20,7 +21,7 @@ describe('useRowsInTurn', () => {
     jest.spyOn(performance, 'now').mockImplementation(() => clock);
   });
 
-  function mount(first: string[]) {
+  function mount(first: string[], strict = false) {
     let handedOn = first.length;
     const hook = renderHook(
       ({ list }: { list: string[] }) => {
@@ -29,7 +30,7 @@ describe('useRowsInTurn', () => {
         handedOn = shown.length;
         return shown;
       },
-      { initialProps: { list: first } },
+      { initialProps: { list: first }, wrapper: strict ? StrictMode : undefined },
     );
     const shown = () => hook.result.current.length;
     const nextTask = () => act(() => jest.advanceTimersToNextTimer());
@@ -55,21 +56,26 @@ describe('useRowsInTurn', () => {
   });
 
   it.each([
-    // [ms a row costs, rows shown after each task]
-    [SLICE_MS / 4, [6, 10, 14, 15]],
-    [SLICE_MS / 2, [6, 8, 10, 12, 14, 15]],
-    [0, [6, 6 + SLICE_MAX_ROWS, 15]],
-  ])('takes as many rows per task as fit the budget at %s ms a row, the first one alone', (ms, steps) => {
-    rowMs = ms;
-    const list = mount(rows(5));
-    list.rerender({ list: rows(15) });
-    const seen = [];
-    while (list.shown() < 15) {
-      list.nextTask();
-      seen.push(list.shown());
-    }
-    expect(seen).toEqual(steps);
-  });
+    // [ms a row costs, drawn twice as StrictMode does, rows shown after each task]
+    [SLICE_MS / 4, false, [6, 10, 14, 15]],
+    [SLICE_MS / 2, false, [6, 8, 10, 12, 14, 15]],
+    [0, false, [6, 6 + SLICE_MAX_ROWS, 15]],
+    [SLICE_MS / 4, true, [6, 10, 14, 15]],
+    [SLICE_MS, true, [6, 7, 8, 9, 10, 11, 12, 13, 14, 15]],
+  ])(
+    'takes as many rows per task as fit the budget at %s ms a row (StrictMode: %s), the first one alone',
+    (ms, strict, steps) => {
+      rowMs = ms;
+      const list = mount(rows(5), strict);
+      list.rerender({ list: rows(15) });
+      const seen = [];
+      while (list.shown() < 15) {
+        list.nextTask();
+        seen.push(list.shown());
+      }
+      expect(seen).toEqual(steps);
+    },
+  );
 
   it('starts each page with a single row again', () => {
     rowMs = 0;

@@ -264,11 +264,13 @@ function atEnd(m: ScrollMetrics): boolean {
  * Nor, with `handingRows`, one whose last page is still being handed to it in slices
  * (`useRowsInTurn`): each slice moves its end, and a tall window would ask for the page after
  * it before that page is drawn; the list asks again once the last slice is in, if its end is
- * still in sight.
+ * still in sight. With `anyArrival`, a device loads at every arrival at the end too, dragged
+ * there or not (the mall's grid).
  */
 export function useLoadAtEnd(
   loadNext: () => unknown,
   handingRows = false,
+  anyArrival = false,
 ): {
   onScrollBeginDrag: () => void;
   onEndReached: () => void;
@@ -297,10 +299,10 @@ export function useLoadAtEnd(
       },
       onEndReached: () => {
         if (laidOutHeight.current === 0 || handing.current) return;
-        if (seen.current && (userScrolled.current || PlatformUtils.isWeb)) void latest.current();
+        if (seen.current && (userScrolled.current || anyArrival || PlatformUtils.isWeb)) void latest.current();
       },
     }),
-    [],
+    [anyArrival],
   );
 }
 

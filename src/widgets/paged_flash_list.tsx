@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from './long_list';
 import type { ReactElement } from 'react';
 import type { PagedList } from '../util/paged_list';
 import { RefreshListWithOutFoot } from './list_refresh_nofoot';

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';

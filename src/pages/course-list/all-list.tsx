@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import type { FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '../../widgets/long_list';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useGlobalKey } from '../../router/global_keys';

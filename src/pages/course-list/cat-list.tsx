@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '../../widgets/long_list';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';

@@ -1,16 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { type FlashListRef } from '@shopify/flash-list';
-import { StillFlashList } from '../../widgets/still_flash_list';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { PagedRows, useHandedRows, type FlashListRef } from '../../widgets/long_list';
 import {
   Animated,
   Easing,
@@ -26,12 +15,9 @@ import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
 import type { PagedList } from '../../util/paged_list';
-import { useRowsInTurn } from '../../util/rows_in_turn';
-import { useValueStore, type ValueStore } from '../../util/value_store';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, type ColorKey } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
-import { RefreshList, useLoadAtEnd } from '../../widgets/list_refresh';
 import { listFooter, type CategoryNode, type CategoryRow } from './course_list_requests';
 
 // The pieces the course lists share: the sliding panel, the dimming shade, the filter
@@ -305,53 +291,34 @@ export interface PagedCourseListProps {
  * scrolls to the end of the list (or pulls up past it).
  */
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
-  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
-  const rows = useRowsInTurn(list.items);
   // Before the first page: ask it again only after a failure, never beside the one in flight.
   // A list laid out without height (the course tab kept built while another tab shows)
   // stands at its end for good: it must not ask for page after page that nobody sees.
   const unseen = useRef(false);
   const loadNext = () =>
     unseen.current ? undefined : list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload();
-  const atEnd = useLoadAtEnd(loadNext, rows.length < list.items.length);
-  const endLayout = atEnd.onLayout;
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      unseen.current = e.nativeEvent.layout.height === 0;
-      endLayout(e);
-    },
-    [endLayout],
-  );
-  // Which row is the last one, for the rows to read on their own.
-  const lastRow = useValueStore(rows.length - 1);
-  // The same function for every page that arrives: the cards already drawn stay as they are,
-  // and only the card that stops being the last one hears of it (through `lastRow`).
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    unseen.current = e.nativeEvent.layout.height === 0;
+  }, []);
   const renderRow = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      <CourseRow itemType={itemType} course={item} index={index} lastRow={lastRow} />
+      <CourseRow itemType={itemType} course={item} index={index} />
     ),
-    [itemType, lastRow],
+    [itemType],
   );
   return (
-    <RefreshList
+    <PagedRows
+      ref={listRef}
+      testID={testID}
+      rows={list.items}
       onRefresh={() => list.reload()}
-      onLoad={loadNext}
-      footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
-      child={
-        <StillFlashList
-          ref={listRef}
-          testID={testID}
-          {...atEnd}
-          data={rows as JsonMap[]}
-          ListHeaderComponent={header}
-          keyExtractor={courseKey}
-          renderItem={renderRow}
-          onLayout={onLayout}
-          // A fifth of the browser's default: every card kept drawn past the screen is one
-          // more to draw again when a page arrives or the wheel jumps a screen.
-          drawDistance={DRAW_DISTANCE}
-        />
-      }
+      onEndReached={loadNext}
+      pullUp={{ onLoad: loadNext, footerState: listFooter(list.loaded, list.refreshing, list.error, list.footerState) }}
+      ListHeaderComponent={header}
+      keyExtractor={courseKey}
+      renderItem={renderRow}
+      onLayout={onLayout}
+      drawDistance={DRAW_DISTANCE}
     />
   );
 }
@@ -364,15 +331,12 @@ const CourseRow = memo(function CourseRow({
   itemType,
   course,
   index,
-  lastRow,
 }: {
   itemType: CourseItemType;
   course: JsonMap;
   index: number;
-  lastRow: ValueStore<number>;
 }) {
-  const read = () => lastRow.get() === index;
-  const isLast = useSyncExternalStore(lastRow.subscribe, read, read);
+  const isLast = useHandedRows((count) => count - 1 === index);
   return <CourseItem itemType={itemType} courseModel={course} isLast={isLast} />;
 });
 

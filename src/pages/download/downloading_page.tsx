@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { UserDetailModel } from '../../model/user_detail_model';

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';

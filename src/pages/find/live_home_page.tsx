@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { memo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { Pressable } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../util/json_read';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipShown } from '../../util/clip_shown';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { readInt, type JsonMap } from '../../util/json_read';

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';

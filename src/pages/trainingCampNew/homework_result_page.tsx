@@ -6,11 +6,9 @@ import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { usePagedListControl, usePagedListPart, type PagedListController } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
-import { useRowsInTurn } from '../../util/rows_in_turn';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
@@ -21,7 +19,7 @@ import { requestClassmateWork, requestDetail, requestMyWork } from './homework_r
 import { BLACK, SCRIM } from '../../util/brand_colors';
 import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
 import { IconText } from '../../widgets/icons';
-import { StillFlashList } from '../../widgets/still_flash_list';
+import { PagedRows } from '../../widgets/long_list';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
 // the classmates' homework, five at a time as the member scrolls.
@@ -237,32 +235,26 @@ const ClassmateWall = memo(function ClassmateWall({
   renderItem,
   onRefresh,
 }: ClassmateWallProps) {
-  const items = useRowsInTurn(usePagedListPart(classmates, (state) => state.items));
+  const rows = usePagedListPart(classmates, (state) => state.items);
   const onScroll = useMemo(() => loadAtScrollEnd(() => classmates.loadMore()), [classmates]);
-  // The footer reads the paging itself: a new footer element with every answer drew the list
-  // again in the answer's task, and with it whatever a scroll had brought into its reach.
+  // The footer reads the paging itself: the list is not drawn again for what it shows.
   const footer = useMemo(() => <WallFooter classmates={classmates} total={total} />, [classmates, total]);
   return (
-    <RefreshListWithOutFoot
+    <PagedRows
+      rows={rows}
       onRefresh={onRefresh}
-      child={
-        <StillFlashList
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          testID="homework-wall"
-          data={items as JsonMap[]}
-          keyExtractor={wallKey}
-          getItemType={cardShape}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ItemSeparatorComponent={CardLine}
-          renderItem={renderItem}
-          // A screen ahead of the cards in view: more would draw cards nobody sees yet
-          // in the task that takes a new page (less draws the tall cards too late, in the
-          // wheel's own task).
-          drawDistance={WALL_DRAW_DISTANCE}
-        />
-      }
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      testID="homework-wall"
+      keyExtractor={wallKey}
+      getItemType={cardShape}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ItemSeparatorComponent={CardLine}
+      renderItem={renderItem}
+      // A screen ahead of the cards in view: more draws unseen cards in a new page's task, less
+      // draws the tall cards too late, in the wheel's own task.
+      drawDistance={WALL_DRAW_DISTANCE}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { showFailure } from '../../util/request';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../widgets/long_list';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';

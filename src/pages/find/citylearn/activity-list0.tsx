@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,12 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StillFlashList } from '../../../widgets/still_flash_list';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { morePages, usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
-import { useRowsInTurn } from '../../../util/rows_in_turn';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { bodyOf, isQuietFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
@@ -14,7 +12,7 @@ import { createStyles, useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PagedRows, useHandedRows } from '../../../widgets/long_list';
 import { PictureCarousel } from '../../../widgets/picture_carousel';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { RowPicture } from '../../../util/vl_view_util';
@@ -343,16 +341,7 @@ const GoodsGrid = memo(function GoodsGrid({
   gridStyle,
   endStyle,
 }: GoodsGridProps) {
-  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
   const all = usePagedListPart(goods, (state) => state.items);
-  const items = useRowsInTurn(all);
-  // While a page is still handed over in slices, the grid's end is not the goods' end.
-  const handing = items.length < all.length;
-  const handingNow = useRef(handing);
-  useLayoutEffect(() => {
-    handingNow.current = handing;
-  });
-  const reachEnd = useCallback(() => void (handingNow.current ? undefined : onEndReached()), [onEndReached]);
   // A first page that failed is said, with its retry, under the categories that did come.
   const failure = usePagedListPart(goods, (state) =>
     !state.loaded && !state.refreshing && !isQuietFailure(state.error) ? state.error : undefined,
@@ -361,32 +350,33 @@ const GoodsGrid = memo(function GoodsGrid({
     () => (failure ? <LoadFailure failure={failure} onRetry={() => void goods.reload()} /> : null),
     [failure, goods],
   );
-  const atEnd = total >= 1 && total === items.length;
-  const footer = useMemo(() => (atEnd ? <VLText style={endStyle}>没有更多了~</VLText> : null), [atEnd, endStyle]);
+  const footer = useMemo(() => <GoodsEnd total={total} style={endStyle} />, [total, endStyle]);
   return (
-    <RefreshListWithOutFoot
+    <PagedRows
+      testID="mall-goods"
+      rows={all}
       onRefresh={onRefresh}
-      child={
-        <StillFlashList
-          testID="mall-goods"
-          data={items as JsonMap[]}
-          numColumns={2}
-          masonry
-          keyExtractor={goodsKey}
-          ListHeaderComponent={header}
-          contentContainerStyle={gridStyle}
-          onEndReached={reachEnd}
-          onEndReachedThreshold={0.1}
-          // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
-          drawDistance={DRAW_DISTANCE}
-          renderItem={renderItem}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-        />
-      }
+      onEndReached={onEndReached}
+      endWithoutDrag
+      numColumns={2}
+      masonry
+      keyExtractor={goodsKey}
+      ListHeaderComponent={header}
+      contentContainerStyle={gridStyle}
+      // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
+      drawDistance={DRAW_DISTANCE}
+      renderItem={renderItem}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
     />
   );
 });
+
+/** "没有更多了~" once the grid holds every one of the goods. */
+function GoodsEnd({ total, style }: { total: number; style: TextStyle }) {
+  const all = useHandedRows((count) => total >= 1 && count === total);
+  return all ? <VLText style={style}>没有更多了~</VLText> : null;
+}
 
 /** A goods card's key: its id, and its place for the rare answer that repeats one. */
 const goodsKey = (g: JsonMap, i: number) => `${readInt(g, 'id')}-${i}`;

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { clipShownFields } from '../../../util/clip_shown';

@@ -10,7 +10,6 @@ import {
   type ComponentRef,
   type ReactElement,
 } from 'react';
-import { StillFlashList } from '../../../widgets/still_flash_list';
 import { Image, Keyboard, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -19,7 +18,6 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
-import { useRowsInTurn } from '../../../util/rows_in_turn';
 import { bodyOf, isQuietFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -28,8 +26,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { PagedRows, useHandedRows } from '../../../widgets/long_list';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { FindTeacherItem, FindTeacherPublicity } from './find_teacher_cards';
@@ -487,38 +484,31 @@ const ShowingList = memo(function ShowingList({
   onRefresh,
   footerStyles,
 }: ShowingListProps) {
-  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
   const all = usePagedListPart(showing, (state) => state.items);
-  const items = useRowsInTurn(all);
-  // While a page is still handed over in slices, the list's end is not the trainers' end.
-  const atEnd = useLoadAtEnd(loadNext, items.length < all.length);
-  const hasMoreRows = items.length < total;
-  const listFooter = useMemo(
-    () =>
-      hasMoreRows ? <VLText style={footerStyles.loading}>加载中...</VLText> : <View style={footerStyles.listEnd} />,
-    [hasMoreRows, footerStyles],
-  );
+  const listFooter = useMemo(() => <ShowingFooter total={total} styles={footerStyles} />, [total, footerStyles]);
   return (
-    <RefreshListWithOutFoot
+    <PagedRows
+      rows={all}
       onRefresh={onRefresh}
-      child={
-        <StillFlashList
-          data={items as Row[]}
-          keyExtractor={showingKey}
-          drawDistance={DRAW_DISTANCE}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={header}
-          renderItem={renderItem}
-          getItemType={showingType}
-          ItemSeparatorComponent={ShowingLine}
-          ListFooterComponent={listFooter}
-          {...atEnd}
-          testID="teacher-showing"
-        />
-      }
+      onEndReached={loadNext}
+      keyExtractor={showingKey}
+      drawDistance={DRAW_DISTANCE}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      renderItem={renderItem}
+      getItemType={showingType}
+      ItemSeparatorComponent={ShowingLine}
+      ListFooterComponent={listFooter}
+      testID="teacher-showing"
     />
   );
 });
+
+/** "加载中..." under the trainers while the list holds fewer than the server counts. */
+function ShowingFooter({ total, styles }: { total: number; styles: ShowingListProps['footerStyles'] }) {
+  const more = useHandedRows((count) => count < total);
+  return more ? <VLText style={styles.loading}>加载中...</VLText> : <View style={styles.listEnd} />;
+}
 
 const makeRowStyles = createStyles((c, { w }) => ({
   showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },

@@ -1,6 +1,6 @@
 import { WHITE } from '../../../util/brand_colors';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../../../platform/status_bar';

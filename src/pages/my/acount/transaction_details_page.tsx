@@ -13,7 +13,7 @@ import { clipShown } from '../../../util/clip_shown';
 import { _requestList, TRANSACTION_PAGE_SIZE } from './acount_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { useMountEffect } from '../../../util/mount_effect';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 
 // The points transactions in two tabs, top-ups and spending, each paged ten at a time.
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 import { Pressable, View } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure } from '../../../util/request';

@@ -1,15 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
 import { pushNamed } from '../../../router/navigator_service';
 import { usePagedList, type PageAnswer } from '../../../util/paged_list';
-import { useRowsInTurn } from '../../../util/rows_in_turn';
 import { RequestFailure, showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { useLoadAtEnd } from '../../../widgets/list_refresh';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PagedRows } from '../../../widgets/long_list';
 import { RecordListFooter } from '../../../widgets/my/record_list_footer';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { TabPager } from '../../../widgets/tab_pager';
@@ -115,21 +112,14 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const emptyImage = color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png';
   const load = useCallback((page: number, signal: AbortSignal) => loadOrderPage(tab, page, signal), [tab]);
   const list = usePagedList<OrderListDetailModel>({ load, pageSize: ORDER_PAGE_SIZE });
-  // A new page is drawn in slices, a task each (rows in turn), not in the task of its answer.
-  const rows = useRowsInTurn(list.items);
-  // The history asks for the next page when a tab is scrolled to its end.
-  const atEnd = useLoadAtEnd(() => list.loadMore(), rows.length < list.items.length);
   // One renderItem per tab: a new page (or the footer's change) draws the new rows only.
   const renderRow = useCallback(({ item }: { item: OrderListDetailModel }) => <OrderRow row={item} tab={tab} />, [tab]);
-  // The footer is the same element while what it shows stays: a new one drew the list again
-  // with every answer, and with it whatever a scroll had brought into the list's reach.
-  const { loaded, footerState, hasMore } = list;
-  const none = list.items.length === 0;
+  // The footer is drawn under rows only (below, an empty or unloaded tab shows no list): what it
+  // shows hangs on the paging's footer state and whether more are to come, not on the rows.
+  const { footerState, hasMore, loadMore } = list;
   const footer = useMemo(
-    () => <RecordListFooter list={list} />,
-    // What the footer shows; the rows themselves do not change it (its retry is the list's own, stable).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loaded, none, footerState, hasMore],
+    () => <RecordListFooter list={{ loaded: true, items: UNDER_ROWS, footerState, hasMore, loadMore }} />,
+    [footerState, hasMore, loadMore],
   );
 
   if (!list.loaded) {
@@ -147,21 +137,21 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   // The rows end with "加载中..." while the tab holds fewer than the server counts (or with
   // the retry of a failed page); pulling up past the end loads nothing of its own.
   return (
-    <RefreshListWithOutFoot
+    <PagedRows
+      rows={list.items}
       onRefresh={list.listProps.onRefresh}
-      child={
-        <FlashList
-          {...atEnd}
-          testID={`order-list-${tab}`}
-          data={rows as OrderListDetailModel[]}
-          keyExtractor={orderKey}
-          renderItem={renderRow}
-          ListFooterComponent={footer}
-        />
-      }
+      // The history asks for the next page when a tab is scrolled to its end.
+      onEndReached={loadMore}
+      testID={`order-list-${tab}`}
+      keyExtractor={orderKey}
+      renderItem={renderRow}
+      ListFooterComponent={footer}
     />
   );
 }
+
+/** What the footer is told of the rows: that there are some. */
+const UNDER_ROWS: readonly unknown[] = [null];
 
 const orderKey = (row: OrderListDetailModel, i: number) => `${row.id ?? 'x'}-${i}`;
 

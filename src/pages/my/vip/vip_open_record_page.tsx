@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../../../widgets/long_list';
 import { Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';

@@ -1,0 +1,93 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { createContext, memo, useCallback, useContext, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import type { FooterState } from '../util/paged_list';
+import { useRowsInTurn } from '../util/rows_in_turn';
+import { useValueStore, type ValueStore } from '../util/value_store';
+import { RefreshList, useLoadAtEnd, type OwnerCallback } from './list_refresh';
+import { RefreshListWithOutFoot } from './list_refresh_nofoot';
+import { SCROLLER } from './long_list_scroller';
+
+// The app's long lists. A paged list is a `PagedRows`; a long list that is not paged may take
+// the plain virtualised list re-exported here.
+export { FlashList, type FlashListRef };
+
+/** What a caller gives the memoised list: the scroller is the widget's own. */
+type StillListProps<T> = Omit<FlashListProps<T>, 'overrideProps' | 'renderScrollComponent'> & {
+  ref?: Ref<FlashListRef<T>>;
+};
+
+// Drawn again only when a prop changes: every drawing of a FlashList measures each row it holds.
+const StillList = memo(function StillList<T>(props: StillListProps<T>) {
+  return <FlashList {...props} {...SCROLLER} />;
+}) as <T>(props: StillListProps<T>) => ReactElement;
+
+export interface PagedRowsProps<T> extends Omit<
+  StillListProps<T>,
+  'data' | 'refreshControl' | 'onEndReached' | 'onEndReachedThreshold' | 'onScrollBeginDrag'
+> {
+  /** Every row the paging holds; rows behind the drawn ones are handed over in slices. */
+  rows: readonly T[];
+  /** A pull down: the first page again. */
+  onRefresh: OwnerCallback;
+  /** The next page, asked for at the list's end (`useLoadAtEnd`) once the rows so far are in. */
+  onEndReached?: () => unknown;
+  /** On a phone, every arrival at the end asks, not only one the user dragged the list to. */
+  endWithoutDrag?: boolean;
+  /** A pull up past the end loads too, with the load footer under the rows. */
+  pullUp?: { onLoad: OwnerCallback; footerState?: FooterState };
+}
+
+const HandedRows = createContext<ValueStore<number> | null>(null);
+
+/**
+ * Reads a fact about how many rows the list holds so far (a footer, the last row's line): only
+ * the reader draws again when it changes, not the list.
+ */
+export function useHandedRows<S>(select: (count: number) => S): S {
+  const store = useContext(HandedRows);
+  const read = () => select(store ? store.get() : 0);
+  return useSyncExternalStore(store ? store.subscribe : noSubscribe, read, read);
+}
+
+/**
+ * A paged list that fills its box: a new page is drawn in slices (`useRowsInTurn`), an answer
+ * behind them draws nothing, pull-to-refresh, and the next page asked for at the end. Its
+ * props must be stable (module-level or memoised functions, elements in `useMemo`).
+ */
+export function PagedRows<T>({
+  rows,
+  onRefresh,
+  onEndReached,
+  endWithoutDrag = false,
+  pullUp,
+  onLayout,
+  ...list
+}: PagedRowsProps<T>) {
+  const handed = useRowsInTurn(rows);
+  const count = useValueStore(handed.length);
+  const atEnd = useLoadAtEnd(onEndReached ?? nothing, handed.length < rows.length, endWithoutDrag);
+  const endLayout = atEnd.onLayout;
+  const layout = useCallback(
+    (e: LayoutChangeEvent) => {
+      endLayout(e);
+      onLayout?.(e);
+    },
+    [endLayout, onLayout],
+  );
+  const child = (
+    <StillList {...list} {...(onEndReached ? atEnd : null)} onLayout={onEndReached ? layout : onLayout} data={handed} />
+  );
+  return (
+    <HandedRows.Provider value={count}>
+      {pullUp ? (
+        <RefreshList onRefresh={onRefresh} onLoad={pullUp.onLoad} footerState={pullUp.footerState} child={child} />
+      ) : (
+        <RefreshListWithOutFoot onRefresh={onRefresh} child={child} />
+      )}
+    </HandedRows.Provider>
+  );
+}
+
+const nothing = () => undefined;
+const noSubscribe = () => () => undefined;
