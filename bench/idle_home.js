@@ -20,7 +20,7 @@ if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
     for (const e of l.getEntries())
       window.__idle.frames.push([e.startTime, e.duration, e.blockingDuration,
         (e.scripts || []).slice().sort((a, b) => b.duration - a.duration).slice(0, 2)
-          .map((s) => (s.sourceFunctionName || s.invoker || s.invokerType || '?') + ' ' + Math.round(s.duration)).join(', ')]);
+          .map((s) => (s.sourceFunctionName || s.invoker || s.invokerType || '?') + ' (' + (s.sourceURL || '').split('/').pop().replace(/-[0-9a-f]{8,}\\.js$/, '') + ':' + s.sourceCharPosition + ') ' + Math.round(s.duration)).join(', ')]);
   }).observe({ type: 'long-animation-frame', buffered: true });`;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

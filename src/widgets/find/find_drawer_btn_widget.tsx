@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlurView } from 'expo-blur';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
@@ -89,23 +89,28 @@ function useInSight(shown: boolean): InSight {
 }
 
 /**
- * Whether the animations are due: `PANEL_ANIMATION_AFTER_MS` in sight, then the page's next
- * idle moment. The wait starts again each time the panel comes into sight: loaded while a page
- * lay over the home, the player's tasks fell into that page's scrolling.
+ * How many of the `count` animations are due: the first `PANEL_ANIMATION_AFTER_MS` in sight,
+ * then the page's next idle moment; each next one in an idle moment after that, so that no
+ * task starts two players. The wait starts again each time the panel comes into sight: loaded
+ * while a page lay over the home, the player's tasks fell into that page's scrolling.
  */
-function useAnimationsDue(inSight: InSight): boolean {
-  const [due, setDue] = useState(false);
+function useAnimationsDue(inSight: InSight, count: number): number {
+  const [due, setDue] = useState(0);
   useEffect(() => {
-    if (due) return undefined;
+    if (due >= count) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle = () => {};
     const stop = () => {
       clearTimeout(timer);
       cancelIdle();
     };
+    // A transition: the entry's drawing yields to a tap; only its commit is one task.
+    const next = () => (cancelIdle = whenIdle(() => startTransition(() => setDue(due + 1))));
     const apply = (on: boolean) => {
       stop();
-      if (on) timer = setTimeout(() => (cancelIdle = whenIdle(() => setDue(true))), PANEL_ANIMATION_AFTER_MS);
+      if (!on) return;
+      if (due === 0) timer = setTimeout(next, PANEL_ANIMATION_AFTER_MS);
+      else next();
     };
     apply(inSight.on);
     const off = inSight.listen(apply);
@@ -113,7 +118,7 @@ function useAnimationsDue(inSight: InSight): boolean {
       stop();
       off();
     };
-  }, [due, inSight]);
+  }, [due, count, inSight]);
   return due;
 }
 
@@ -210,7 +215,7 @@ export function FindDrawerBtnWidget({
   // while a page lies over the home): their frames were drawn for nobody, in the middle of that
   // page's scrolling.
   const inSight = useInSight(slideOffset !== 0);
-  const due = useAnimationsDue(inSight);
+  const due = useAnimationsDue(inSight, Number(showChatBotEntry) + Number(showRaffleEntry));
   const chatBot = async () => {
     if (await isSignedIn()) void pushNamed('/chatBotMessagePage');
     else void goToLoginGlobal('/index');
@@ -239,7 +244,7 @@ export function FindDrawerBtnWidget({
           label="AI助手"
           onPress={() => void chatBot()}
           style={{ width: w(55), height: w(60) }}
-          due={due}
+          due={due > 0}
           path={CHAT_BOT_PICTURE}
           width={w(55)}
           height={w(60)}
@@ -252,7 +257,7 @@ export function FindDrawerBtnWidget({
           label="天天转盘"
           onPress={() => void pushNamed('/activityRafflePage')}
           style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
-          due={due}
+          due={due > (showChatBotEntry ? 1 : 0)}
           path={RAFFLE_PICTURE}
           width={w(60)}
           height={w(60)}

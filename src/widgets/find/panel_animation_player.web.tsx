@@ -1,6 +1,7 @@
-import { DotLottieWorkerReact, setWasmUrl, type DotLottieWorker } from '@lottiefiles/dotlottie-react';
+import { DotLottieWorker, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../util/when_idle';
 import type { PlayerProps } from './panel_animation_types';
 
 /** The player's engine, packaged with the app's assets (an asset, which only a require names). */
@@ -8,6 +9,8 @@ import type { PlayerProps } from './panel_animation_types';
 const PLAYER_WASM = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
 
 let engine: Promise<void> | undefined;
+/** The one worker both animations are drawn in. */
+const WORKER_ID = 'panel';
 
 /**
  * Fetches the player's engine from the app's own export and checks that it is WebAssembly.
@@ -25,6 +28,14 @@ export function loadEngine(): Promise<void> {
     if (bytes.length < 8 || bytes[0] !== 0 || bytes[1] !== 0x61 || bytes[2] !== 0x73 || bytes[3] !== 0x6d)
       throw new Error('the animation engine is not WebAssembly');
     setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+    // The worker starts in an idle task of its own (its script is built from a large array, some
+    // 40 ms at 4 x), not in the commit that mounts the first player; its engine starts with it.
+    await new Promise<void>((started) =>
+      whenIdle(() => {
+        void new DotLottieWorker({ canvas: new OffscreenCanvas(1, 1), workerId: WORKER_ID }).destroy();
+        started();
+      }),
+    );
   })();
   return engine;
 }
@@ -54,7 +65,7 @@ export function AnimationPlayer({ data, width, height, playing, onDrawn }: Playe
       data={json}
       autoplay={playing.on}
       loop
-      workerId="panel"
+      workerId={WORKER_ID}
       dotLottieRefCallback={setPlayer}
       style={{ width, height }}
     />
