@@ -14,15 +14,18 @@ const ENCODINGS = { br: '.br', gzip: '.gz' };
 
 const compressible = (file) => COMPRESSIBLE.has(path.extname(file).toLowerCase());
 
-function compress(encoding, data) {
+// The build takes its time for the smallest copies; a copy made while a browser waits is made
+// quickly (at the levels a host compresses on the fly), or a cold server keeps the page waiting
+// for seconds on its larger scripts.
+function compress(encoding, data, { best = true } = {}) {
   if (encoding === 'br')
     return zlib.brotliCompressSync(data, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: best ? zlib.constants.BROTLI_MAX_QUALITY : 5,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
       },
     });
-  return zlib.gzipSync(data, { level: 9 });
+  return zlib.gzipSync(data, { level: best ? 9 : 6 });
 }
 
 /** Writes `<file>.br` and `<file>.gz` beside every compressible file of `dir`. Answers their count. */
@@ -77,7 +80,7 @@ function encodedBody(file, accept) {
   const key = `${stat.size}:${stat.mtimeMs}`;
   let entry = made.get(file);
   if (!entry || entry.key !== key) made.set(file, (entry = { key, bodies: {} }));
-  entry.bodies[encoding] ??= compress(encoding, fs.readFileSync(file));
+  entry.bodies[encoding] ??= compress(encoding, fs.readFileSync(file), { best: false });
   return { body: entry.bodies[encoding], encoding, varies };
 }
 

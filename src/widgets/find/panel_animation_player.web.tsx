@@ -1,6 +1,6 @@
-import { DotLottieWorker, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { whenIdle } from '../../util/when_idle';
 import type { PlayerProps } from './panel_animation_types';
 
@@ -8,14 +8,30 @@ import type { PlayerProps } from './panel_animation_types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PLAYER_WASM = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
 
-let engine: Promise<void> | undefined;
 /** The one worker both animations are drawn in. */
 const WORKER_ID = 'panel';
+
+let engine: Promise<void> | undefined;
+
+/** Answers once `run` has run in an idle task of its own; fails with what it threw. */
+const inIdleTask = (run: () => void) =>
+  new Promise<void>((done, failed) =>
+    whenIdle(() => {
+      try {
+        run();
+        done();
+      } catch (e) {
+        failed(e);
+      }
+    }),
+  );
 
 /**
  * Fetches the player's engine from the app's own export and checks that it is WebAssembly.
  * The library would fall back to a public CDN when its own load fails: it is handed the
- * checked bytes instead, so it never fetches code from another host.
+ * checked bytes instead, so it never fetches code from another host. Then the player's worker
+ * starts, in an idle task of its own (its script is built from a large array), and with it
+ * the engine.
  */
 export function loadEngine(): Promise<void> {
   engine ??= (async () => {
@@ -27,47 +43,48 @@ export function loadEngine(): Promise<void> {
     // Every WebAssembly module starts with "\0asm".
     if (bytes.length < 8 || bytes[0] !== 0 || bytes[1] !== 0x61 || bytes[2] !== 0x73 || bytes[3] !== 0x6d)
       throw new Error('the animation engine is not WebAssembly');
-    setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
-    // The worker starts in an idle task of its own (its script is built from a large array, some
-    // 40 ms at 4 x), not in the commit that mounts the first player; its engine starts with it.
-    await new Promise<void>((started) =>
-      whenIdle(() => {
-        void new DotLottieWorker({ canvas: new OffscreenCanvas(1, 1), workerId: WORKER_ID }).destroy();
-        started();
-      }),
+    DotLottieWorker.setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+    await inIdleTask(
+      () => void new DotLottieWorker({ canvas: new OffscreenCanvas(1, 1), workerId: WORKER_ID }).destroy(),
     );
   })();
   return engine;
 }
 
 /**
- * In the browser the animations are decoded and drawn in a worker (an offscreen canvas): the
- * engine's start and each frame stay off the page's thread.
+ * In the browser an animation is decoded and drawn in the player's worker, on an offscreen
+ * canvas: the engine's start and each frame stay off the page's thread. The player starts in
+ * an idle task after the canvas is drawn, not in the commit that draws it (the library's own
+ * React view starts it from its canvas's ref, inside that commit).
  */
 export function AnimationPlayer({ data, width, height, playing, onDrawn }: PlayerProps) {
-  const [player, setPlayer] = useState<DotLottieWorker | null>(null);
-  const [json] = useState(() => JSON.stringify(data));
+  const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!player) return undefined;
-    const drawn = () => {
-      player.removeEventListener('render', drawn);
-      onDrawn();
+    const el = canvas.current;
+    if (!el) return undefined;
+    let player: DotLottieWorker | undefined;
+    let unlisten = () => {};
+    const cancel = whenIdle(() => {
+      const p = new DotLottieWorker({
+        canvas: el,
+        data: JSON.stringify(data),
+        loop: true,
+        autoplay: playing.on,
+        workerId: WORKER_ID,
+      });
+      player = p;
+      const drawn = () => {
+        p.removeEventListener('render', drawn);
+        onDrawn();
+      };
+      p.addEventListener('render', drawn);
+      unlisten = playing.listen((on) => void (on ? p.play() : p.pause()));
+    });
+    return () => {
+      cancel();
+      unlisten();
+      void player?.destroy();
     };
-    player.addEventListener('render', drawn);
-    return () => player.removeEventListener('render', drawn);
-  }, [player, onDrawn]);
-  useEffect(() => {
-    if (!player) return undefined;
-    return playing.listen((on) => void (on ? player.play() : player.pause()));
-  }, [player, playing]);
-  return (
-    <DotLottieWorkerReact
-      data={json}
-      autoplay={playing.on}
-      loop
-      workerId={WORKER_ID}
-      dotLottieRefCallback={setPlayer}
-      style={{ width, height }}
-    />
-  );
+  }, [data, playing, onDrawn]);
+  return <canvas ref={canvas} style={{ width, height, display: 'block' }} />;
 }
