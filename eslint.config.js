@@ -71,13 +71,18 @@ const sanitizerModules = {
 
 // The animation player (lottie-react-native and its web player, with its wasm engine) loads
 // in a chunk of its own: src/widgets/find/panel_animation.tsx, which the quick-entry panel
-// imports once the home is idle, is its one importer.
+// imports once the home is idle, and its player (panel_animation_player, a phone's and the
+// browser's) are its only importers.
 const lottieModules = {
-  group: ['lottie-react-native', '@lottiefiles/*', '**/find/panel_animation', '**/find/panel_animation_setup'],
+  group: ['lottie-react-native', '@lottiefiles/*', '**/find/panel_animation', '**/find/panel_animation_player'],
   allowTypeImports: true,
   message: 'The animation player loads lazily: import() src/widgets/find/panel_animation.tsx where it is needed.',
 };
-const lottieFiles = ['src/widgets/find/panel_animation.tsx', 'src/widgets/find/panel_animation_setup.web.tsx'];
+const lottieFiles = [
+  'src/widgets/find/panel_animation.tsx',
+  'src/widgets/find/panel_animation_player.tsx',
+  'src/widgets/find/panel_animation_player.web.tsx',
+];
 
 // The long lists' one importer of FlashList: pages draw a paged list with PagedRows and a plain
 // one with the FlashList that src/widgets/long_list.tsx re-exports.

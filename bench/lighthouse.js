@@ -1,8 +1,10 @@
 // Lighthouse's mobile preset (simulated slow 4G and a 4× slower CPU) over the first load of
 // the web build and of the bare stack (bench/floor), served by the same server code, side by
-// side: the performance score, the largest contentful paint, the time to interactive and the
-// bytes loaded, the median of the runs for each. The first load should keep its LCP "good"
-// (2.5 s or less) and be interactive no later than the bare app.
+// side: the performance score, the largest contentful paint, the total blocking time, the time
+// to interactive and the bytes on the wire (the server sends the export compressed, as a real
+// host does), the median of the runs for each, and what the first load asked for before its
+// first text. The first load should keep its LCP "good" (2.5 s or less) and block the page no
+// longer than the bare app does.
 //
 //   npm run bench:lighthouse   (BENCH_LH_RUNS=3 by default; BENCH_SKIP_BUILD=1 reuses the builds
 //                               of `npm run bench`)
@@ -73,9 +75,22 @@ async function audit(url, chrome) {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     lcp: value('largest-contentful-paint'),
     tti: value('interactive'),
+    tbt: value('total-blocking-time'),
     fcp: value('first-contentful-paint'),
     bytes: value('total-byte-weight'),
+    beforeFcp: requestsBefore(report, value('first-contentful-paint')),
   };
+}
+
+/** The requests that left before the first text (observed), with their bytes on the wire. */
+function requestsBefore(report, ms) {
+  const items = report.audits['network-requests']?.details?.items ?? [];
+  const fcpObserved = report.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint;
+  // The requests' times are observed ones: compare with the observed first text.
+  const until = fcpObserved ?? ms;
+  return items
+    .filter((r) => r.networkRequestTime !== undefined && r.networkRequestTime <= until)
+    .map((r) => `${new URL(r.url).pathname.split('/').pop() || '/'} ${(r.transferSize / 1024).toFixed(1)} KB`);
 }
 
 async function main() {
@@ -101,24 +116,28 @@ async function main() {
       }
       const r = results[name][results[name].length - 1];
       process.stdout.write(
-        `  run ${i + 1}/${RUNS} ${name}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, interactive ${Math.round(r.tti)} ms\n` +
-          `    LCP element ${r.lcpElement}; phases ${JSON.stringify(r.lcpPhases)}\n`,
+        `  run ${i + 1}/${RUNS} ${name}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, interactive ${Math.round(r.tti)} ms\n` +
+          `    LCP element ${r.lcpElement}; phases ${JSON.stringify(r.lcpPhases)}\n` +
+          `    asked for before the first text: ${r.beforeFcp.join(', ')}\n`,
       );
     }
   }
   const med = (name, key) => median(results[name].map((r) => r[key]));
   const line = (name) =>
-    `  ${name.padEnd(5)} score ${med(name, 'score')}, FCP ${Math.round(med(name, 'fcp'))} ms, LCP ${Math.round(med(name, 'lcp'))} ms, interactive ${Math.round(med(name, 'tti'))} ms, ${(med(name, 'bytes') / 1024 / 1024).toFixed(2)} MB loaded`;
+    `  ${name.padEnd(5)} score ${med(name, 'score')}, FCP ${Math.round(med(name, 'fcp'))} ms, LCP ${Math.round(med(name, 'lcp'))} ms, TBT ${Math.round(med(name, 'tbt'))} ms, interactive ${Math.round(med(name, 'tti'))} ms, ${(med(name, 'bytes') / 1024 / 1024).toFixed(2)} MB on the wire`;
   const lcp = med('app', 'lcp');
   const tti = med('app', 'tti');
   const floorTti = med('floor', 'tti');
+  const tbt = med('app', 'tbt');
+  const floorTbt = med('floor', 'tbt');
   process.stdout.write(
     [
       `Lighthouse mobile preset, first load, ${RUNS} runs each (median):`,
       line('app'),
       line('floor'),
       `  LCP ${Math.round(lcp)} ms <= ${LCP_GOOD_MS} ms: ${lcp <= LCP_GOOD_MS ? 'met' : 'NOT met'}`,
-      `  interactive ${Math.round(tti)} ms <= the bare app's ${Math.round(floorTti)} ms: ${tti <= floorTti ? 'met' : 'NOT met'}`,
+      `  TBT ${Math.round(tbt)} ms <= the bare app's ${Math.round(floorTbt)} ms: ${tbt <= floorTbt ? 'met' : 'NOT met'}`,
+      `  interactive ${Math.round(tti)} ms (the bare app's ${Math.round(floorTti)} ms)`,
       '',
     ].join('\n'),
   );

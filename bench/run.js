@@ -15,7 +15,7 @@
 //   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds;
 //                             BENCH_BUILD_ONLY=1 only builds; BENCH_JOURNEYS=returning times
 //                             only the journeys named, comma-separated, beside the cold pairs:
-//                             returning, newUser, courseTap, and the scroll journeys
+//                             returning, newUser, courseTap, idleHome (bench/idle_home.js), and the scroll journeys
 //                             courseScroll, wallScroll, mallScroll, trainerScroll, orderScroll,
 //                             wallFling, and to the lists' end courseEnd, mallEnd, trainerEnd,
 //                             orderEnd;
@@ -36,9 +36,10 @@ const {
   scrollReport,
   scrollRoundLine,
 } = require('./scroll');
+const { idleHomeJourney, idleHomeReport, idleHomeLine } = require('./idle_home');
 
 const PAIRS = Number(process.env.BENCH_PAIRS || 15);
-const ALL_JOURNEYS = ['returning', 'newUser', 'courseTap', ...Object.keys(SCROLL_JOURNEYS)];
+const ALL_JOURNEYS = ['returning', 'newUser', 'courseTap', 'idleHome', ...Object.keys(SCROLL_JOURNEYS)];
 const JOURNEYS = process.env.BENCH_JOURNEYS ? process.env.BENCH_JOURNEYS.split(',').map((j) => j.trim()) : ALL_JOURNEYS;
 for (const j of JOURNEYS)
   if (!ALL_JOURNEYS.includes(j)) throw new Error(`BENCH_JOURNEYS: unknown journey ${j} (${ALL_JOURNEYS.join(', ')})`);
@@ -215,6 +216,7 @@ async function main() {
   const times = { app: [], floor: [], returning: [], newUser: [], courseTap: [] };
   const scrolls = Object.fromEntries(JOURNEYS.filter((j) => SCROLL_JOURNEYS[j]).map((j) => [j, []]));
   const scripts = { app: [], floor: [], returning: [] };
+  const idle = [];
   try {
     // One pair first, not counted: the browser and the server's files warm up.
     for (let i = -1; i < PAIRS; i++) {
@@ -228,6 +230,16 @@ async function main() {
           const url = `http://localhost:${api.port}/`;
           r = await scrollJourney(browser, { url, api, name, homeText: RETURNING.text, driveRoad });
           if (i >= 0) scrolls[name].push(r);
+          continue;
+        }
+        if (name === 'idleHome') {
+          r = await idleHomeJourney(browser, {
+            url: appUrl,
+            storage: RETURNING.storage,
+            homeText: RETURNING.text,
+            driveRoad,
+          });
+          if (i >= 0) idle.push(r);
           continue;
         }
         if (name === 'returning') r = await load(browser, appUrl, { text: RETURNING.text }, RETURNING.storage);
@@ -244,6 +256,7 @@ async function main() {
         if (JOURNEYS.includes('returning')) parts.push(`returning start ${ms('returning')}`);
         if (JOURNEYS.includes('newUser')) parts.push(`new user's road ${ms('newUser')}`);
         if (JOURNEYS.includes('courseTap')) parts.push(`course tap ${ms('courseTap')}`);
+        if (JOURNEYS.includes('idleHome')) parts.push(idleHomeLine(idle[i]));
         for (const [name, rs] of Object.entries(scrolls)) parts.push(scrollRoundLine(name, rs[i]));
         process.stdout.write(`  round ${i + 1}/${PAIRS}: ${parts.join(', ')}\n`);
       }
@@ -286,6 +299,7 @@ async function main() {
       ...journey('courseTap'),
       `  bound 0.5 x the bare app's cold start = ${Math.round(COURSE_TAP_BOUND(med.floor))} ms: ${med.courseTap <= COURSE_TAP_BOUND(med.floor) ? 'met' : 'NOT met'}`,
     );
+  if (JOURNEYS.includes('idleHome')) out.push(...idleHomeReport(idle, median));
   for (const [name, rs] of Object.entries(scrolls)) out.push(...scrollReport(name, rs, median));
   out.push(
     `JavaScript loaded before the first screen:`,
@@ -300,7 +314,7 @@ async function main() {
   fs.mkdirSync(RESULTS, { recursive: true });
   fs.writeFileSync(
     path.join(RESULTS, 'bench.json'),
-    `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts, scrolls }, null, 2)}\n`,
+    `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts, scrolls, idle }, null, 2)}\n`,
   );
   const floorBytes = { gzip: bytes.floor.gzip, raw: bytes.floor.raw };
   const known = fs.existsSync(FLOOR_BYTES) ? JSON.parse(fs.readFileSync(FLOOR_BYTES, 'utf8')) : null;

@@ -16,6 +16,7 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
+const { precompress } = require('./precompress');
 const {
   moduleBlocks,
   readModule,
@@ -448,6 +449,8 @@ function buildWeb(options = {}) {
   const out = step('exported the web app (expo export)', () => exportWeb(options));
   if (!options.keepCommon) step('split the shared scripts out of the start', () => deferInExport(out));
   step('painted the launch picture into index.html', () => paintLaunchPicture(out));
+  // Last: the compressed copies must be of the files as served.
+  step('compressed the export (brotli and gzip)', () => precompress(out));
   return out;
 }
 

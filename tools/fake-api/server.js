@@ -40,6 +40,7 @@ function onOwnOrigin(body, req) {
 }
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const { isSampleVideoPath, serveSampleVideo } = require('./video');
+const { encodedBody } = require('../precompress');
 
 // The servers' framed pages (the expert's H5 editors under /h5/, told apart by the address's
 // fragment, and the live watch page at the live server's /<channel id>) are stood in for by
@@ -381,15 +382,20 @@ function serveStatic(dir, urlPath, res) {
   }
   if (!fs.existsSync(file)) return send(res, 404, 'not found');
   const ext = path.extname(file).toLowerCase();
+  // The export compressed, as a real host sends it (tools/precompress.js).
+  const { body, encoding, varies } = encodedBody(file, res.req?.headers['accept-encoding']);
   res.writeHead(200, {
     'Content-Type': MIME[ext] || 'application/octet-stream',
+    'Content-Length': body.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...(varies ? { Vary: 'Accept-Encoding' } : {}),
     // expo-sqlite's web worker may use SharedArrayBuffer; credentialless isolation keeps
     // course covers from other hosts loading.
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'credentialless',
     'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
   });
-  fs.createReadStream(file).pipe(res);
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
   return undefined;
 }
 

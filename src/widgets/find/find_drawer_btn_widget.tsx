@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { Component, lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlurView } from 'expo-blur';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
@@ -13,9 +13,8 @@ import { declarePicturesAhead } from '../../util/pictures_ahead';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { VLText } from '../vl_text';
 import { Icon } from '../icons';
-import { useGone } from '../../util/use_load';
 import { whenIdle } from '../../util/when_idle';
-import type { PanelAnimation as PanelAnimationView } from './panel_animation';
+import type { InSight } from './panel_animation_types';
 
 // The quick-entry side panel at the bottom right of the discover home: chat-bot, prize
 // wheel, customer service and an arrow that slides it away. The home slides it through
@@ -52,79 +51,128 @@ export function toggledOffset(offset: number): number {
  */
 export const PANEL_ANIMATION_AFTER_MS = 8000;
 
+const LazyPanelAnimation = lazy(() => import('./panel_animation').then((m) => m.loadPanelAnimation()));
+
 /**
- * The panel's animations once their player has loaded: `PANEL_ANIMATION_AFTER_MS` after the
- * panel is in sight (slid out, its page on top), when the page is next idle. Until then the
- * panel shows their stills. The wait starts again each time the panel comes into sight:
- * loaded while a page lay over the home, the player's tasks fell into that page's scrolling.
- * The page's focus is heard, not drawn: the panel does not draw again as a page opens over it.
+ * Whether the panel is in sight: slid out, with its page on top. The page's focus is heard,
+ * not drawn: the panel does not draw again as a page opens over it.
  */
-function usePanelAnimation(shown: boolean): typeof PanelAnimationView | null {
-  const [view, setView] = useState<typeof PanelAnimationView | null>(null);
-  const gone = useGone();
+function useInSight(shown: boolean): InSight {
   const navigation = useNavigation();
-  const loaded = view !== null;
+  const [inSight] = useState(() => {
+    const listeners = new Set<(on: boolean) => void>();
+    return {
+      on: false,
+      set(on: boolean) {
+        if (on === this.on) return;
+        this.on = on;
+        listeners.forEach((l) => l(on));
+      },
+      listen(change: (on: boolean) => void) {
+        listeners.add(change);
+        return () => void listeners.delete(change);
+      },
+    };
+  });
   useEffect(() => {
-    if (!shown || loaded) return undefined;
+    const apply = () => inSight.set(shown && navigation.isFocused());
+    apply();
+    const offFocus = navigation.addListener('focus', apply);
+    const offBlur = navigation.addListener('blur', apply);
+    return () => {
+      offFocus();
+      offBlur();
+      inSight.set(false);
+    };
+  }, [shown, navigation, inSight]);
+  return inSight;
+}
+
+/**
+ * How many of the `count` animations are due: the first `PANEL_ANIMATION_AFTER_MS` in sight,
+ * then the page's next idle moment; each next one in an idle moment after that, so that no
+ * task starts two players. The wait starts again each time the panel comes into sight: loaded
+ * while a page lay over the home, the player's tasks fell into that page's scrolling.
+ */
+function useAnimationsDue(inSight: InSight, count: number): number {
+  const [due, setDue] = useState(0);
+  useEffect(() => {
+    if (due >= count) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelIdle = () => {};
     const stop = () => {
       clearTimeout(timer);
       cancelIdle();
     };
-    const start = () => {
+    // A transition: the entry's drawing yields to a tap; only its commit is one task.
+    const next = () => (cancelIdle = whenIdle(() => startTransition(() => setDue(due + 1))));
+    const apply = (on: boolean) => {
       stop();
-      timer = setTimeout(() => {
-        cancelIdle = whenIdle(() => {
-          import('./panel_animation').then(
-            (m) => {
-              if (!gone()) setView(() => m.PanelAnimation);
-            },
-            () => {},
-          );
-        });
-      }, PANEL_ANIMATION_AFTER_MS);
+      if (!on) return;
+      if (due === 0) timer = setTimeout(next, PANEL_ANIMATION_AFTER_MS);
+      else next();
     };
-    if (navigation.isFocused()) start();
-    const offFocus = navigation.addListener('focus', start);
-    const offBlur = navigation.addListener('blur', stop);
+    apply(inSight.on);
+    const off = inSight.listen(apply);
     return () => {
       stop();
-      offFocus();
-      offBlur();
+      off();
     };
-  }, [shown, loaded, navigation, gone]);
-  return view;
+  }, [due, count, inSight]);
+  return due;
 }
 
-/** An animated entry of the panel: its animation, or its still until the animation can play. */
+/** Draws its fallback instead of a part that failed (the animation player that cannot load). */
+class KeepStill extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** An animated entry of the panel: its animation once due and drawn, its still until then or when it cannot load. */
 function AnimatedEntry({
   label,
   onPress,
   style,
-  view: View_,
+  due,
   path,
   width,
   height,
   standIn,
-  playing,
+  inSight,
 }: {
   label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
-  view: typeof PanelAnimationView | null;
+  due: boolean;
   path: AnimationKey;
   width: number;
   height: number;
   standIn: string;
-  playing: boolean;
+  inSight: InSight;
 }) {
+  const still = <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={style}>
-      {View_ ? (
-        <View_ path={path} width={width} height={height} playing={playing} testID={`animation:${path}`} />
+      {due ? (
+        <KeepStill fallback={still}>
+          <Suspense fallback={still}>
+            <LazyPanelAnimation
+              path={path}
+              width={width}
+              height={height}
+              playing={inSight}
+              still={still}
+              testID={`animation:${path}`}
+            />
+          </Suspense>
+        </KeepStill>
       ) : (
-        <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />
+        still
       )}
     </Pressable>
   );
@@ -166,8 +214,8 @@ export function FindDrawerBtnWidget({
   // The animations play only while the panel is in sight (slid out; each pauses on its own
   // while a page lies over the home): their frames were drawn for nobody, in the middle of that
   // page's scrolling.
-  const shown = slideOffset !== 0;
-  const animationView = usePanelAnimation(shown);
+  const inSight = useInSight(slideOffset !== 0);
+  const due = useAnimationsDue(inSight, Number(showChatBotEntry) + Number(showRaffleEntry));
   const chatBot = async () => {
     if (await isSignedIn()) void pushNamed('/chatBotMessagePage');
     else void goToLoginGlobal('/index');
@@ -196,12 +244,12 @@ export function FindDrawerBtnWidget({
           label="AI助手"
           onPress={() => void chatBot()}
           style={{ width: w(55), height: w(60) }}
-          view={animationView}
+          due={due > 0}
           path={CHAT_BOT_PICTURE}
           width={w(55)}
           height={w(60)}
           standIn="AI"
-          playing={shown}
+          inSight={inSight}
         />
       ) : null}
       {showRaffleEntry ? (
@@ -209,12 +257,12 @@ export function FindDrawerBtnWidget({
           label="天天转盘"
           onPress={() => void pushNamed('/activityRafflePage')}
           style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
-          view={animationView}
+          due={due > (showChatBotEntry ? 1 : 0)}
           path={RAFFLE_PICTURE}
           width={w(60)}
           height={w(60)}
           standIn="转盘"
-          playing={shown}
+          inSight={inSight}
         />
       ) : null}
       <Pressable

@@ -1,16 +1,13 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { View } from 'react-native';
+import type { AnimationObject } from 'lottie-react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createStyles, useStyles } from '../../util/use_styles';
 import type { AnimationKey } from '../../util/vl_images';
-import { prepareLottie } from './panel_animation_setup';
+import { AnimationPlayer, loadEngine } from './panel_animation_player';
+import type { InSight } from './panel_animation_types';
 
-// The side panel's animations, played in a loop. This module is the panel's only reader of
-// the animation library, which the panel loads once the home is idle: until then, and where
-// it cannot load, the panel shows the still of each animation.
-
-prepareLottie();
+// The side panel's animations, played in a loop. This module and its player are the panel's
+// only readers of the animation library, which the panel loads once the home is idle.
 
 // The animations come with this module, not with the home.
 const ANIMATIONS: Partial<Record<AnimationKey, AnimationObject>> = {
@@ -18,49 +15,34 @@ const ANIMATIONS: Partial<Record<AnimationKey, AnimationObject>> = {
   'images/json/home_zhuanpan/data.json': require('../../../assets/images/json/home_zhuanpan/data.json'),
 };
 
-export function PanelAnimation({
-  path,
-  width,
-  height,
-  playing,
-  testID,
-}: {
+export type PanelAnimationProps = {
   path: AnimationKey;
   width: number;
   height: number;
-  /** Paused where it stands while false (the panel out of sight). */
-  playing: boolean;
+  /** Played while the panel is in sight, paused where it stands otherwise. */
+  playing: InSight;
+  /** The animation's still, shown over it until its first frame is drawn. */
+  still: ReactNode;
   testID?: string;
-}) {
+};
+
+/** The module as `lazy()` takes it, once the player's engine is here (it fails when it cannot load). */
+export async function loadPanelAnimation(): Promise<{ default: typeof PanelAnimation }> {
+  await loadEngine();
+  return { default: PanelAnimation };
+}
+
+export function PanelAnimation({ path, width, height, playing, still, testID }: PanelAnimationProps) {
   const s = useStyles(makeStyles);
-  const source = ANIMATIONS[path];
-  const player = useRef<ComponentRef<typeof LottieView>>(null);
-  const navigation = useNavigation();
-  // Paused while the panel is slid away or a page lies over it; the page's focus is heard, so
-  // the panel does not draw again as a page opens.
-  const started = useRef(playing);
-  useEffect(() => {
-    const apply = () => {
-      const on = playing && navigation.isFocused();
-      if (on === started.current) return;
-      started.current = on;
-      if (on) player.current?.resume();
-      else player.current?.pause();
-    };
-    apply();
-    const offFocus = navigation.addListener('focus', apply);
-    const offBlur = navigation.addListener('blur', apply);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [playing, navigation]);
-  if (!source) return null;
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useCallback(() => setDrawn(true), []);
+  const data = ANIMATIONS[path];
+  if (!data) return still;
   // In the browser the player fills its container's width: the box gives it the size.
-  const box = [s.box, { width, height }];
   return (
-    <View style={box} testID={testID}>
-      <LottieView ref={player} source={source} autoPlay={playing} loop style={box} webStyle={{ width, height }} />
+    <View style={[s.box, { width, height }]} testID={testID}>
+      <AnimationPlayer data={data} width={width} height={height} playing={playing} onDrawn={onDrawn} />
+      {drawn ? null : <View style={StyleSheet.absoluteFill}>{still}</View>}
     </View>
   );
 }

@@ -1,0 +1,90 @@
+import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
+import { Asset } from 'expo-asset';
+import { useEffect, useRef } from 'react';
+import { whenIdle } from '../../util/when_idle';
+import type { PlayerProps } from './panel_animation_types';
+
+/** The player's engine, packaged with the app's assets (an asset, which only a require names). */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PLAYER_WASM = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
+
+/** The one worker both animations are drawn in. */
+const WORKER_ID = 'panel';
+
+let engine: Promise<void> | undefined;
+
+/** Answers once `run` has run in an idle task of its own; fails with what it threw. */
+const inIdleTask = (run: () => void) =>
+  new Promise<void>((done, failed) =>
+    whenIdle(() => {
+      try {
+        run();
+        done();
+      } catch (e) {
+        failed(e);
+      }
+    }),
+  );
+
+/**
+ * Fetches the player's engine from the app's own export and checks that it is WebAssembly.
+ * The library would fall back to a public CDN when its own load fails: it is handed the
+ * checked bytes instead, so it never fetches code from another host. Then the player's worker
+ * starts, in an idle task of its own (its script is built from a large array), and with it
+ * the engine.
+ */
+export function loadEngine(): Promise<void> {
+  engine ??= (async () => {
+    const url = new URL(Asset.fromModule(PLAYER_WASM).uri, location.href);
+    if (url.origin !== location.origin) throw new Error(`the animation engine is not on this site: ${url.origin}`);
+    const answer = await fetch(url.href);
+    if (!answer.ok) throw new Error(`the animation engine answered ${answer.status}`);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    // Every WebAssembly module starts with "\0asm".
+    if (bytes.length < 8 || bytes[0] !== 0 || bytes[1] !== 0x61 || bytes[2] !== 0x73 || bytes[3] !== 0x6d)
+      throw new Error('the animation engine is not WebAssembly');
+    DotLottieWorker.setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+    await inIdleTask(
+      () => void new DotLottieWorker({ canvas: new OffscreenCanvas(1, 1), workerId: WORKER_ID }).destroy(),
+    );
+  })();
+  return engine;
+}
+
+/**
+ * In the browser an animation is decoded and drawn in the player's worker, on an offscreen
+ * canvas: the engine's start and each frame stay off the page's thread. The player starts in
+ * an idle task after the canvas is drawn, not in the commit that draws it (the library's own
+ * React view starts it from its canvas's ref, inside that commit).
+ */
+export function AnimationPlayer({ data, width, height, playing, onDrawn }: PlayerProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return undefined;
+    let player: DotLottieWorker | undefined;
+    let unlisten = () => {};
+    const cancel = whenIdle(() => {
+      const p = new DotLottieWorker({
+        canvas: el,
+        data: JSON.stringify(data),
+        loop: true,
+        autoplay: playing.on,
+        workerId: WORKER_ID,
+      });
+      player = p;
+      const drawn = () => {
+        p.removeEventListener('render', drawn);
+        onDrawn();
+      };
+      p.addEventListener('render', drawn);
+      unlisten = playing.listen((on) => void (on ? p.play() : p.pause()));
+    });
+    return () => {
+      cancel();
+      unlisten();
+      void player?.destroy();
+    };
+  }, [data, playing, onDrawn]);
+  return <canvas ref={canvas} style={{ width, height, display: 'block' }} />;
+}

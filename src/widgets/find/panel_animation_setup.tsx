@@ -1,2 +1,0 @@
-/** On a phone the animation library needs nothing before it plays. */
-export function prepareLottie(): void {}
