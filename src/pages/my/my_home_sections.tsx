@@ -68,16 +68,19 @@ export const SHORTCUTS = [
   },
 ] as const;
 
+// The calendar's picture is drawn larger, with no gap above its label.
 export const MENU = [
-  { name: '我的账户', pic: 'images/mine_icon_account.png' },
-  { name: '我的课程', pic: 'images/mine_icon_course.png' },
-  { name: '我的训练营', pic: 'images/mine_icon_training.png' },
-  { name: '我的订单', pic: 'images/mine_icon_order.png' },
-  { name: '日历', pic: 'images/icon_calendar.png' },
-  { name: '我的缓存', pic: 'images/mine_icon_download.png' },
-  { name: '收货地址', pic: 'images/mine_icon_address.png' },
-  { name: '设置', pic: 'images/mine_icon_set.png' },
+  { key: 'account', name: '我的账户', pic: 'images/mine_icon_account.png', side: 24, gap: 8 },
+  { key: 'courses', name: '我的课程', pic: 'images/mine_icon_course.png', side: 24, gap: 8 },
+  { key: 'camps', name: '我的训练营', pic: 'images/mine_icon_training.png', side: 24, gap: 8 },
+  { key: 'orders', name: '我的订单', pic: 'images/mine_icon_order.png', side: 24, gap: 8 },
+  { key: 'calendar', name: '日历', pic: 'images/icon_calendar.png', side: 40, gap: 0 },
+  { key: 'downloads', name: '我的缓存', pic: 'images/mine_icon_download.png', side: 24, gap: 8 },
+  { key: 'address', name: '收货地址', pic: 'images/mine_icon_address.png', side: 24, gap: 8 },
+  { key: 'settings', name: '设置', pic: 'images/mine_icon_set.png', side: 24, gap: 8 },
 ] as const;
+
+export type MenuKey = (typeof MENU)[number]['key'];
 
 function showExpertApplyDialog() {
   showCopyLinkDialog({ link: webSitePage('/master/manage'), title: '立即开通', copyText: '复制链接' });
@@ -363,21 +366,21 @@ export function ActivityEntries({
   );
 }
 
-export function MenuCard({ onMenu }: { onMenu: (name: (typeof MENU)[number]['name']) => void }) {
+export function MenuCard({ onMenu }: { onMenu: (key: MenuKey) => void }) {
   const s = useStyles(pageStyles);
   const color = useVLColor();
   return (
     <View style={[s.card, s.menu]}>
-      {MENU.map((item, i) => (
+      {MENU.map((item) => (
         <Pressable
-          key={item.name}
+          key={item.key}
           style={s.menuItem}
-          onPress={() => onMenu(item.name)}
+          onPress={() => onMenu(item.key)}
           accessibilityRole="button"
           testID={`menu-${item.name}`}
         >
-          <VLImageWidget width={w(i === 4 ? 40 : 24)} height={w(i === 4 ? 40 : 24)} image={color.image(item.pic)} />
-          <VLText style={[s.label, { marginTop: i === 4 ? 0 : w(8) }]}>{item.name}</VLText>
+          <VLImageWidget width={w(item.side)} height={w(item.side)} image={color.image(item.pic)} />
+          <VLText style={[s.label, { marginTop: w(item.gap) }]}>{item.name}</VLText>
         </Pressable>
       ))}
     </View>
