@@ -64,6 +64,8 @@ export function EnterpriseTrialThemeBox({
   testID,
 }: EnterpriseTrialThemeBoxProps) {
   const c = useVLColor().colorInfo;
+  // On its picture (the same in both modes) the words keep the picture's inks; without one, the palette's.
+  const onPicture = !!picture;
   return (
     <Pressable
       testID={testID}
@@ -72,7 +74,13 @@ export function EnterpriseTrialThemeBox({
         vlLog('--------点击主题------');
         onTap();
       }}
-      style={{ width, height, borderRadius: w(8), overflow: 'hidden', backgroundColor: c['#FFF6F6F6'] }}
+      style={{
+        width,
+        height,
+        borderRadius: w(8),
+        overflow: 'hidden',
+        backgroundColor: onPicture ? THEME_PICTURE_GROUND : c['#FFF6F6F6'],
+      }}
     >
       {picture ? (
         <View style={StyleSheet.absoluteFill}>
@@ -83,13 +91,21 @@ export function EnterpriseTrialThemeBox({
         <View>
           <VLText
             numberOfLines={1}
-            style={{ fontSize: sp(15), fontWeight: '700', color: lightText ? WHITE : THEME_NAME_INK }}
+            style={{
+              fontSize: sp(15),
+              fontWeight: '700',
+              color: lightText ? WHITE : onPicture ? THEME_NAME_INK : c['#FF0C0D16'],
+            }}
           >
             {name}
           </VLText>
           <VLText
             numberOfLines={2}
-            style={{ marginTop: w(4), fontSize: sp(12), color: lightText ? WHITE : (color ?? c['#FF71767E']) }}
+            style={{
+              marginTop: w(4),
+              fontSize: sp(12),
+              color: lightText ? WHITE : (color ?? (onPicture ? THEME_NOTE_INK : c['#FF71767E'])),
+            }}
           >
             {introduction}
           </VLText>
@@ -112,5 +128,8 @@ export function EnterpriseTrialThemeBox({
   );
 }
 
-/** The theme box's dark name, the same in both modes. */
+/** The theme box's dark name and note on its picture, the same in both modes. */
 const THEME_NAME_INK = '#0C0D16';
+const THEME_NOTE_INK = '#71767E';
+/** What the picture is drawn on while it loads, pale as the pictures are. */
+const THEME_PICTURE_GROUND = '#F6F6F6';
