@@ -63,9 +63,6 @@ export function EnterpriseTrialThemeBox({
   height = w(125),
   testID,
 }: EnterpriseTrialThemeBoxProps) {
-  const c = useVLColor().colorInfo;
-  // On its picture (the same in both modes) the words keep the picture's inks; without one, the palette's.
-  const onPicture = !!picture;
   return (
     <Pressable
       testID={testID}
@@ -79,7 +76,7 @@ export function EnterpriseTrialThemeBox({
         height,
         borderRadius: w(8),
         overflow: 'hidden',
-        backgroundColor: onPicture ? THEME_PICTURE_GROUND : c['#FFF6F6F6'],
+        backgroundColor: THEME_GROUND,
       }}
     >
       {picture ? (
@@ -94,7 +91,7 @@ export function EnterpriseTrialThemeBox({
             style={{
               fontSize: sp(15),
               fontWeight: '700',
-              color: lightText ? WHITE : onPicture ? THEME_NAME_INK : c['#FF0C0D16'],
+              color: lightText ? WHITE : THEME_NAME_INK,
             }}
           >
             {name}
@@ -104,7 +101,7 @@ export function EnterpriseTrialThemeBox({
             style={{
               marginTop: w(4),
               fontSize: sp(12),
-              color: lightText ? WHITE : (color ?? (onPicture ? THEME_NOTE_INK : c['#FF71767E'])),
+              color: lightText ? WHITE : (color ?? THEME_NOTE_INK),
             }}
           >
             {introduction}
@@ -128,8 +125,10 @@ export function EnterpriseTrialThemeBox({
   );
 }
 
-/** The theme box's dark name and note on its picture, the same in both modes. */
+/**
+ * The theme box is the same in both modes: a pale ground (under its picture, or alone) with
+ * a dark name and note, so the server's accent colours read on it too.
+ */
+const THEME_GROUND = '#F6F6F6';
 const THEME_NAME_INK = '#0C0D16';
 const THEME_NOTE_INK = '#71767E';
-/** What the picture is drawn on while it loads, pale as the pictures are. */
-const THEME_PICTURE_GROUND = '#F6F6F6';
