@@ -11,7 +11,7 @@ const { NOT_PAGES, routeNames } = require('./routes');
 // gradients and layered views included, which axe-core cannot resolve). A text under 4.5:1
 // (3:1 for large text) is a fault; typed text and hints of fields are measured on their box.
 // A text low in dark mode is then looked at again in light mode and in dark once more: one
-// as low in light is the design's colour in both modes (white on a brand fill, a fixed
+// about as low in light is the design's colour in both modes (white on a brand fill, a fixed
 // label on a picture), not a fault of dark mode; one gone in the second dark look was a
 // fade caught halfway. The routes are shared among three files that run side by side
 // (contrast_dark_1 … _3), each with its own app.
@@ -243,17 +243,19 @@ async function faultsNow(page) {
 
 const key = (f) => `${f.kind} "${f.words}"`;
 
-/** The faults of dark mode on the page shown: low in dark, twice, and not as low in light. */
+/** The faults of dark mode on the page shown: low in dark, twice, and far lower than in light. */
 async function darkFaults(page) {
   const first = (await faultsNow(page)).filter((f) => !exempt(f));
   if (!first.length) return [];
   await page.emulateMedia({ colorScheme: 'light' });
   await settled(page, 200);
-  const lowInLight = new Set((await faultsNow(page)).map(key));
+  const inLight = new Map((await faultsNow(page)).map((f) => [key(f), f.contrast]));
   await page.emulateMedia({ colorScheme: 'dark' });
   await settled(page, 200);
   const again = new Set((await faultsNow(page)).map(key));
-  return first.filter((f) => again.has(key(f)) && !lowInLight.has(key(f)));
+  // As low in light, or nearly: the design's colour. Far lower in dark: a fault of dark mode.
+  const designed = (f) => inLight.has(key(f)) && f.contrast >= inLight.get(key(f)) * 0.75;
+  return first.filter((f) => again.has(key(f)) && !designed(f));
 }
 
 // A page of known colours: what the measure must find low, and what it must pass or leave.
