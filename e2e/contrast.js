@@ -6,7 +6,7 @@ const { appForThisFile, backToTabs, openSignedIn, pushRoute, ROOT, until } = req
 const { NOT_PAGES, routeNames } = require('./routes');
 
 // Every route of the table, opened signed in and in dark mode, and each text of its first
-// screen measured on what is painted under it: the page is photographed as drawn and again
+// two screens measured on what is painted under it: the page is photographed as drawn and again
 // with every text made clear, so the second picture is the text's real ground (pictures,
 // gradients and layered views included, which axe-core cannot resolve). A text under 4.5:1
 // (3:1 for large text) is a fault; typed text and hints of fields are measured on their box.
@@ -246,6 +246,11 @@ const key = (f) => `${f.kind} "${f.words}"`;
 /** The faults of dark mode on the page shown: low in dark, twice, and far lower than in light. */
 async function darkFaults(page) {
   const first = (await faultsNow(page)).filter((f) => !exempt(f));
+  return confirmed(page, first);
+}
+
+/** `first`, less what a second dark look no longer finds and what is about as low in light. */
+async function confirmed(page, first) {
   if (!first.length) return [];
   await page.emulateMedia({ colorScheme: 'light' });
   await settled(page, 200);
@@ -277,6 +282,20 @@ const FIXTURE = `<style>input::placeholder{color:#BBBBBB}</style>
   <input value="输入的字" style="color:#DBDBDB;background:#F5F7FA;border:0;font-size:16px">
   <input placeholder="提示" style="color:#0C0D16;background:#FFFFFF;border:0;font-size:16px">
 </body>`;
+
+/**
+ * The faults of the page's first screen and of the next, a wheel's turn down (the screen
+ * is measured again where nothing scrolls), each once.
+ */
+async function screenFaults(page) {
+  const shown = await darkFaults(page);
+  await page.mouse.move(195, 520);
+  await page.mouse.wheel(0, 640);
+  await settled(page, 200);
+  const below = await darkFaults(page);
+  const seen = new Set();
+  return [...shown, ...below].filter((f) => !seen.has(key(f)) && seen.add(key(f)));
+}
 
 /** The sweep of one file: the routes whose place in the table is `shard` modulo `of`. */
 function contrastSweep(shard, of) {
@@ -315,12 +334,12 @@ function contrastSweep(shard, of) {
       for (const tab of tabs) {
         await page.getByRole('tab', { name: tab }).click();
         await settled(page);
-        for (const f of await darkFaults(page)) found.push({ route: `tab ${tab}`, ...f });
+        for (const f of await screenFaults(page)) found.push({ route: `tab ${tab}`, ...f });
       }
       for (const { name, file } of routes) {
         await pushRoute(page, name);
         await settled(page);
-        for (const f of await darkFaults(page)) found.push({ route: `${name} (${file})`, ...f });
+        for (const f of await screenFaults(page)) found.push({ route: `${name} (${file})`, ...f });
         await backToTabs(page);
         const onTabs = await page
           .getByRole('tab', { name: '我的' })
