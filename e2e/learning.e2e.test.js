@@ -61,7 +61,7 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
   // The first tab, hidden behind, has an expert section of the same title.
   await page.getByText('专家工作室').filter({ visible: true }).waitFor();
   await page.getByTestId('notice-dot').waitFor();
-  await page.getByText('天天转盘').waitFor();
+  await page.getByRole('button', { name: '天天转盘', exact: true }).waitFor();
 });
 
 test('my courses search by keyword; a search without hits keeps the field for the next one', async () => {

@@ -89,4 +89,4 @@ function everyRouteTest(mode) {
   });
 }
 
-module.exports = { everyRouteTest };
+module.exports = { everyRouteTest, routeNames, NOT_PAGES };

@@ -727,6 +727,33 @@ function logo(size = 72, words) {
   return svg(size, h, body);
 }
 
+/**
+ * An activity entry of the personal-area home: its words in a deep ink on a pale card and
+ * the entry's icon on a disc at the right, the same in both modes (the home's card turns
+ * dark around it).
+ */
+function activityEntry(words, name, from, to, ink, accent, w, h = 69) {
+  const g = gradient(from, to, true);
+  const r = h * 0.3;
+  const cx = w - r - 14;
+  const size = Math.min(17, (w - 2 * r - 44) / [...words].length);
+  let body = `<rect width="${w}" height="${h}" rx="8" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.72}" cy="${h * 0.05}" r="${h * 0.5}" fill="${WHITE}" fill-opacity="0.35"/>`;
+  body += `<circle cx="${cx}" cy="${h / 2}" r="${r}" fill="${accent}"/>`;
+  body += glyph(name, cx - r * 0.58, h / 2 - r * 0.58, r * 1.16, WHITE, { stroke: 2.2 });
+  body += text(words, 16, h / 2, size, ink, { weight: 700, anchor: 'start' });
+  return svg(w, h, body, [g.def]);
+}
+
+/** The opened studio's card: a pale blue field with soft rings at the right, no words of its own. */
+function studioCard(w, h) {
+  const g = gradient('#EEF4FF', '#DCE8FB', true);
+  let body = `<rect width="${w}" height="${h}" rx="8" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${h * 0.55}" fill="${WHITE}" fill-opacity="0.45"/>`;
+  body += `<circle cx="${w * 0.78}" cy="${h * 0.02}" r="${h * 0.28}" fill="#3063A7" fill-opacity="0.06"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
 /** A list row's label: a small tag in the corner of a cover. */
 const tag = (words, from, to, w = 32, h = 16) => pill(words, from, to, WHITE, w, h, { radius: 4, size: h * 0.66 });
 
@@ -815,6 +842,15 @@ const PICTURES = {
   'images/7.1.0/touxiang.png': () => avatar(32),
   'images/label_vip.png': () => pill('VIP', GOLD, GOLD_DEEP, BROWN, 41, 16, { icon: 'crown', size: 10 }),
   'images/label_svip.png': () => pill('SVIP', VIP_DARK, '#4A4A55', VIP_GOLD, 41, 16, { icon: 'crown', size: 9 }),
+  // The activity entries carry their words; the studio's pictures carry none (its blue words sit on the card).
+  'images/7.1.15/activity_enter.png': () => activityEntry('城市学习中心活动', 'building-2', '#E9F3FF', '#D3E5FF', '#0B3D7A', '#3D7EFF', 327),
+  'images/7.1.6/icon_my_invite.png': () => activityEntry('邀请好友', 'user-plus', '#FFEFE9', '#FFDCCD', '#7A2810', '#FF6B3D', 157.5),
+  'images/7.1.9/icon_activity_enter.png': () => activityEntry('天天转盘', 'ferris-wheel', '#FFF5E0', '#FFE5AE', '#6B4200', '#F5A623', 157.5),
+  'images/7.2.0/my-expert-bg.png': () => studioCard(351, 60),
+  'images/7.2.0/my-expert-bg2.png': () => studioCard(351, 124),
+  'images/7.2.0/icon-my-expert-myart.png': () => icon('file-text', '#3063A7', 20),
+  'images/7.2.0/icon-my-expert-myact.png': () => icon('calendar-days', '#3063A7', 20),
+  'images/7.2.0/icon-my-expert-arror.png': () => icon('chevron-right', '#3063A7', 22),
   'images/label_nonMember.png': () => pill('非会员', '#D2D2D6', '#B9B9C1', WHITE, 41, 16, { size: 9 }),
   // Results of orders and payments.
   'images/7.1.0/order_result_bg.png': () => resultMark('check', RED),

@@ -71,8 +71,8 @@ describe('colour tables', () => {
     const light = [new VLColor().colorInfo, new VLColorEnt().colorInfo];
     platformDark(true);
     const dark = [new VLColor().colorInfo, new VLColorEnt().colorInfo];
-    expect(light.map((t) => Object.keys(t).length)).toEqual([41, 16]);
-    expect(dark.map((t) => Object.keys(t).length)).toEqual([41, 16]);
+    expect(light.map((t) => Object.keys(t).length)).toEqual([43, 16]);
+    expect(dark.map((t) => Object.keys(t).length)).toEqual([43, 16]);
     for (const table of light) {
       for (const [key, css] of Object.entries(table)) {
         expect(key).toMatch(/^#[0-9A-F]{8}([-_][0-9A-Za-z-]+)?$/);

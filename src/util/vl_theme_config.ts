@@ -65,6 +65,8 @@ const NORMAL_COLORS = [
   ['#0DFF2742-training', 0x0dff2742, 0x26ff2742],
   ['#00FFFFFF', 0x00ffffff, 0xff353535],
   ['#FF303133', 0xff303133, 0xffdbdbdb],
+  ['#FF353535_03', 0xfff5f7fa, 0xff353535],
+  ['#FFEAF1FF', 0xffeaf1ff, 0xff1f2a3a],
 ] as const satisfies readonly ColorRow[];
 
 const NORMAL_IMAGES = [

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { setThemeOverride } from '../util/theme';
 import { captureLogs } from '../util/vl_log';
 import { VLHtmlWidget } from '../util/vl_small_views';
 import { bytesToBase64, utf8Encode } from '../util/vl_string_utils';
@@ -114,5 +117,31 @@ describe('the sanitiser, loaded with the first view that draws HTML', () => {
       expect(await second.findByText('第二次')).toBeTruthy();
       second.unmount();
     });
+  });
+});
+
+describe('the colour of server HTML', () => {
+  // The colour a text is drawn in: the innermost of its text ancestors' that names one.
+  const colorOf = (text: string) => {
+    const styles = [];
+    for (let el: ReactTestInstance | null = screen.getAllByText(text).at(-1)!; el; el = el.parent)
+      if ((el.type as unknown) === 'Text') styles.unshift(el.props.style);
+    return StyleSheet.flatten(styles).color;
+  };
+
+  it.each([
+    ['light', '#0c0d16'],
+    ['dark', '#dbdbdb'],
+  ] as const)('uncoloured text takes the palette’s text colour in %s mode', (mode, ink) => {
+    setThemeOverride(mode);
+    render(<SimpleHtml html="<p>第一段</p><ul><li>一项</li></ul>" />);
+    expect(String(colorOf('第一段')).toLowerCase()).toBe(ink);
+    expect(String(colorOf('一项')).toLowerCase()).toBe(ink);
+  });
+
+  it('a tag style’s colour still wins', () => {
+    setThemeOverride('dark');
+    render(<SimpleHtml html="<p>有颜色</p>" tagsStyles={{ p: { color: '#FF2742' } }} />);
+    expect(colorOf('有颜色')).toBe('#FF2742');
   });
 });

@@ -3,6 +3,7 @@ import { Image, Linking, StyleSheet, View, type TextStyle } from 'react-native';
 import { VLText } from './vl_text';
 import { useHtmlSanitizer } from '../util/html_sanitize';
 import { BLOCK_TAGS, decodeEntities } from '../util/html_tags';
+import { useVLColor } from '../util/vl_theme_config';
 
 const LINK_COLOR = '#1E90FF';
 const RULE_GREY = '#CCCCCC';
@@ -205,9 +206,11 @@ function HtmlImage({ src, attrs }: { src: string; attrs: Record<string, string> 
   );
 }
 
-export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): ReactNode[] {
+/** `ink` is the text's colour where the HTML and the tag styles give none. */
+export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps, ink?: string): ReactNode[] {
   const tagsStyles = props.tagsStyles ?? {};
   const base = props.baseFontSize ?? 14;
+  const baseStyle: TextStyle = ink ? { fontSize: base, color: ink } : { fontSize: base };
   const out: ReactNode[] = [];
   let key = 0;
 
@@ -219,7 +222,7 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
       run = [];
       if (segs.length === 0) return;
       blocks.push(
-        <VLText key={key++} style={[{ fontSize: base }, ctx.style]}>
+        <VLText key={key++} style={[baseStyle, ctx.style]}>
           {segs.map((s, i) => (
             <VLText key={i} style={s.style} onPress={isHttp(s.href) ? () => void Linking.openURL(s.href!) : undefined}>
               {s.text}
@@ -288,7 +291,7 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
         <View key={k} style={box}>
           {items.map((li, i) => (
             <View key={i} style={styles.row}>
-              <VLText style={[{ fontSize: base }, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</VLText>
+              <VLText style={[baseStyle, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</VLText>
               <View style={styles.flex}>{renderBlockChildren(li.children, ctx)}</View>
             </View>
           ))}
@@ -310,13 +313,15 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
 /** Server HTML, sanitised, as native views; nothing while the sanitiser loads. */
 export function SimpleHtml(props: SimpleHtmlProps) {
   const sanitizer = useHtmlSanitizer();
+  // Text the HTML leaves uncoloured takes the palette's, so it reads in dark mode too.
+  const ink = useVLColor().colorInfo['#FF0C0D16'];
   // Sanitised and parsed once per content, not on every render of the page above.
   const nodes = useMemo(() => {
     const safe = sanitizer ? sanitizer.sanitizeHtml(props.html) : '';
     return safe.trim() === '' ? null : limitDepth(parseHtml(safe));
   }, [props.html, sanitizer]);
   if (!nodes) return null;
-  return <View>{renderHtmlNodes(nodes, props)}</View>;
+  return <View>{renderHtmlNodes(nodes, props, ink)}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -336,7 +336,7 @@ export function CourseVipView() {
       barMode="over"
       barOpacity={barSolid ? 1 : 0}
       barColor={VIP_BAR_COLOR}
-      fontColor={colors['#FFFFFFFF']}
+      fontColor={WHITE}
       bottomInset={false}
     >
       {body}

@@ -63,7 +63,6 @@ export function EnterpriseTrialThemeBox({
   height = w(125),
   testID,
 }: EnterpriseTrialThemeBoxProps) {
-  const c = useVLColor().colorInfo;
   return (
     <Pressable
       testID={testID}
@@ -72,7 +71,13 @@ export function EnterpriseTrialThemeBox({
         vlLog('--------点击主题------');
         onTap();
       }}
-      style={{ width, height, borderRadius: w(8), overflow: 'hidden', backgroundColor: c['#FFF6F6F6'] }}
+      style={{
+        width,
+        height,
+        borderRadius: w(8),
+        overflow: 'hidden',
+        backgroundColor: THEME_GROUND,
+      }}
     >
       {picture ? (
         <View style={StyleSheet.absoluteFill}>
@@ -83,13 +88,21 @@ export function EnterpriseTrialThemeBox({
         <View>
           <VLText
             numberOfLines={1}
-            style={{ fontSize: sp(15), fontWeight: '700', color: lightText ? WHITE : THEME_NAME_INK }}
+            style={{
+              fontSize: sp(15),
+              fontWeight: '700',
+              color: lightText ? WHITE : THEME_NAME_INK,
+            }}
           >
             {name}
           </VLText>
           <VLText
             numberOfLines={2}
-            style={{ marginTop: w(4), fontSize: sp(12), color: lightText ? WHITE : (color ?? c['#FF71767E']) }}
+            style={{
+              marginTop: w(4),
+              fontSize: sp(12),
+              color: lightText ? WHITE : (color ?? THEME_NOTE_INK),
+            }}
           >
             {introduction}
           </VLText>
@@ -112,5 +125,10 @@ export function EnterpriseTrialThemeBox({
   );
 }
 
-/** The theme box's dark name, the same in both modes. */
+/**
+ * The theme box is the same in both modes: a pale ground (under its picture, or alone) with
+ * a dark name and note, so the server's accent colours read on it too.
+ */
+const THEME_GROUND = '#F6F6F6';
 const THEME_NAME_INK = '#0C0D16';
+const THEME_NOTE_INK = '#71767E';

@@ -91,7 +91,6 @@ function SearchBar({
   onClear: () => void;
 }) {
   const c = useVLColor().colorInfo;
-  const ent = useVLColorEnt().colorInfo;
   return (
     <View style={[styles.row, { paddingHorizontal: w(12), height: w(44) }]}>
       <View
@@ -101,7 +100,8 @@ function SearchBar({
             width: w(303),
             height: w(32),
             borderRadius: w(32),
-            backgroundColor: ent['#FFF5F7FA'],
+            // One palette for the field and its words, so they turn together.
+            backgroundColor: c['#FF353535_03'],
             paddingHorizontal: w(10),
           },
         ]}

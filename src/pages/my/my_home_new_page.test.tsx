@@ -135,6 +135,26 @@ describe('personal-area home', () => {
     });
   });
 
+  it('opens each menu entry’s page for a signed-in user', async () => {
+    const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await openSignedIn();
+    const entries: [string, string, Record<string, unknown>?][] = [
+      ['我的账户', '/myAccountPage'],
+      ['我的课程', '/myCourse'],
+      ['我的训练营', '/myTrainingCampNewPage'],
+      ['我的订单', '/orderListPage'],
+      ['我的缓存', '/myDownloadPage'],
+      ['收货地址', '/addressManagePage', { pathType: 0 }],
+      ['设置', '/setHomePage'],
+    ];
+    for (const [label, route, args] of entries) {
+      push.mockClear();
+      await act(async () => fireEvent.press(screen.getByTestId(`menu-${label}`)));
+      expect(push.mock.calls).toEqual([[route, args]]);
+    }
+    push.mockRestore();
+  });
+
   it('clears the last user’s figures, reminder, studio and badge when the user has signed out', async () => {
     await openSignedIn(detail({ fillMobile: 1 }));
     await waitFor(() => expect(screen.getByTestId('notice-dot')).toBeOnTheScreen());

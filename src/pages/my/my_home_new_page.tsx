@@ -34,8 +34,8 @@ import {
   ActivityEntries,
   EnterpriseCard,
   ExpertStudio,
-  MENU,
   MenuCard,
+  type MenuKey,
   pageStyles,
   ShortcutsAndVip,
   UserHeader,
@@ -70,6 +70,22 @@ const STALE: RequestResult<never> = {
   error: { code: 'aborted', msg: '' },
 };
 
+/**
+ * Asks, and answers STALE when the sign-in changed while the request was out. An ended
+ * session is the exception: the wrapper removed the token, and that is the answer to show.
+ */
+async function forThisSignIn<T>(ask: () => Promise<RequestResult<T>>): Promise<RequestResult<T>> {
+  const token = prefsCache.getText('token');
+  const result = await ask();
+  if (!result.ok && result.reason === 'signedOut') return result;
+  return prefsCache.getText('token') === token ? result : STALE;
+}
+
+/** A menu entry the switch below has no case for: a fault of the table, told loudly. */
+function unknownMenuEntry(key: never): never {
+  throw new Error(`no action for the menu entry ${String(key)}`);
+}
+
 function showCalendarNotice() {
   new VLDialog().showDialogWithMessageAndOneButton(
     '1、购买Revizezir后可获得电子日历；\n2、若已购买，请核对当前登录号码是否与购买号码一致；\n3、若有疑问可联系客服。',
@@ -103,12 +119,8 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
   // Each request's answer counts only for the sign-in it was asked for.
   const user = useLoad<UserState | null>(
     async (signal) => {
-      const token = prefsCache.getText('token');
       const userId = signedInUserId.current;
-      const result = await _requestUserInfo(signal);
-      // An ended session has removed the token: that is the answer to show.
-      if (!result.ok && result.reason === 'signedOut') return result;
-      if (prefsCache.getText('token') !== token) return STALE;
+      const result = await forThisSignIn(() => _requestUserInfo(signal));
       if (!result.ok) return result;
       const info = asMap(result.body) ?? {};
       const reminder = await reminderFor(info, userId);
@@ -119,10 +131,8 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
   );
   const notice = useLoad<number>(
     async (signal) => {
-      const token = prefsCache.getText('token');
-      const result = await _requestNoticeCount(signal);
-      if (prefsCache.getText('token') !== token) return STALE;
-      if (!result.ok) vlLog('-------作业通知-未读数量fail:', result.error);
+      const result = await forThisSignIn(() => _requestNoticeCount(signal));
+      if (!result.ok && result !== STALE) vlLog('-------作业通知-未读数量fail:', result.error);
       return result;
     },
     [],
@@ -130,9 +140,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
   );
   const expert = useLoad<ExpertState | null>(
     async (signal) => {
-      const token = prefsCache.getText('token');
-      const result = await _requestIsExpert(signal);
-      if (prefsCache.getText('token') !== token) return STALE;
+      const result = await forThisSignIn(() => _requestIsExpert(signal));
       if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return result;
       // A failed check hides the studio block.
       return { ok: true, body: null };
@@ -265,24 +273,26 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
       void _getUserInformation();
     });
 
-  const menuAction = (name: (typeof MENU)[number]['name']): void => {
-    switch (name) {
-      case '我的账户':
+  const menuAction = (key: MenuKey): void => {
+    switch (key) {
+      case 'account':
         return push('/myAccountPage')();
-      case '我的课程':
+      case 'courses':
         return gate(push('/myCourse'));
-      case '我的训练营':
+      case 'camps':
         return gate(push('/myTrainingCampNewPage'));
-      case '我的订单':
+      case 'orders':
         return gate(push('/orderListPage'));
-      case '日历':
+      case 'calendar':
         return gate(_goToCalendar);
-      case '我的缓存':
+      case 'downloads':
         return gate(push('/myDownloadPage'));
-      case '收货地址':
+      case 'address':
         return gate(push('/addressManagePage', { pathType: 0 }));
-      default:
+      case 'settings':
         return gate(openSettings);
+      default:
+        return unknownMenuEntry(key);
     }
   };
 

@@ -13,7 +13,7 @@ import { DEFAULT_AVATAR_URL } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, VLColorCircle, VLImageWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
-import { BellIcon, ForwardArrowIcon, ShortcutIcon } from '../../widgets/my/my_icons';
+import { BellIcon, ShortcutIcon } from '../../widgets/my/my_icons';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import type { ExpertState } from './my_requests';
 import { BRAND_RED, INK, MARK_ORANGE, WHITE } from '../../util/brand_colors';
@@ -25,7 +25,7 @@ import type { Reminder, VipCard } from './my_home_logic';
 // page holds the loads and decides what a tap does.
 
 // The cards' fixed colours: the default avatar, the member labels and the VIP card (brown
-// and gold on cream, gold on black for SVIP), the expert studio's blue, the entries' fills.
+// and gold on cream, gold on black for SVIP), the expert studio's blue and ink on its card.
 const AVATAR_BACK = '#E9EBEF';
 const AVATAR_FIGURE = '#C9CDD4';
 const VIP_GOLD = '#F4C089';
@@ -39,10 +39,7 @@ const VIP_LABEL = ['#FCE1C0', VIP_GOLD];
 const SVIP_CARD = [SVIP_BLACK, '#16161F'] as const;
 const VIP_CARD = ['#FCE6CC', '#F6CFA2'] as const;
 const STUDIO_BLUE = '#3063A7';
-const STUDIO_FILL = '#EAF1FB';
-const CITY_FILL = '#E9F3FF';
-const INVITE_FILL = '#FFEFE9';
-const RAFFLE_FILL = '#FFF5E0';
+const STUDIO_DIVIDER = '#C5D3E8';
 const REMINDER_FILL = 'rgba(251, 153, 79, 0.1)';
 
 export const SHORTCUTS = [
@@ -68,16 +65,19 @@ export const SHORTCUTS = [
   },
 ] as const;
 
+// The calendar's picture is drawn larger, with no gap above its label.
 export const MENU = [
-  { name: '我的账户', pic: 'images/mine_icon_account.png' },
-  { name: '我的课程', pic: 'images/mine_icon_course.png' },
-  { name: '我的训练营', pic: 'images/mine_icon_training.png' },
-  { name: '我的订单', pic: 'images/mine_icon_order.png' },
-  { name: '日历', pic: 'images/icon_calendar.png' },
-  { name: '我的缓存', pic: 'images/mine_icon_download.png' },
-  { name: '收货地址', pic: 'images/mine_icon_address.png' },
-  { name: '设置', pic: 'images/mine_icon_set.png' },
+  { key: 'account', name: '我的账户', pic: 'images/mine_icon_account.png', side: 24, gap: 8 },
+  { key: 'courses', name: '我的课程', pic: 'images/mine_icon_course.png', side: 24, gap: 8 },
+  { key: 'camps', name: '我的训练营', pic: 'images/mine_icon_training.png', side: 24, gap: 8 },
+  { key: 'orders', name: '我的订单', pic: 'images/mine_icon_order.png', side: 24, gap: 8 },
+  { key: 'calendar', name: '日历', pic: 'images/icon_calendar.png', side: 40, gap: 0 },
+  { key: 'downloads', name: '我的缓存', pic: 'images/mine_icon_download.png', side: 24, gap: 8 },
+  { key: 'address', name: '收货地址', pic: 'images/mine_icon_address.png', side: 24, gap: 8 },
+  { key: 'settings', name: '设置', pic: 'images/mine_icon_set.png', side: 24, gap: 8 },
 ] as const;
+
+export type MenuKey = (typeof MENU)[number]['key'];
 
 function showExpertApplyDialog() {
   showCopyLinkDialog({ link: webSitePage('/master/manage'), title: '立即开通', copyText: '复制链接' });
@@ -292,13 +292,15 @@ export function ExpertStudio({
   onOpen: (route: RouteName) => void;
 }): ReactNode {
   const s = useStyles(pageStyles);
+  // The card's picture is the same in both modes, so its words keep fixed colours.
   return studio.expertStatus === 1 ? (
     <View style={s.studio} testID="expert-studio">
+      <AssetPicture path="images/7.2.0/my-expert-bg2.png" width={0} height={0} fit="stretch" style={s.studioPicture} />
       <View style={s.studioHead}>
         <VLText style={s.studioTitle}>专家工作室</VLText>
         <Pressable style={s.studioHome} onPress={() => onOpen('/myExpertHomePage')} accessibilityRole="link">
           <VLText style={s.studioLink}>主页</VLText>
-          <ForwardArrowIcon size={w(16)} color={STUDIO_BLUE} />
+          <AssetPicture path="images/7.2.0/icon-my-expert-arror.png" width={w(22)} height={w(22)} />
         </Pressable>
       </View>
       {studio.lifelongFlag === 0 && (
@@ -308,11 +310,13 @@ export function ExpertStudio({
       )}
       {studio.expertValid && (
         <View style={s.studioLinks}>
-          <Pressable style={s.column} onPress={() => onOpen('/myExpertArticlePage')}>
+          <Pressable style={s.studioHalf} onPress={() => onOpen('/myExpertArticlePage')} accessibilityRole="link">
+            <AssetPicture path="images/7.2.0/icon-my-expert-myart.png" width={w(20)} height={w(20)} />
             <VLText style={s.studioLinkText}>我的文章</VLText>
           </Pressable>
           <View style={s.studioDivider} />
-          <Pressable style={s.column} onPress={() => onOpen('/myExpertActivityPage')}>
+          <Pressable style={s.studioHalf} onPress={() => onOpen('/myExpertActivityPage')} accessibilityRole="link">
+            <AssetPicture path="images/7.2.0/icon-my-expert-myact.png" width={w(20)} height={w(20)} />
             <VLText style={s.studioLinkText}>我的活动</VLText>
           </Pressable>
         </View>
@@ -320,6 +324,7 @@ export function ExpertStudio({
     </View>
   ) : (
     <Pressable style={[s.studio, s.studioOffer]} onPress={showExpertApplyDialog} testID="expert-studio">
+      <AssetPicture path="images/7.2.0/my-expert-bg.png" width={0} height={0} fit="stretch" style={s.studioPicture} />
       <VLText style={s.studioTitle}>专家工作室</VLText>
       <View style={s.studioButton}>
         <VLText style={s.studioButtonText}>立即开通</VLText>
@@ -342,20 +347,26 @@ export function ActivityEntries({
   onRaffle: () => void;
 }) {
   const s = useStyles(pageStyles);
+  // The pictures carry the entries' words; each control is named by them.
   return (
     <View style={s.card}>
       {cityActivityStatus === 1 && (
-        <Pressable onPress={onCity} testID="city-entry" style={s.cityEntry}>
-          <VLText style={s.entryText}>城市学习中心活动</VLText>
+        <Pressable
+          onPress={onCity}
+          testID="city-entry"
+          accessibilityRole="button"
+          accessibilityLabel="城市学习中心活动"
+        >
+          <AssetPicture path="images/7.1.15/activity_enter.png" width={w(327)} height={w(69)} />
         </Pressable>
       )}
-      <View style={[s.entries, cityActivityStatus === 1 && { marginTop: w(8) }]}>
-        <Pressable onPress={onInvite} testID="invite-entry" style={[s.entry, { backgroundColor: INVITE_FILL }]}>
-          <VLText style={s.entryText}>邀请好友</VLText>
+      <View style={[s.entries, cityActivityStatus === 1 && s.entriesUnderCity]}>
+        <Pressable onPress={onInvite} testID="invite-entry" accessibilityRole="button" accessibilityLabel="邀请好友">
+          <AssetPicture path="images/7.1.6/icon_my_invite.png" width={w(157.5)} height={w(69)} />
         </Pressable>
         {turntableStatus === 1 && (
-          <Pressable onPress={onRaffle} testID="raffle-entry" style={[s.entry, { backgroundColor: RAFFLE_FILL }]}>
-            <VLText style={s.entryText}>天天转盘</VLText>
+          <Pressable onPress={onRaffle} testID="raffle-entry" accessibilityRole="button" accessibilityLabel="天天转盘">
+            <AssetPicture path="images/7.1.9/icon_activity_enter.png" width={w(157.5)} height={w(69)} />
           </Pressable>
         )}
       </View>
@@ -363,21 +374,21 @@ export function ActivityEntries({
   );
 }
 
-export function MenuCard({ onMenu }: { onMenu: (name: (typeof MENU)[number]['name']) => void }) {
+export function MenuCard({ onMenu }: { onMenu: (key: MenuKey) => void }) {
   const s = useStyles(pageStyles);
   const color = useVLColor();
   return (
     <View style={[s.card, s.menu]}>
-      {MENU.map((item, i) => (
+      {MENU.map((item) => (
         <Pressable
-          key={item.name}
+          key={item.key}
           style={s.menuItem}
-          onPress={() => onMenu(item.name)}
+          onPress={() => onMenu(item.key)}
           accessibilityRole="button"
           testID={`menu-${item.name}`}
         >
-          <VLImageWidget width={w(i === 4 ? 40 : 24)} height={w(i === 4 ? 40 : 24)} image={color.image(item.pic)} />
-          <VLText style={[s.label, { marginTop: i === 4 ? 0 : w(8) }]}>{item.name}</VLText>
+          <VLImageWidget width={w(item.side)} height={w(item.side)} image={color.image(item.pic)} />
+          <VLText style={[s.label, { marginTop: w(item.gap) }]}>{item.name}</VLText>
         </Pressable>
       ))}
     </View>
@@ -509,8 +520,9 @@ export const pageStyles = createStyles(
         marginHorizontal: u(12),
         borderRadius: u(8),
         padding: u(12),
-        backgroundColor: STUDIO_FILL,
+        overflow: 'hidden',
       },
+      studioPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
       studioOffer: {
         height: u(60),
         flexDirection: 'row',
@@ -532,11 +544,17 @@ export const pageStyles = createStyles(
         marginTop: u(12),
         alignItems: 'center',
       },
-      studioLinkText: { fontSize: sp(14), color: c['#FF0C0D16'] },
+      studioHalf: {
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      studioLinkText: { marginLeft: u(6), fontSize: sp(14), color: INK },
       studioDivider: {
         width: 0.5,
         height: u(20),
-        backgroundColor: c['#FFD2D2D6'],
+        backgroundColor: STUDIO_DIVIDER,
       },
       studioButton: {
         width: u(74),
@@ -554,22 +572,8 @@ export const pageStyles = createStyles(
         padding: u(12),
         backgroundColor: c['#FFFFFFFF'],
       },
-      cityEntry: {
-        height: u(69),
-        borderRadius: u(8),
-        backgroundColor: CITY_FILL,
-        justifyContent: 'center',
-        paddingHorizontal: u(16),
-      },
       entries: { flexDirection: 'row', justifyContent: 'space-between' },
-      entry: {
-        width: u(157.5),
-        height: u(69),
-        borderRadius: u(8),
-        justifyContent: 'center',
-        paddingHorizontal: u(16),
-      },
-      entryText: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+      entriesUnderCity: { marginTop: u(8) },
       menu: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 0 },
       menuItem: {
         width: '25%',

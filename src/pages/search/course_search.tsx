@@ -37,7 +37,6 @@ import { useGone } from '../../util/use_load';
 import { useMountEffect } from '../../util/mount_effect';
 
 // Fixed colours of the design, the same in light and dark mode.
-const C_303133 = '#303133';
 const C_606266 = '#606266';
 const C_BFC2CC = '#BFC2CC';
 const C_F5F7FA = '#F5F7FA';
@@ -175,7 +174,7 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
 const makeBlockStyles = createStyles((c, { w, sp }) => ({
   block: { paddingHorizontal: w(16), marginTop: w(16) },
   head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  title: { fontSize: sp(15), fontWeight: '700' as const, color: C_303133 },
+  title: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF303133'] },
   wrap: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), marginTop: w(12) },
 }));
 
@@ -281,7 +280,7 @@ export default function CourseSearch() {
             width: 303,
             height: 32,
             borderRadius: 32,
-            backgroundColor: C_F5F7FA,
+            backgroundColor: colors['#FF353535_03'],
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: 10,

@@ -371,6 +371,8 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         testID="rank-page"
         backgroundColor="transparent"
         barColor="transparent"
+        // The band under the bar is pale in both modes.
+        fontColor={INK}
         bottomInset={false}
       >
         {rankData ? (

@@ -17,6 +17,8 @@ import { useGone } from '../../util/use_load';
 
 const TILE_CHOSEN = '#FAEDEB';
 const TILE_GREY = '#F1F1F1';
+// The tiles stay pale in both modes, and so does the grey of their names.
+const TILE_NAME = '#71767E';
 
 // The VIP gift sheet: the address card and the gifts to choose from.
 
@@ -89,7 +91,6 @@ function GiftTile({
   onPress: () => void;
   index: number;
 }) {
-  const colors = useVLColor().colorInfo;
   const pic = readText(gift, 'pic');
   const radius = w(10);
   return (
@@ -120,7 +121,7 @@ function GiftTile({
         {pic ? <Image source={{ uri: pic }} resizeMode="cover" style={{ width: '100%', height: '100%' }} /> : null}
       </View>
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(4) }}>
-        <VLText numberOfLines={2} style={{ fontSize: sp(10), color: colors['#FF71767E'], textAlign: 'center' }}>
+        <VLText numberOfLines={2} style={{ fontSize: sp(10), color: TILE_NAME, textAlign: 'center' }}>
           {readText(gift, 'name')}
         </VLText>
       </View>

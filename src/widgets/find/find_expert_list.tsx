@@ -58,7 +58,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     paddingTop: w(14),
     paddingRight: w(8),
   },
-  title: { fontSize: sp(18), fontWeight: '700' as const, color: INK },
+  title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
   grid: {
     flexDirection: 'row' as const,

@@ -195,6 +195,8 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   );
 
   const { solid, onScroll } = useSolidOnScroll();
+  // The bar's words are dark only over the pale header; without it (loading, a failure) they take the palette's.
+  const overHeader = !solid && load.data !== undefined;
 
   return (
     <>
@@ -205,10 +207,10 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
         barMode="over"
         barOpacity={solid ? 1 : 0}
         barColor={ent['#FFFFFFFF']}
-        fontColor={solid ? ent['#FF303133'] : BLACK}
+        fontColor={overHeader ? BLACK : ent['#FF303133']}
         toolbarHeight={w(44)}
         iconSize={w(20)}
-        titleStyle={[styles.barTitle, { color: solid ? ent['#FF303133'] : ENT_INK }]}
+        titleStyle={[styles.barTitle, { color: overHeader ? ENT_INK : ent['#FF303133'] }]}
         backgroundColor={ent['#FFF5F7FA']}
         bottomInset={false}
         load={load}

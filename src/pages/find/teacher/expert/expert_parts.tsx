@@ -91,7 +91,7 @@ export function StudioCard({
   const city = readText(detail, 'city');
   return (
     <View style={s.cardBox}>
-      <LinearGradient colors={[colors['#FFFFFFFF'], CARD_PALE_BLUE]} style={s.card}>
+      <LinearGradient colors={[colors['#FFFFFFFF'], colors['#FFEAF1FF']]} style={s.card}>
         <View style={s.buttons}>
           <Pressable onPress={first.onPress} style={[s.topButton, s.pinkButton]} testID="studio-first-button">
             <VLText style={[s.topButtonText, { color: colors['#FFFF2742'] }]}>{first.text}</VLText>

@@ -1,0 +1,368 @@
+const { describe, it } = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('fs');
+const path = require('path');
+const { appForThisFile, backToTabs, openSignedIn, pushRoute, ROOT, until } = require('./support');
+const { NOT_PAGES, routeNames } = require('./routes');
+
+// Every route of the table, opened signed in and in dark mode, and each text of its first
+// two screens measured on what is painted under it: the page is photographed as drawn and again
+// with every text made clear, so the second picture is the text's real ground (pictures,
+// gradients and layered views included, which axe-core cannot resolve). A text under 4.5:1
+// (3:1 for large text) is a fault; typed text and hints of fields are measured on their box.
+// A text low in dark mode is then looked at again in light mode and in dark once more: one
+// about as low in light is the design's colour in both modes (white on a brand fill, a fixed
+// label on a picture), not a fault of dark mode; one gone in the second dark look was a
+// fade caught halfway. The routes are shared among three files that run side by side
+// (contrast_dark_1 … _3), each with its own app.
+
+let app;
+// Colours the design keeps in dark mode although they read less there, with why (text colour
+// as drawn in dark mode, its ground or null for any, #RRGGBB).
+// prettier-ignore
+const EXEMPT = [
+  { fg: '#FF2742', bg: null, why: 'the brand red of prices, actions and marks: the colour table keeps it in both modes' },
+  { fg: '#71767E', bg: null, why: 'the grey of empty and failure views, the same in both modes' },
+  { fg: '#7C7C7C', bg: null, why: 'the colour table’s dark grey of hints and notes' },
+];
+
+const LARGE_PX = 24;
+const LARGE_BOLD_PX = 18.66;
+
+/** In the page: each text and field of the first screen, with its box and colour. */
+function collectTexts() {
+  const vw = innerWidth;
+  const vh = innerHeight;
+  const opacityOf = (el) => {
+    let o = 1;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const clip = (r) => {
+    const left = Math.max(0, Math.floor(r.left));
+    const top = Math.max(0, Math.floor(r.top));
+    const right = Math.min(vw, Math.ceil(r.right));
+    const bottom = Math.min(vh, Math.ceil(r.bottom));
+    return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : null;
+  };
+  // Shown where it is: the topmost element at the box's middle is the text's or holds it.
+  const onTop = (el, b) => {
+    const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
+    return !!hit && (el.contains(hit) || hit.contains(el));
+  };
+  const items = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const words = node.textContent.trim();
+    const el = node.parentElement;
+    if (!words || !el || el.closest('script,style,noscript')) continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility !== 'visible') continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const boxes = [...range.getClientRects()].map(clip).filter(Boolean);
+    if (!boxes.length || !onTop(el, boxes[0])) continue;
+    const opacity = opacityOf(el);
+    if (opacity < 0.05) continue;
+    items.push({
+      kind: 'text',
+      words: words.slice(0, 24),
+      color: cs.color,
+      opacity,
+      px: parseFloat(cs.fontSize),
+      weight: Number(cs.fontWeight) || 400,
+      boxes,
+    });
+  }
+  for (const el of document.querySelectorAll('input,textarea')) {
+    const r = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    if (cs.visibility !== 'visible' || el.type === 'hidden' || el.type === 'checkbox') continue;
+    const pad = (k) => parseFloat(cs[k]) || 0;
+    const box = clip({
+      left: r.left + pad('paddingLeft') + pad('borderLeftWidth'),
+      top: r.top + pad('paddingTop') + pad('borderTopWidth'),
+      right: r.right - pad('paddingRight') - pad('borderRightWidth'),
+      bottom: r.bottom - pad('paddingBottom') - pad('borderBottomWidth'),
+    });
+    if (!box || !onTop(el, box)) continue;
+    const opacity = opacityOf(el);
+    if (opacity < 0.05) continue;
+    const common = { opacity, px: parseFloat(cs.fontSize), weight: Number(cs.fontWeight) || 400, boxes: [box] };
+    const label = (el.placeholder || el.value || el.getAttribute('aria-label') || '').slice(0, 24);
+    items.push({ kind: 'typed', words: `${label}（输入）`, color: cs.color, ...common });
+    if (el.placeholder && !el.value)
+      items.push({
+        kind: 'hint',
+        words: el.placeholder.slice(0, 24),
+        color: getComputedStyle(el, '::placeholder').color,
+        ...common,
+      });
+  }
+  return items;
+}
+
+/**
+ * In the page: each item's contrast from the two photographs (as drawn, `drawn`, and with the
+ * texts clear, `ground`), worst first; only the items under their least.
+ */
+async function measure([items, drawn, ground, large, largeBold]) {
+  const pixels = async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    g.drawImage(img, 0, 0);
+    return { w: img.width, data: g.getImageData(0, 0, img.width, img.height).data };
+  };
+  const a = await pixels(drawn);
+  const b = await pixels(ground);
+  const lin = (c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const lum = ([r, g, bl]) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  const ratio = (x, y) => {
+    const [l1, l2] = [lum(x), lum(y)].sort((p, q) => q - p);
+    return (l1 + 0.05) / (l2 + 0.05);
+  };
+  const parse = (css) => {
+    const m = /rgba?\(([^)]+)\)/.exec(css);
+    if (!m) return null;
+    const [r, g, bl, al = 1] = m[1]
+      .split(/[ ,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [r, g, bl, al];
+  };
+  const hex = (c) =>
+    `#${c
+      .slice(0, 3)
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
+  const median = (list) => {
+    const sorted = [...list].sort((p, q) => p - q);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  const faults = [];
+  for (const item of items) {
+    const fg = parse(item.color);
+    if (!fg) continue;
+    // The ground: under the glyphs where the text is painted; a field's whole box.
+    const under = [[], [], []];
+    let best = 0;
+    let drawnPixels = 0;
+    for (const box of item.boxes) {
+      for (let y = box.top; y < box.bottom; y++) {
+        for (let x = box.left; x < box.right; x++) {
+          const i = (y * a.w + x) * 4;
+          const pa = [a.data[i], a.data[i + 1], a.data[i + 2]];
+          const pb = [b.data[i], b.data[i + 1], b.data[i + 2]];
+          const painted = Math.abs(pa[0] - pb[0]) + Math.abs(pa[1] - pb[1]) + Math.abs(pa[2] - pb[2]) > 24;
+          if (item.kind === 'text' && !painted) continue;
+          if (painted) {
+            drawnPixels++;
+            best = Math.max(best, ratio(pa, pb));
+          }
+          for (let k = 0; k < 3; k++) under[k].push(pb[k]);
+        }
+      }
+    }
+    // A text that leaves no mark (clipped, covered, the colour of its ground) is measured by its colour.
+    if (item.kind === 'text' && drawnPixels < 3) {
+      for (const box of item.boxes)
+        for (let y = box.top; y < box.bottom; y++)
+          for (let x = box.left; x < box.right; x++) {
+            const i = (y * a.w + x) * 4;
+            for (let k = 0; k < 3; k++) under[k].push(b.data[i + k]);
+          }
+    }
+    if (!under[0].length) continue;
+    const bg = under.map(median);
+    const alpha = fg[3] * item.opacity;
+    const ink = [0, 1, 2].map((k) => fg[k] * alpha + bg[k] * (1 - alpha));
+    // The colour's contrast, or what the painted glyphs show where that is more.
+    const contrast = Math.max(ratio(ink, bg), item.kind === 'text' ? best : 0);
+    const least = item.px >= large || (item.px >= largeBold && item.weight >= 700) ? 3 : 4.5;
+    if (contrast < least)
+      faults.push({
+        words: item.words,
+        kind: item.kind,
+        fg: hex(ink),
+        bg: hex(bg),
+        contrast: Math.round(contrast * 100) / 100,
+        least,
+      });
+  }
+  return faults;
+}
+
+const HIDE_TEXT =
+  '*,*::placeholder{color:transparent!important;-webkit-text-fill-color:transparent!important;' +
+  'text-shadow:none!important;caret-color:transparent!important;text-decoration-color:transparent!important}';
+
+/** Waits until the page has asked for nothing new for a moment and its pictures are in. */
+async function settled(page, quietMs = 300) {
+  let last = -1;
+  let since = Date.now();
+  await until(
+    () => {
+      const n = app.api.requests().length;
+      if (n !== last) [last, since] = [n, Date.now()];
+      return Date.now() - since >= quietMs;
+    },
+    6000,
+    'a quiet page',
+  ).catch(() => {});
+  // The pictures on the screen; those of pages hidden behind may never load.
+  const shownLoaded = () =>
+    [...document.images].every((i) => {
+      const r = i.getBoundingClientRect();
+      return i.complete || r.width === 0 || r.bottom < 0 || r.top > innerHeight;
+    });
+  await page.waitForFunction(shownLoaded, null, { timeout: 1500 }).catch(() => {});
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+const exempt = (f) => EXEMPT.some((e) => e.fg === f.fg && (e.bg === null || e.bg === f.bg));
+
+/** The texts of the page as it stands that are under their least contrast. */
+async function faultsNow(page) {
+  const items = await page.evaluate(collectTexts);
+  const drawn = (await page.screenshot()).toString('base64');
+  const style = await page.addStyleTag({ content: HIDE_TEXT });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const ground = (await page.screenshot()).toString('base64');
+  await style.evaluate((el) => el.remove());
+  return page.evaluate(measure, [items, drawn, ground, LARGE_PX, LARGE_BOLD_PX]);
+}
+
+const key = (f) => `${f.kind} "${f.words}"`;
+
+/** The faults of dark mode on the page shown: low in dark, twice, and far lower than in light. */
+async function darkFaults(page) {
+  const first = (await faultsNow(page)).filter((f) => !exempt(f));
+  return confirmed(page, first);
+}
+
+/** `first`, less what a second dark look no longer finds and what is about as low in light. */
+async function confirmed(page, first) {
+  if (!first.length) return [];
+  await page.emulateMedia({ colorScheme: 'light' });
+  await settled(page, 200);
+  const inLight = new Map((await faultsNow(page)).map((f) => [key(f), f.contrast]));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settled(page, 200);
+  const again = new Set((await faultsNow(page)).map(key));
+  // As low in light, or nearly: the design's colour. Far lower in dark: a fault of dark mode.
+  const designed = (f) => inLight.has(key(f)) && f.contrast >= inLight.get(key(f)) * 0.75;
+  return first.filter((f) => again.has(key(f)) && !designed(f));
+}
+
+// A page of known colours: what the measure must find low, and what it must pass or leave.
+const FIXTURE = `<style>input::placeholder{color:#BBBBBB}</style>
+<body style="margin:0;font:16px sans-serif;background:#121212">
+  <div style="background:#F5F7FA;padding:8px"><span style="color:#DBDBDB">浅底浅字</span></div>
+  <div style="position:relative;height:40px">
+    <div style="position:absolute;inset:0;background:linear-gradient(90deg,#FFFFFF,#F0F0F0)"></div>
+    <span style="position:absolute;left:8px;top:8px;color:#0C0D16">图上深字</span>
+  </div>
+  <div style="position:relative;height:40px">
+    <div style="position:absolute;inset:0;background:#FFFFFF"></div>
+    <span style="position:absolute;left:8px;top:8px;color:#F0F0F0">图上浅字</span>
+  </div>
+  <div style="padding:8px"><span style="color:#0C0D16">暗底深字</span> <span style="color:#DBDBDB">暗底浅字</span>
+    <span style="color:#DBDBDB;opacity:0.2">半透明字</span></div>
+  <div style="position:relative;height:40px"><span style="color:#222">盖住的字</span>
+    <div style="position:absolute;inset:0;background:#333"></div></div>
+  <input value="输入的字" style="color:#DBDBDB;background:#F5F7FA;border:0;font-size:16px">
+  <input placeholder="提示" style="color:#0C0D16;background:#FFFFFF;border:0;font-size:16px">
+</body>`;
+
+/**
+ * The faults of the page's first screen and of the next, a wheel's turn down (the screen
+ * is measured again where nothing scrolls), each once.
+ */
+async function screenFaults(page) {
+  const shown = await darkFaults(page);
+  await page.mouse.move(195, 520);
+  await page.mouse.wheel(0, 640);
+  await settled(page, 200);
+  const below = await darkFaults(page);
+  const seen = new Set();
+  return [...shown, ...below].filter((f) => !seen.has(key(f)) && seen.add(key(f)));
+}
+
+/** The sweep of one file: the routes whose place in the table is `shard` modulo `of`. */
+function contrastSweep(shard, of) {
+  app = appForThisFile({ closePagesAfterEach: true });
+  if (shard === 0)
+    it('the measure finds low words on what is painted under them, and only those shown', async () => {
+      const context = await app.browser.newContext({ viewport: { width: 390, height: 400 } });
+      const page = await context.newPage();
+      await page.setContent(FIXTURE);
+      const low = (await faultsNow(page)).map((f) => `${f.kind} ${f.words}`).sort();
+      await context.close();
+      assert.deepEqual(low, [
+        'hint 提示',
+        'text 半透明字',
+        'text 图上浅字',
+        'text 暗底深字',
+        'text 浅底浅字',
+        'typed 输入的字（输入）',
+      ]);
+    });
+  describe(`every route in dark mode (${shard + 1} of ${of})`, () => {
+    it('draws its texts legibly on what lies under them', { timeout: 10 * 60_000 }, async () => {
+      const open = async () => {
+        const page = await openSignedIn(app);
+        await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
+        return page;
+      };
+      let page = await open();
+      const only = process.env.E2E_CONTRAST_ROUTES?.split(',');
+      const routes = routeNames()
+        .filter((r) => !NOT_PAGES.has(r.name) && (!only || only.includes(r.name)))
+        .filter((_r, i) => i % of === shard);
+      const found = [];
+      // The first file looks at the tabs too, each as the user finds it.
+      const tabs = shard === 0 && !only ? ['首页', '线上课', '学习', '我的'] : [];
+      for (const tab of tabs) {
+        await page.getByRole('tab', { name: tab }).click();
+        await settled(page);
+        for (const f of await screenFaults(page)) found.push({ route: `tab ${tab}`, ...f });
+      }
+      for (const { name, file } of routes) {
+        await pushRoute(page, name);
+        await settled(page);
+        for (const f of await screenFaults(page)) found.push({ route: `${name} (${file})`, ...f });
+        await backToTabs(page);
+        const onTabs = await page
+          .getByRole('tab', { name: '我的' })
+          .waitFor({ timeout: 3000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        // A page that asks before it lets the user go is left with a new start.
+        if (!onTabs) {
+          await page.context().close();
+          page = await open();
+        }
+      }
+      const lines = found.map(
+        (f) => `${f.route}: ${f.kind} "${f.words}" ${f.fg} on ${f.bg} ${f.contrast}:1 (< ${f.least})`,
+      );
+      // The faults found, for the one who mends them.
+      fs.mkdirSync(path.join(ROOT, 'e2e/artifacts'), { recursive: true });
+      fs.writeFileSync(path.join(ROOT, `e2e/artifacts/contrast-dark-${shard + 1}.txt`), lines.join('\n'));
+      assert.deepEqual(lines, []);
+    });
+  });
+}
+
+module.exports = { contrastSweep };

@@ -1,0 +1,1 @@
+require('./contrast').contrastSweep(0, 3);

@@ -1,0 +1,1 @@
+require('./contrast').contrastSweep(2, 3);
