@@ -114,7 +114,7 @@ export default function ChangePasswordFirstPage({ phoneStr }: { phoneStr: string
       void pushVerificationCodePage({ phoneNumber: phoneStr, purpose: CodePurpose.CHANGE_PASSWORD });
     });
   return (
-    <PageScaffold title="安全检测">
+    <PageScaffold title="安全检测" scroll>
       <View style={s.centred}>
         <AssetPicture path="images/my/password_safe_700.png" width={s.picture.width} height={s.picture.height} />
         <VLText style={s.line}>为了您的账户安全，需要验证您的手机</VLText>
