@@ -25,7 +25,7 @@ function useSecurityStyles() {
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  centred: { alignItems: 'center', paddingTop: w(40), paddingHorizontal: w(30) },
+  centred: { alignItems: 'center', paddingTop: w(40), paddingHorizontal: w(30), paddingBottom: w(30) },
   picture: { width: w(120), height: w(120) },
   line: { marginTop: w(16), fontSize: sp(14), color: c['#FF71767E'] },
   number: { marginTop: w(8), marginBottom: w(8), fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
