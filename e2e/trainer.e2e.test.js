@@ -42,10 +42,12 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   const search = visible(page.getByTestId('teacher-search'));
   // A focused field shows its caret, not a frame of the browser's own round it: the pixels
   // just round the field are painted as they were before it took the focus.
+  // (Before typing: the typed field shows its clear control beside it.)
   const unfocused = await ringAround(page, search);
-  await search.fill('教授');
+  await search.focus();
   assert.ok(await search.evaluate((e) => e === document.activeElement), 'the field has the focus');
   assert.equal(changedPixels(unfocused, await ringAround(page, search)), 0, 'no ring is painted round the field');
+  await search.fill('教授');
   await search.press('Enter');
   await app.nextRequest('/api/front/master/list', (r) => r.body.keyword === '教授');
   await visible(page.getByText('仅看名师')).click();
