@@ -142,6 +142,69 @@ test('leaving the page hands the section to the floating window, which opens the
   await waitPlaying(page, 'player-', 0.1);
 });
 
+/**
+ * Where the floating window's picture is painted, against the window: the video element's box,
+ * narrowed as its fit draws the picture's own proportions into it.
+ */
+const windowPicture = (page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="player-window"]').getBoundingClientRect();
+    const video = [...document.querySelectorAll('video')].find((e) =>
+      (e.getAttribute('data-player-id') || '').startsWith('player-window-'),
+    );
+    const box = video.getBoundingClientRect();
+    const fit = getComputedStyle(video).objectFit;
+    const scale =
+      fit === 'cover'
+        ? Math.max(box.width / video.videoWidth, box.height / video.videoHeight)
+        : Math.min(box.width / video.videoWidth, box.height / video.videoHeight);
+    const width = fit === 'fill' ? box.width : video.videoWidth * scale;
+    const height = fit === 'fill' ? box.height : video.videoHeight * scale;
+    const left = box.left + (box.width - width) / 2;
+    const top = box.top + (box.height - height) / 2;
+    // What of the picture the window's rounded clip leaves shown.
+    const shownWidth = Math.min(left + width, frame.right) - Math.max(left, frame.left);
+    const shownHeight = Math.min(top + height, frame.bottom) - Math.max(top, frame.top);
+    const r = (n) => Math.round(n);
+    return {
+      window: { width: r(frame.width), height: r(frame.height) },
+      picture: { x: r(left - frame.left), y: r(top - frame.top), width: r(width), height: r(height) },
+      wholeShown: shownWidth >= width - 1 && shownHeight >= height - 1,
+    };
+  });
+
+test('the floating window shows the whole picture at 16:9 upright, sideways and in a desktop-sized window', async () => {
+  const page = await playFirstSectionOfFreeCourse();
+  await waitPlaying(page, 'player-', 1);
+  await page.getByTestId('player-back').click();
+  await page.getByTestId('player-window').waitFor();
+  await waitPlaying(page, 'player-window-', 0.1);
+  const seen = {};
+  const expected = {};
+  for (const [name, size] of [
+    ['upright', { width: 390, height: 844 }],
+    ['sideways', { width: 844, height: 390 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ]) {
+    await page.setViewportSize(size);
+    // The app column is at most 480 wide: the window is 200 of its 375 units.
+    const width = Math.round((Math.min(size.width, 480) * 200) / 375);
+    const height = Math.round((width * 9) / 16);
+    await page.waitForFunction(
+      (w) => Math.round(document.querySelector('[data-testid="player-window"]').getBoundingClientRect().width) === w,
+      width,
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    seen[name] = await windowPicture(page);
+    expected[name] = {
+      window: { width, height },
+      picture: { x: 0, y: 0, width, height },
+      wholeShown: true,
+    };
+  }
+  assert.deepEqual(seen, expected);
+});
+
 test('the browser back that closes a page keeps the floating window; the back on the tabs removes it', async () => {
   const page = await playFirstSectionOfFreeCourse();
   await waitPlaying(page, 'player-', 1);

@@ -1,5 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
+const { PNG } = require('pngjs');
 const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
@@ -10,14 +11,43 @@ const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
 const app = appForThisFile();
 const visible = (locator) => locator.filter({ visible: true }).first();
 
+const RING = 4;
+
+/** The painted pixels of a band `RING` wide round the element (its own box left out), as RGBA. */
+async function ringAround(page, locator) {
+  const box = await locator.boundingBox();
+  const clip = {
+    x: Math.floor(box.x) - RING,
+    y: Math.floor(box.y) - RING,
+    width: Math.ceil(box.width) + 2 * RING,
+    height: Math.ceil(box.height) + 2 * RING,
+  };
+  const png = PNG.sync.read(await page.screenshot({ clip }));
+  const band = [];
+  for (let y = 0; y < png.height; y++)
+    for (let x = 0; x < png.width; x++) {
+      if (x >= RING && x < png.width - RING && y >= RING && y < png.height - RING) continue;
+      const i = (y * png.width + x) * 4;
+      band.push(png.data.readUInt32BE(i));
+    }
+  return band;
+}
+
+const changedPixels = (a, b) => a.filter((p, i) => p !== b[i]).length;
+
 test('a user searches the directory, leaves a famous trainer a message and finds it on the board', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/findTeacherListPage');
   await visible(page.getByText('公示区')).waitFor();
   const search = visible(page.getByTestId('teacher-search'));
+  // A focused field shows its caret, not a frame of the browser's own round it: the pixels
+  // just round the field are painted as they were before it took the focus.
+  // (Before typing: the typed field shows its clear control beside it.)
+  const unfocused = await ringAround(page, search);
+  await search.focus();
+  assert.ok(await search.evaluate((e) => e === document.activeElement), 'the field has the focus');
+  assert.equal(changedPixels(unfocused, await ringAround(page, search)), 0, 'no ring is painted round the field');
   await search.fill('教授');
-  // A focused field shows its caret, not a frame of the browser's own round it.
-  assert.equal(await search.evaluate((e) => getComputedStyle(e).outlineWidth), '0px');
   await search.press('Enter');
   await app.nextRequest('/api/front/master/list', (r) => r.body.keyword === '教授');
   await visible(page.getByText('仅看名师')).click();

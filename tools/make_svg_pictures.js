@@ -31,6 +31,7 @@ const SILVER = '#B8C2CC';
 const BRONZE = '#D08A52';
 const VIP_DARK = '#2B2B33';
 const VIP_GOLD = '#F2D3A0';
+const TASK_BLUE = '#3C7CF8';
 
 // ---- pieces of SVG ----
 
@@ -930,6 +931,9 @@ const PICTURES = {
   // The company home: the VIP mark over the logo's edge, the weekly ranking's banner (its info mark drawn over its right end).
   'images/enterprise/VIP.png': () => pill('VIP', GOLD, GOLD_DEEP, BROWN, 28, 14, { radius: 5, size: 9, weight: 700 }),
   'images/enterprise/top10-banner.png': () => topTenBanner(343, 64),
+  // The unfinished-task banner's bell at its left and its arrow at its right, in the banner's blue.
+  'images/enterprise/icon_notification.png': () => icon('bell', TASK_BLUE, 16, 16, { scale: 1 }),
+  'images/enterprise/icon_more_right.png': () => icon('chevron-right', TASK_BLUE, 14, 14, { scale: 1 }),
   'images/7.1.5/icon_monthly_company.png': () => tag('企业', BLUE, '#5B8CFF', 28, 14),
   'images/7.1.5/icon_monthly_velora.png': () => tag('Velora', RED, RED_SOFT, 40, 14),
   // The monthly page writes its title picture, its white tabs and the panel over the band: it carries no words, and is deep enough for white words.
@@ -1000,7 +1004,8 @@ const PICTURES = {
   'images/vip_center_label_svip.png': () => pill('SVIP会员', VIP_DARK, '#4A4A55', VIP_GOLD, 70, 20, { icon: 'crown', size: 11 }),
   'images/vip_center_label_normal.png': () => pill('普通用户', '#D2D2D6', '#B9B9C1', WHITE, 64, 20, { size: 11 }),
   'images/vip_introduce_1.png': () => banner(375, 325, VIP_DARK, '#4A4A55', { title: '开通VIP 尊享九大权益', line: '专题课 · 直播 · 社群 · 线下学习', fg: VIP_GOLD, name: 'crown' }),
-  'images/vip_introduce_2-0.png': () => banner(375, 325, '#F7E1B5', '#E9C58A', { title: '年度VIP 超值之选', line: '全年畅学，续费更优惠', fg: BROWN, name: 'gem' }),
+  // Drawn full width and 300 high under the first.
+  'images/vip_introduce_2-0.png': () => banner(375, 300, '#F7E1B5', '#E9C58A', { title: '年度VIP 超值之选', line: '全年畅学，续费更优惠', fg: BROWN, name: 'gem' }),
   'images/vip_introduce_buy.png': () => vipBuyBar(),
   'images/vip_introduce_left.png': () => svg(81, 8.5, `<rect x="0" y="3" width="76" height="2.5" rx="1.25" fill="${VIP_GOLD}" fill-opacity="0.6"/><circle cx="78" cy="4.25" r="3" fill="${VIP_GOLD}"/>`),
   'images/vip_introduce_right.png': () => svg(81, 8.5, `<circle cx="3" cy="4.25" r="3" fill="${VIP_GOLD}"/><rect x="5" y="3" width="76" height="2.5" rx="1.25" fill="${VIP_GOLD}" fill-opacity="0.6"/>`),

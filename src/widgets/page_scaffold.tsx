@@ -57,6 +57,11 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
   /** When the loaded data counts as empty, `empty` is drawn in place of the content. */
   isEmpty?: (data: T) => boolean;
   empty?: PageEmpty;
+  /**
+   * The content is one column of fixed parts (a result, a notice, a form) that scrolls as
+   * a whole where the window is too low for it (a phone or a browser held sideways).
+   */
+  scroll?: boolean;
   /** Leave the bottom inset to the content (a bottom bar of its own). */
   bottomInset?: boolean;
   backgroundColor?: string;
@@ -93,7 +98,9 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
   if (props.networkError) {
     body = (
       <View style={[styles.body, under]}>
-        <NetworkError onReload={onRetry ?? (() => void load?.reload())} />
+        <ScrollWhenLow testID="network-error-scroll">
+          <NetworkError onReload={onRetry ?? (() => void load?.reload())} />
+        </ScrollWhenLow>
       </View>
     );
   } else if (load && load.status === 'loading' && load.data === undefined) {
@@ -117,18 +124,29 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
   } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
     body = (
       <View style={[styles.body, under]}>
-        <VLEmptyList
-          imageName={empty.imageName}
-          message={empty.message}
-          buttonText={empty.buttonText ?? ''}
-          onButtonTap={empty.onButtonTap}
-        />
+        <ScrollWhenLow>
+          <VLEmptyList
+            imageName={empty.imageName}
+            message={empty.message}
+            buttonText={empty.buttonText ?? ''}
+            onButtonTap={empty.onButtonTap}
+          />
+        </ScrollWhenLow>
       </View>
     );
-  } else if (typeof children === 'function') {
-    body = load && load.data !== undefined ? (children as (data: T) => ReactNode)(load.data) : null;
   } else {
-    body = children;
+    body =
+      typeof children !== 'function'
+        ? children
+        : load && load.data !== undefined
+          ? (children as (data: T) => ReactNode)(load.data)
+          : null;
+    if (props.scroll && body !== null)
+      body = (
+        <ScrollView style={styles.body} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          {body}
+        </ScrollView>
+      );
   }
 
   const fill = (opacity: number) => (
@@ -194,7 +212,12 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
 export function LoadFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
   const { reason, error } = failureParts(failure);
   if (reason === 'signedOut' || reason === 'aborted') return null;
-  if (reason === 'network') return <NetworkError onReload={onRetry} />;
+  if (reason === 'network')
+    return (
+      <ScrollWhenLow testID="network-error-scroll">
+        <NetworkError onReload={onRetry} />
+      </ScrollWhenLow>
+    );
   return <ServerFailure error={error} onRetry={onRetry} />;
 }
 
@@ -211,14 +234,26 @@ export function ServerFailure({ error, onRetry }: { error: ErrorRecord; onRetry:
   const images = useVLColor().imageInfo;
   const message = typeof error.msg === 'string' && error.msg !== '' ? clipText(error.msg) : '加载失败';
   return (
-    // Scrolls where the window is too low for it (a phone held sideways), so the retry stays reachable.
-    <ScrollView style={styles.body} contentContainerStyle={styles.grow} testID="server-failure">
+    <ScrollWhenLow testID="server-failure">
       <VLEmptyList
         imageName={images['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
         message={message}
         buttonText="重新加载"
         onButtonTap={onRetry}
       />
+    </ScrollWhenLow>
+  );
+}
+
+/**
+ * A panel drawn in place of a body (a failure, an empty list): centred in the body, and
+ * scrolling where the window is too low for it (a phone held sideways), so its button and
+ * every line stay reachable.
+ */
+export function ScrollWhenLow({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.grow} testID={testID}>
+      {children}
     </ScrollView>
   );
 }
@@ -228,5 +263,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  column: { flexGrow: 1 },
   over: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

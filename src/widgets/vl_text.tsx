@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { PlatformUtils } from '../util/platformUtils';
 import { WEB_FONT_FAMILY } from '../util/web_font';
 
@@ -8,10 +8,13 @@ import { WEB_FONT_FAMILY } from '../util/web_font';
 
 // A field in the browser draws no focus outline of the browser's own: its caret shows where
 // typing goes, as on a phone, and the outline drew an orange frame round fields the app
-// draws borderless (a search bar, a code field).
+// draws borderless (a search bar, a code field). Chromium's ring is `outline-style: auto`,
+// which a width of 0 leaves drawn: the style itself goes (react-native's types know only
+// the drawn styles; the browser takes 'none').
+const NO_OUTLINE = 'none' as unknown as TextStyle['outlineStyle'];
 const styles = StyleSheet.create({
   web: { fontFamily: WEB_FONT_FAMILY },
-  webField: { fontFamily: WEB_FONT_FAMILY, outlineWidth: 0 },
+  webField: { fontFamily: WEB_FONT_FAMILY, outlineStyle: NO_OUTLINE, outlineWidth: 0 },
 });
 const webFont = PlatformUtils.isWeb ? styles.web : undefined;
 const webField = PlatformUtils.isWeb ? styles.webField : undefined;

@@ -1,6 +1,6 @@
 import { FlashList } from '../../widgets/long_list';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
@@ -57,7 +57,6 @@ export function EnterpriseTrialMyCourseTab({
   testID?: string;
 }) {
   const c = useVLColor().colorInfo;
-  const { width } = useWindowDimensions();
   const color = isOpen || label !== defaultLabel ? c['#FFFF2742'] : c['#FF0C0D16'];
   return (
     <Pressable
@@ -65,7 +64,8 @@ export function EnterpriseTrialMyCourseTab({
       accessibilityRole="button"
       accessibilityState={{ expanded: isOpen }}
       onPress={onTap}
-      style={[styles.row, { width: width / 2, height: w(40), justifyContent: 'center' }]}
+      // Half the row each, whatever the window: a browser's window is wider than the app's column.
+      style={[styles.row, { flex: 1, height: w(40), justifyContent: 'center' }]}
     >
       <VLText numberOfLines={1} style={{ maxWidth: w(90), fontSize: sp(15), color }}>
         {label}

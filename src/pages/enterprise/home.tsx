@@ -12,7 +12,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
-import { MoreGlyph } from './ent_icons';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useSolidOnScroll } from './solid_on_scroll';
 import { ENT, entRequest } from './enterprise_requests';
@@ -141,10 +141,11 @@ export default function EnterPriseHome() {
             onPress={() => void pushNamed('/entTaskListPage')}
             style={[styles.row, styles.banner]}
           >
+            <AssetPicture path="images/enterprise/icon_notification.png" width={w(16)} height={w(16)} />
             <VLText
-              style={{ flex: 1, fontSize: sp(13), color: BANNER_BLUE }}
+              style={{ flex: 1, marginLeft: w(6), fontSize: sp(13), color: BANNER_BLUE }}
             >{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
-            <MoreGlyph size={w(14)} color={BANNER_BLUE} />
+            <AssetPicture path="images/enterprise/icon_more_right.png" width={w(14)} height={w(14)} />
           </Pressable>
         )}
         <Studying item={state.studyingItem} />

@@ -309,10 +309,11 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
             scrollEventThrottle={16}
           >
             <View>
-              <Image
-                source={{ uri: readText(activityData, 'picHeader') }}
-                style={{ width: '100%', aspectRatio: 375 / 300 }}
-                resizeMode="contain"
+              {/* Across the width at the picture's own proportions (a box of 375:300 until it has loaded). */}
+              <RatioPicture
+                uri={readText(activityData, 'picHeader')}
+                ratio={375 / 300}
+                testID="activity-header-picture"
               />
               <Pressable
                 style={{

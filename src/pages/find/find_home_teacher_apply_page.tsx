@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { RatioPicture } from '../../widgets/ratio_picture';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
@@ -22,11 +23,8 @@ export default function FindHomeTeacherApplyPage() {
   return (
     <View style={s.page} testID="teacher-apply">
       <ScrollView bounces={false}>
-        <Image
-          source={{ uri: serverPicture('new-velora-app/master-apply-bg.jpg') }}
-          style={s.poster}
-          resizeMode="cover"
-        />
+        {/* Across the width, as high as the poster's own proportions make it. */}
+        <RatioPicture uri={serverPicture('new-velora-app/master-apply-bg.jpg')} testID="teacher-apply-poster" />
         <View style={{ height: 80 }} />
       </ScrollView>
       <View style={s.strip}>
@@ -44,7 +42,6 @@ export default function FindHomeTeacherApplyPage() {
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
-  poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
   strip: {
     position: 'absolute' as const,
     left: 0,

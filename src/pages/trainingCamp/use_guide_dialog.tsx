@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useStyles, createStyles } from '../../util/use_styles';
 import { VLText } from '../../widgets/vl_text';
 import { WHITE } from '../../util/brand_colors';
@@ -15,7 +15,8 @@ export function UseGuideDialog({ type }: { type: number }) {
   const s = useStyles(makeStyles);
   const lines = TEXTS[type === 1 ? 1 : 2];
   return (
-    <View style={s.layer} testID={`use-guide-${type === 1 ? 1 : 2}`}>
+    // Scrolls in a low window (sideways), so the card's last line is reachable.
+    <ScrollView style={s.layer} contentContainerStyle={s.content} testID={`use-guide-${type === 1 ? 1 : 2}`}>
       <View style={[s.card, type === 1 ? s.centre : s.left]}>
         {lines.map((l) => (
           <VLText key={l} style={s.text}>
@@ -24,12 +25,13 @@ export function UseGuideDialog({ type }: { type: number }) {
         ))}
         <VLText style={s.hint}>点击任意位置关闭</VLText>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   layer: { flex: 1, backgroundColor: GUIDE_SCRIM },
+  content: { paddingBottom: w(20) },
   card: {
     marginTop: w(207),
     marginHorizontal: w(20),

@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { WHITE } from '../../util/brand_colors';
 import { HomeworkCard } from './homework_card';
 import type { HomeworkHost } from './homework_host';
 import type { CardPolicy } from './homework_records';
@@ -80,6 +81,7 @@ export function TrainingCampPlayerHomework({
   host: HomeworkHost;
 }) {
   const colors = useVLColor().colorInfo;
+  const s = useStyles(makeStyles);
   const own = records.myWork.data;
   const hasOwn = props.homeworkUserId !== 0 && own !== undefined && readInt(own, 'id') > 0;
   const works = records.studentWorks.data ?? [];
@@ -105,12 +107,12 @@ export function TrainingCampPlayerHomework({
       {hasOwn ? (
         <HomeworkCard record={own} policy={OWN} host={host} />
       ) : (
-        <VLEmptyList
-          imageName="images/empty/empty_homework_white.png"
-          message="你还没有提交作业哦"
-          buttonText="写作业"
-          onButtonTap={write}
-        />
+        <View style={s.noWork} testID="no-own-work">
+          <VLText style={s.noWorkText}>你还没有提交作业哦</VLText>
+          <Pressable style={s.write} onPress={write} accessibilityRole="button" testID="write-work">
+            <VLText style={s.writeText}>写作业</VLText>
+          </Pressable>
+        </View>
       )}
       {works.map((r, i) => (
         <HomeworkCard
@@ -124,3 +126,24 @@ export function TrainingCampPlayerHomework({
     </View>
   );
 }
+
+// With nothing handed in, the own area is a low grey box with its line and a small button.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  noWork: {
+    height: w(85),
+    backgroundColor: c['#FFF6F6F6'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noWorkText: { fontSize: sp(14), color: c['#FF71767E'] },
+  write: {
+    marginTop: w(8),
+    width: w(72),
+    height: w(28),
+    borderRadius: w(14),
+    backgroundColor: c['#FFFF2742'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  writeText: { fontSize: sp(13), color: WHITE },
+}));

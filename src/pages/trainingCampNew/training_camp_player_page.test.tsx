@@ -4,6 +4,8 @@ import { withFakeApi } from '../../testing/fake_api';
 import { renderRoute } from '../../testing/render';
 import { recordPushes } from '../../testing/readers';
 import { signInForTests } from '../../testing/sign_in';
+import { StyleSheet } from 'react-native';
+import { w } from '../../util/screen_util';
 import { lessonParams } from './training_camp_player_page';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -37,7 +39,14 @@ describe('the camp lesson', () => {
     expect(screen.getByText('时长：00:21:05')).toBeTruthy();
     expect(bodiesTo('/api/front/training/trial/play')).toEqual([{ taskId: 9 }]);
     expect(bodiesTo('/api/front/coursework/user/list/v2')).toEqual([{ id: 501, pageNum: 0, pageSize: 0, type: 2 }]);
-    expect(screen.getByText('你还没有提交作业哦')).toBeTruthy();
+    // Nothing handed in: a low box with the line and its button, no empty-list picture.
+    const box = screen.getByTestId('no-own-work');
+    expect(StyleSheet.flatten(box.props.style).height).toBe(w(85));
+    expect(within(box).getByText('你还没有提交作业哦')).toBeTruthy();
+    expect(screen.queryByTestId('empty-list-image')).toBeNull();
+    const pushes = recordPushes({ stub: true });
+    fireEvent.press(within(box).getByText('写作业'));
+    expect(pushes.argsOf('/homeWorkResultPage')).toEqual([{ id: 501, toolId: 601, type: 2 }]);
   });
 
   it('without a homework task there is no feed', async () => {

@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VLText } from '../vl_text';
 import Svg, { Rect } from 'react-native-svg';
 import { settings } from '../../config';
@@ -8,7 +8,7 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { saveAssetsImg } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { type Callback, DARK_LAYER, runCallback, CloseButton, dialogStyles } from './dialog_parts';
+import { type Callback, DARK_LAYER, DIALOG_MAX_HEIGHT, runCallback, CloseButton, dialogStyles } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { webSitePage } from '../../util/web_site_page';
 import { INK, WHITE } from '../../util/brand_colors';
@@ -201,6 +201,9 @@ export const AI_RULE_TITLE = '《AIVelora用户协议》';
 
 export function MessageRuleDialog({ close }: DialogProps) {
   const colors = useVLColor().colorInfo;
+  // Within the window as a `DialogCard` is: in a low window (sideways) the rules' text gives
+  // way, the title and the start button stay on the screen.
+  const { height } = useWindowDimensions();
   const body = { fontSize: sp(13), color: colors['#FF46505F'], lineHeight: sp(13) * 1.46, marginBottom: w(12) };
   const openRule = () => {
     vlLog('前往《AIVelora用户服务协议》');
@@ -211,7 +214,13 @@ export function MessageRuleDialog({ close }: DialogProps) {
       testID="dialog-box"
       style={[
         dialogStyles.box,
-        { width: w(300), borderRadius: w(8), backgroundColor: colors['#FF353535_02'], paddingVertical: w(24) },
+        {
+          width: w(300),
+          maxHeight: height * DIALOG_MAX_HEIGHT,
+          borderRadius: w(8),
+          backgroundColor: colors['#FF353535_02'],
+          paddingVertical: w(24),
+        },
       ]}
     >
       <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center' }}>
@@ -221,6 +230,7 @@ export function MessageRuleDialog({ close }: DialogProps) {
         testID="rule-text"
         style={{
           maxHeight: w(260),
+          flexShrink: 1,
           marginTop: w(12),
           marginHorizontal: w(24),
           borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLText } from '../vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { pushNamed, type DialogProps } from '../../router/navigator_service';
@@ -211,11 +212,16 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
   });
 
   const buttonWidth = screenSize().width / 2 - w(12);
+  const windowHeight = useWindowDimensions().height;
+  const insets = useSafeAreaInsets();
 
   return (
     <View
       testID="vip-gift-sheet"
       style={{
+        // In a low window (sideways) the address and the gifts scroll between the title and
+        // the buttons, so the sheet's top stays on the screen.
+        maxHeight: windowHeight - insets.top,
         backgroundColor: colors['#FFF6F6F6'],
         borderTopLeftRadius: w(10),
         borderTopRightRadius: w(10),
@@ -232,95 +238,97 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
         />
       </View>
 
-      <View style={{ marginHorizontal: w(12) }}>
-        <Pressable
-          testID="address-card"
-          accessibilityRole="button"
-          onPress={onCardTap}
-          style={{
-            backgroundColor: white,
-            borderRadius: w(8),
-            padding: w(12),
-            flexDirection: 'row',
-            alignItems: 'center',
-          }}
-        >
-          {complete ? (
-            <>
-              <View style={{ flex: 1 }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: dark }}>
-                    {readText(address, 'name')}
+      <ScrollView style={styles.body} testID="vip-gift-body">
+        <View style={{ marginHorizontal: w(12) }}>
+          <Pressable
+            testID="address-card"
+            accessibilityRole="button"
+            onPress={onCardTap}
+            style={{
+              backgroundColor: white,
+              borderRadius: w(8),
+              padding: w(12),
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
+          >
+            {complete ? (
+              <>
+                <View style={{ flex: 1 }}>
+                  <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                    <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: dark }}>
+                      {readText(address, 'name')}
+                    </VLText>
+                    <VLText style={{ fontSize: sp(14), color: dark }}>{` ${readText(address, 'mobile')}`}</VLText>
+                    {readInt(address, 'status') === 1 ? (
+                      <View
+                        testID="address-default-tag"
+                        style={{
+                          marginLeft: w(6),
+                          width: w(32),
+                          height: w(16),
+                          borderRadius: w(2),
+                          backgroundColor: RED,
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                        }}
+                      >
+                        <VLText style={{ fontSize: sp(12), color: WHITE }}>默认</VLText>
+                      </View>
+                    ) : null}
+                  </View>
+                  <VLText
+                    testID="address-detail"
+                    numberOfLines={3}
+                    style={{ marginTop: w(6), fontSize: sp(14), color: grey }}
+                  >
+                    {readText(address, 'area') + readText(address, 'address')}
                   </VLText>
-                  <VLText style={{ fontSize: sp(14), color: dark }}>{` ${readText(address, 'mobile')}`}</VLText>
-                  {readInt(address, 'status') === 1 ? (
-                    <View
-                      testID="address-default-tag"
-                      style={{
-                        marginLeft: w(6),
-                        width: w(32),
-                        height: w(16),
-                        borderRadius: w(2),
-                        backgroundColor: RED,
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <VLText style={{ fontSize: sp(12), color: WHITE }}>默认</VLText>
-                    </View>
-                  ) : null}
                 </View>
-                <VLText
-                  testID="address-detail"
-                  numberOfLines={3}
-                  style={{ marginTop: w(6), fontSize: sp(14), color: grey }}
-                >
-                  {readText(address, 'area') + readText(address, 'address')}
-                </VLText>
-              </View>
-              <ChevronIcon size={w(22)} color={grey} />
-            </>
-          ) : (
-            <>
-              <VLText style={{ flex: 1, fontSize: sp(14), color: grey }}>请添加收货地址</VLText>
-              <ChevronIcon size={w(16)} color={grey} />
-            </>
-          )}
-        </Pressable>
-        {complete ? (
-          <AssetPicture
-            path="images/7.0.3/address_img.png"
-            width={w(351)}
-            height={w(3)}
-            placeholder={<AddressStripe width={w(351)} height={w(3)} />}
-          />
-        ) : null}
-      </View>
+                <ChevronIcon size={w(22)} color={grey} />
+              </>
+            ) : (
+              <>
+                <VLText style={{ flex: 1, fontSize: sp(14), color: grey }}>请添加收货地址</VLText>
+                <ChevronIcon size={w(16)} color={grey} />
+              </>
+            )}
+          </Pressable>
+          {complete ? (
+            <AssetPicture
+              path="images/7.0.3/address_img.png"
+              width={w(351)}
+              height={w(3)}
+              placeholder={<AddressStripe width={w(351)} height={w(3)} />}
+            />
+          ) : null}
+        </View>
 
-      <View style={{ height: w(300), margin: w(12), padding: w(12), backgroundColor: white, borderRadius: w(8) }}>
-        <VLText style={{ fontSize: sp(14), lineHeight: sp(14) * 1.4, color: dark, marginBottom: w(10) }}>
-          开通/续费年度VIP会员可获赠独家文创一件:
-        </VLText>
-        {/* A handful of gifts: a plain sideways scroller, two tiles per column. */}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {columns.map((column, i) => (
-            <View key={column.key} style={{ height: gridHeight, marginLeft: i === 0 ? 0 : w(10) }}>
-              {column.items.map(({ gift, index }) => (
-                <View key={index} style={{ marginBottom: index % 2 === 0 ? w(10) : 0 }}>
-                  <GiftTile
-                    gift={gift}
-                    index={index}
-                    selected={index === selectIndex}
-                    width={tileWidth}
-                    height={tileHeight}
-                    onPress={() => onTile(index)}
-                  />
-                </View>
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
+        <View style={{ height: w(300), margin: w(12), padding: w(12), backgroundColor: white, borderRadius: w(8) }}>
+          <VLText style={{ fontSize: sp(14), lineHeight: sp(14) * 1.4, color: dark, marginBottom: w(10) }}>
+            开通/续费年度VIP会员可获赠独家文创一件:
+          </VLText>
+          {/* A handful of gifts: a plain sideways scroller, two tiles per column. */}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {columns.map((column, i) => (
+              <View key={column.key} style={{ height: gridHeight, marginLeft: i === 0 ? 0 : w(10) }}>
+                {column.items.map(({ gift, index }) => (
+                  <View key={index} style={{ marginBottom: index % 2 === 0 ? w(10) : 0 }}>
+                    <GiftTile
+                      gift={gift}
+                      index={index}
+                      selected={index === selectIndex}
+                      width={tileWidth}
+                      height={tileHeight}
+                      onPress={() => onTile(index)}
+                    />
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </ScrollView>
 
       <View
         style={{
@@ -368,3 +376,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flexShrink: 1 },
+});

@@ -168,7 +168,9 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
 
   const isFullScreen = screen.width > screen.height;
   const width = w(200);
-  const innerHeight = isFullScreen ? screen.height : (w(200) * 9) / 16;
+  // The picture is 16:9 in the window whichever way the screen is turned: a stage as high as
+  // a sideways screen showed a sliver of it in a window 112.5 high.
+  const innerHeight = (width * 9) / 16;
   const openPage = () => view.openPage(core);
   const bar = (
     <PlayerWindowUIView

@@ -1,5 +1,6 @@
 import { WHITE } from '../../../util/brand_colors';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { RatioPicture } from '../../../widgets/ratio_picture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
@@ -22,7 +23,6 @@ import { GlyphButton } from './teacher_widgets';
 
 // The bottom bar grows by the safe area, applied where it is drawn.
 const makeStyles = createStyles((c, { w, sp }) => ({
-  poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
   bar: {
     position: 'absolute' as const,
     left: 0,
@@ -86,11 +86,8 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
       ]}
     >
       <ScrollView bounces={false}>
-        <Image
-          source={{ uri: serverPicture('new-velora-app/master-apply-bg.jpg') }}
-          style={s.poster}
-          resizeMode="cover"
-        />
+        {/* Across the width, as high as the poster's own proportions make it. */}
+        <RatioPicture uri={serverPicture('new-velora-app/master-apply-bg.jpg')} testID="teacher-apply-poster" />
         <View style={{ height: 80 }} />
       </ScrollView>
       <Pressable

@@ -17,7 +17,7 @@ import { useTimers } from '../../../util/use_timers';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold, ScrollWhenLow } from '../../../widgets/page_scaffold';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -242,7 +242,11 @@ function BoardList({
   if (!list.loaded && list.error !== undefined && !isQuietFailure(list.error))
     return <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
   if (list.items.length === 0)
-    return <VLEmptyList imageName="images/7.1.21/icon_empty_message.png" message="暂无留言" buttonText="" />;
+    return (
+      <ScrollWhenLow>
+        <VLEmptyList imageName="images/7.1.21/icon_empty_message.png" message="暂无留言" buttonText="" />
+      </ScrollWhenLow>
+    );
   return (
     <RefreshListWithOutFoot
       onRefresh={() => list.reload()}

@@ -13,7 +13,7 @@ export default function OrderPayResultFirstPage({ routeName }: { routeName: stri
   const colors = useVLColor().colorInfo;
   const back = () => returnToPurchaseStart(routeName);
   return (
-    <PageScaffold title="支付成功" onBackClick={back} testID="order-pay-result-first">
+    <PageScaffold title="支付成功" onBackClick={back} scroll testID="order-pay-result-first">
       <View style={{ alignItems: 'center', paddingTop: w(40) }}>
         <AssetPicture path="images/7.1.21/icon_order_result_bg.png" width={w(125)} height={w(106)} />
         <VLText style={{ marginTop: w(16), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>

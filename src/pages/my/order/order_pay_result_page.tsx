@@ -66,6 +66,7 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
       fontColor={WHITE}
       toolbarHeight={w(44)}
       backgroundColor={colors['#FFF6F6F6']}
+      scroll
       testID="order-pay-result"
     >
       <AssetPicture path="images/7.1.0/order_result_bg.png" width={w(375)} height={w(200)} style={s.picture} />

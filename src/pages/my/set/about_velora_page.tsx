@@ -93,7 +93,7 @@ export default function AboutVeloraPage({ versionStr }: { versionStr: string }) 
   );
 
   return (
-    <PageScaffold title="关于Velora" backgroundColor={colors['#FFF6F6F6']}>
+    <PageScaffold title="关于Velora" backgroundColor={colors['#FFF6F6F6']} scroll>
       <View style={s.page}>
         <View>
           <View style={s.header}>
@@ -129,7 +129,7 @@ export default function AboutVeloraPage({ versionStr }: { versionStr: string }) 
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  page: { flex: 1, justifyContent: 'space-between' },
+  page: { flexGrow: 1, justifyContent: 'space-between' },
   header: { height: w(182), alignItems: 'center' },
   logo: { marginTop: w(30), width: w(72), height: w(72) },
   version: { marginTop: w(12), fontSize: sp(16), fontWeight: '500', color: c['#FF0C0D16'] },

@@ -25,7 +25,7 @@ function useSecurityStyles() {
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  centred: { alignItems: 'center', paddingTop: w(40), paddingHorizontal: w(30) },
+  centred: { alignItems: 'center', paddingTop: w(40), paddingHorizontal: w(30), paddingBottom: w(30) },
   picture: { width: w(120), height: w(120) },
   line: { marginTop: w(16), fontSize: sp(14), color: c['#FF71767E'] },
   number: { marginTop: w(8), marginBottom: w(8), fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
@@ -114,7 +114,7 @@ export default function ChangePasswordFirstPage({ phoneStr }: { phoneStr: string
       void pushVerificationCodePage({ phoneNumber: phoneStr, purpose: CodePurpose.CHANGE_PASSWORD });
     });
   return (
-    <PageScaffold title="安全检测">
+    <PageScaffold title="安全检测" scroll>
       <View style={s.centred}>
         <AssetPicture path="images/my/password_safe_700.png" width={s.picture.width} height={s.picture.height} />
         <VLText style={s.line}>为了您的账户安全，需要验证您的手机</VLText>

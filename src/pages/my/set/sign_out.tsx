@@ -205,7 +205,7 @@ export function SignOutSuccess() {
       if (!isQuietFailure(result)) toast(result);
     });
   return (
-    <PageScaffold title="注销成功" onBackClick={() => popUntil(ACCOUNT_ROUTE)}>
+    <PageScaffold title="注销成功" onBackClick={() => popUntil(ACCOUNT_ROUTE)} scroll>
       <View style={s.centred}>
         <AssetPicture path="images/my/cancel_success.png" width={125} height={106} />
         <VLText style={s.big}>注销申请成功</VLText>
