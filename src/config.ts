@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { pageOrigin } from './platform/page_origin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { defaults } = require('../config/build_settings') as { defaults: BuildSettings };
+const { defaults, LOCAL } = require('../config/build_settings') as { defaults: BuildSettings; LOCAL: string };
 
 export interface BuildSettings {
   apiBaseUrl: string;
@@ -30,6 +30,8 @@ export interface BuildSettings {
 // set: the web export is then served together with its API from any host and port (each
 // browser test file starts its own server on a free port).
 const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'webBaseUrl', 'pictureBaseUrl'] as const;
+// Pictures whose default the local fake API serves: they follow the origin as well.
+const SAME_ORIGIN_PICTURES = ['campTeacherCoverUrl'] as const;
 
 /** The settings from the build's `extra`; `origin` is the page's own in the browser, null on a phone. */
 export function resolveBuildSettings(
@@ -42,8 +44,12 @@ export function resolveBuildSettings(
     if (typeof value === 'string' && value !== '') out[key] = value;
   }
   if (origin) {
+    const own = `${origin.replace(/\/+$/, '')}/`;
     for (const key of SAME_ORIGIN_KEYS) {
-      if (out[key] === defaults[key]) out[key] = `${origin.replace(/\/+$/, '')}/`;
+      if (out[key] === defaults[key]) out[key] = own;
+    }
+    for (const key of SAME_ORIGIN_PICTURES) {
+      if (out[key] === defaults[key] && out[key].startsWith(LOCAL)) out[key] = own + out[key].slice(LOCAL.length);
     }
   }
   return out;
