@@ -76,8 +76,10 @@ function runFile(file, phase) {
       const c = counts(report);
       const ok = code === 0;
       const secs = ((Date.now() - started) / 1000).toFixed(0);
-      // The timed phase runs only the timed tests of a file: the others are not its to count.
-      const skipped = phase === 'only' ? '' : c.skipped ? `, ${c.skipped} skipped` : '';
+      // The timed phase runs only the timed tests of a file: the others are not its to count;
+      // the first phase skips the timed ones, which run last.
+      const later = timed.includes(file) ? ' (timed ones among them, run last)' : '';
+      const skipped = phase === 'only' ? '' : c.skipped ? `, ${c.skipped} skipped${later}` : '';
       const what = ok
         ? `${c.pass} passed${skipped}`
         : `FAILED (${c.fail} failed, ${c.pass} passed${signal ? `, ${signal}` : ''})`;
