@@ -145,9 +145,12 @@ function luminance(hex) {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-/** `hex` darkened until white words on it read at 4.5:1 or better. */
+/**
+ * `hex` darkened until white words on it read at 4.5:1 or better, and at least a shade, so
+ * that a label drawn in `hex` itself still stands out on it.
+ */
 function deepFor(hex) {
-  let rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  let rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) * 0.8);
   const toHex = (c) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
   while (1.05 / (luminance(toHex(rgb)) + 0.05) < 4.6) rgb = rgb.map((v) => v * 0.92);
   return toHex(rgb);
