@@ -31,10 +31,8 @@ const SETTINGS = {
     'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/consult_service_qrcode.png',
   ],
   // Cover of the teacher's video on the camp plans, until the user presses play.
-  campTeacherCoverUrl: [
-    'EXPO_PUBLIC_CAMP_TEACHER_COVER_URL',
-    'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/camp_teacher_cover.png',
-  ],
+  // (The fake API draws the local one.)
+  campTeacherCoverUrl: ['EXPO_PUBLIC_CAMP_TEACHER_COVER_URL', `${LOCAL}app/camp_teacher_cover.png`],
   // The key the server uses for the encrypted request fields (16 bytes, AES-128).
   aesKey: ['EXPO_PUBLIC_AES_KEY', 'vl2020velora2020'],
   // Platform identity of the browser build: ANDROID or IOS.
@@ -56,4 +54,4 @@ function resolveSettings(env) {
   );
 }
 
-module.exports = { defaults, resolveSettings, SETTINGS };
+module.exports = { defaults, LOCAL, resolveSettings, SETTINGS };

@@ -130,14 +130,9 @@ test('the VIP tab filters by category and pages on', async () => {
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const secondPage = (r) => r.body.vip === 1 && r.body.pageNum === 2;
-  for (
-    let i = 0;
-    i < 20 && !app.api.requests().some((r) => r.path === '/api/front/course/list' && secondPage(r));
-    i++
-  ) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(150);
-  }
+  // The wheel goes on until the list takes it (its rows may still be drawn in turn), not a count of turns.
+  const asked = () => app.api.requests().some((r) => r.path === '/api/front/course/list' && secondPage(r));
+  await until(async () => asked() || void (await page.mouse.wheel(0, 800)), undefined, 'page 2 of the VIP courses');
   // The next page is asked for.
   await app.nextRequest('/api/front/course/list', secondPage);
 

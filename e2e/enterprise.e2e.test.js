@@ -8,6 +8,7 @@ const {
   browserBack,
   timedTest,
   assertNoLongTask,
+  until,
 } = require('./support');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
@@ -64,7 +65,12 @@ test('the task list: filters, paging and the no-network panel; a task with its c
   const list = visible(page.getByTestId('task-list'));
   await list.hover();
   const secondPage = (r) => r.path === '/api/ent/front/task/list' && r.body.pageNum === 2;
-  for (let i = 0; i < 10 && !app.api.requests().some(secondPage); i++) await page.mouse.wheel(0, 2000);
+  // The wheel goes on until the list takes it (its rows may still be drawn in turn), not a count of turns.
+  await until(
+    async () => app.api.requests().some(secondPage) || void (await page.mouse.wheel(0, 2000)),
+    undefined,
+    'page 2 of the tasks',
+  );
   await app.nextRequest('/api/ent/front/task/list', secondPage);
   // Filter: status "进行中".
   await visible(page.getByTestId('filter-status')).click();

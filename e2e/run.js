@@ -3,8 +3,9 @@
 // browser, so files run side by side: a third of the cores (each file's browser keeps about
 // two busy, and a test that waits on the page's spare moments needs some left), or
 // E2E_CONCURRENCY; E2E_PORT pins one port and so runs one file at a time. The
-// tests that time the page (timedTest) run after them, alone.
-const { spawnSync } = require('child_process');
+// tests that time the page (timedTest) run after them, alone. Each file prints one line as
+// it ends; a failed file prints its whole report after its line.
+const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -17,19 +18,27 @@ if (!findChromium()) {
   process.exit(2);
 }
 
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status || 1);
-}
+// The builds print a line each; the export's own file listing shows only when it fails.
+const { buildWeb } = require('../tools/build_web');
+const build = (out, env, what) => {
+  const started = Date.now();
+  try {
+    buildWeb({ out, env, stdio: 'pipe' });
+  } catch (e) {
+    process.stderr.write(`${e.message}\n`);
+    process.exit(1);
+  }
+  process.stdout.write(`built ${what} in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+};
+
+if (!process.env.E2E_SKIP_BUILD) build(path.join(ROOT, 'dist'), {}, 'the web app (dist/)');
 
 // The files that play an iPhone share one build of the other platform identity, made here
 // once, before they run side by side (two files building into one folder at once would
 // each serve the other's half-written build).
 const iosDist = path.join(ROOT, 'dist-ios');
-if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(iosDist, 'index.html'))) {
-  const { buildWeb } = require('../tools/build_web');
-  buildWeb({ out: iosDist, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
-}
+if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(iosDist, 'index.html')))
+  build(iosDist, { EXPO_PUBLIC_PLATFORM: 'IOS' }, 'the iPhone identity (dist-ios/)');
 
 const only = process.argv.slice(2);
 const files = fs
@@ -46,13 +55,61 @@ const concurrency = process.env.E2E_PORT
 // Tests that time the page run after the others, one file at a time, on an otherwise idle
 // machine (see timedTest in support.js).
 const timed = files.filter((f) => fs.readFileSync(f, 'utf8').includes('timedTest('));
-const runFiles = (list, args, timedPhase) =>
-  spawnSync(process.execPath, ['--test', ...args, ...list], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_TIMED: timedPhase },
-  }).status ?? 1;
 
-const status = runFiles(files, [`--test-concurrency=${concurrency}`], 'skip');
-const timedStatus = timed.length ? runFiles(timed, ['--test-concurrency=1', '--test-only'], 'only') : 0;
-process.exit(status || timedStatus);
+/** The counts of the spec reporter's closing lines ("ℹ pass 11"). */
+function counts(report) {
+  const n = (name) => Number((report.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm')) || [])[1] || 0);
+  return { pass: n('pass'), fail: n('fail'), cancelled: n('cancelled'), skipped: n('skipped') };
+}
+
+/** Runs one file; answers whether it passed, once its line (and a failure's report) is printed. */
+function runFile(file, phase) {
+  const started = Date.now();
+  const args = ['--test', '--test-reporter=spec', ...(phase === 'only' ? ['--test-only'] : []), file];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, E2E_TIMED: phase } });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('close', (code, signal) => {
+      const report = Buffer.concat(out).toString();
+      const c = counts(report);
+      const ok = code === 0;
+      const secs = ((Date.now() - started) / 1000).toFixed(0);
+      // The timed phase runs only the timed tests of a file: the others are not its to count;
+      // the first phase skips the timed ones, which run last.
+      const later = timed.includes(file) ? ' (timed ones among them, run last)' : '';
+      const skipped = phase === 'only' ? '' : c.skipped ? `, ${c.skipped} skipped${later}` : '';
+      const what = ok
+        ? `${c.pass} passed${skipped}`
+        : `FAILED (${c.fail} failed, ${c.pass} passed${signal ? `, ${signal}` : ''})`;
+      process.stdout.write(
+        `${ok ? 'ok  ' : 'FAIL'} ${path.basename(file)}${phase === 'only' ? ' (timed)' : ''}: ${what} in ${secs} s\n`,
+      );
+      if (!ok) process.stdout.write(`${report}\n`);
+      resolve(ok);
+    });
+  });
+}
+
+/** Runs `list` with `width` files side by side; answers whether every file passed. */
+async function runFiles(list, width, phase) {
+  const queue = [...list];
+  let allOk = true;
+  const lane = async () => {
+    for (let file = queue.shift(); file; file = queue.shift()) if (!(await runFile(file, phase))) allOk = false;
+  };
+  await Promise.all(Array.from({ length: Math.min(width, list.length) }, lane));
+  return allOk;
+}
+
+(async () => {
+  const started = Date.now();
+  const ok = await runFiles(files, concurrency, 'skip');
+  const timedOk = timed.length ? await runFiles(timed, 1, 'only') : true;
+  const secs = ((Date.now() - started) / 1000).toFixed(0);
+  process.stdout.write(
+    `browser tests: ${files.length} files, ${ok && timedOk ? 'all passed' : 'some FAILED'} in ${secs} s\n`,
+  );
+  process.exit(ok && timedOk ? 0 : 1);
+})();

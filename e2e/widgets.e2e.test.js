@@ -29,6 +29,45 @@ async function openTrainers() {
   return page;
 }
 
+/** Whether `locator` (its first visible match) lies wholly inside the box of `within`. */
+async function wholeIn(locator, within) {
+  const [box, frame] = await Promise.all([
+    visible(locator)
+      .boundingBox({ timeout: 500 })
+      .catch(() => null),
+    visible(within).boundingBox(),
+  ]);
+  if (!box || !frame) return false;
+  return box.y >= frame.y - 1 && box.y + box.height <= frame.y + frame.height + 1;
+}
+
+/**
+ * Sends `gesture` until `reached()` holds. A gesture sent before the list can take it counts
+ * for nothing (its end while a page is still handed over in slices is not the list's end),
+ * and how far one drag carries depends on the fling the browser adds to it, which a busy
+ * machine cuts short: so the gesture is sent again, not waited on.
+ */
+async function gestureUntil(page, gesture, reached, what) {
+  await until(
+    async () => {
+      if (await reached()) return true;
+      await gesture(page);
+      return false;
+    },
+    undefined,
+    what,
+  );
+}
+
+/**
+ * Whether `list` shows its row `last` and its footer whole: its end is reached with every
+ * row of the pages so far handed to it. Or whether `asked()` holds (the next page is asked
+ * for, whose rows may already have moved the footer on).
+ */
+function atListEnd(list, last, footer, asked) {
+  return async () => asked() || ((await wholeIn(last, list)) && (await wholeIn(footer, list)));
+}
+
 describe('next page of a list', () => {
   // The directory holds 25 trainers, 10 a page: each gesture brings the list to its end
   // until all are there, and the "加载中..." row goes once they are.
@@ -46,16 +85,16 @@ describe('next page of a list', () => {
   for (const [name, gesture] of Object.entries(gestures)) {
     it(`loads from ${name} until the directory is complete`, async () => {
       const page = await openTrainers();
+      const list = page.getByTestId('teacher-showing');
+      const footer = page.getByText('加载中...');
       for (const n of [2, 3]) {
-        // The list may still be laying out the last page: the gesture repeats until asked.
-        await page.waitForTimeout(300);
-        await gesture(page);
-        await app.nextRequest(TRAINERS, pageAsked(n), 8000).catch(async () => {
-          await gesture(page);
-          return app.nextRequest(TRAINERS, pageAsked(n));
-        });
+        // Trainers are named by their place in the directory ("周老师20").
+        const last = page.getByText(new RegExp(`^\\p{Script=Han}+(老师|教授)${(n - 1) * 10}$`, 'u'));
+        const asked = () => app.requestsTo(TRAINERS).some(pageAsked(n));
+        await gestureUntil(page, gesture, atListEnd(list, last, footer, asked), `the end of page ${n - 1}`);
+        await app.nextRequest(TRAINERS, pageAsked(n));
       }
-      await visible(page.getByText('加载中...')).waitFor({ state: 'detached', timeout: 8000 });
+      await visible(page.getByText('加载中...')).waitFor({ state: 'detached' });
       await app.requestsExactly(TRAINERS, 0, pageAsked(4));
     });
   }
@@ -66,7 +105,7 @@ describe('next page of a list', () => {
     await pushRoute(page, '/findTeacherListPage');
     // Ten trainers leave the window half empty: the second page comes without a gesture,
     // and fills it, so the third waits for the user.
-    await app.nextRequest(TRAINERS, pageAsked(2), 8000);
+    await app.nextRequest(TRAINERS, pageAsked(2));
     await visible(page.getByText('加载中...')).waitFor();
     await app.requestsExactly(TRAINERS, 0, pageAsked(3), 1000);
   });
@@ -99,24 +138,31 @@ describe('next page of a list', () => {
       await route.continue();
     });
     await pushRoute(page, '/orderListPage');
-    await visible(page.getByTestId('order-list-1')).waitFor();
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 5000);
-    await Promise.race([
-      secondAsked,
-      new Promise((_, reject) => setTimeout(() => reject(new Error('the second page was never asked for')), 8000)),
-    ]);
+    const list = visible(page.getByTestId('order-list-1'));
+    const row = (n) => page.getByText(`订单课程${n}`, { exact: true });
+    const wheel = async () => {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 5000);
+    };
     // The history's own line under the rows, not the pull-up footer of a refresh list.
-    const line = visible(page.getByTestId('list-loading-row'));
-    await textOf(line, '加载中...');
+    const line = page.getByTestId('list-loading-row');
+    let second = false;
+    void secondAsked.then(() => (second = true));
+    await gestureUntil(
+      page,
+      wheel,
+      atListEnd(list, row(10), line, () => second),
+      'the end of page 1',
+    );
+    await secondAsked;
+    await textOf(visible(line), '加载中...');
     release();
     // 20 of 25: the line stays; the last page takes it away.
-    await page.waitForTimeout(300);
-    await page.mouse.wheel(0, 5000);
+    const third = () => app.requestsTo('/api/front/order/list').some(pageAsked(3));
+    await gestureUntil(page, wheel, atListEnd(list, row(20), line, third), 'the end of page 2');
     await app.nextRequest('/api/front/order/list', pageAsked(3));
-    await page.mouse.wheel(0, 5000);
-    await page.getByText('订单课程25').first().waitFor();
-    await line.waitFor({ state: 'detached' });
+    await gestureUntil(page, wheel, () => wholeIn(row(25), list), 'the last order');
+    await visible(line).waitFor({ state: 'detached' });
     assert.equal(
       await visible(page.getByTestId('order-tabs')).getByTestId('refresh-footer').count(),
       0,

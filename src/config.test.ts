@@ -44,6 +44,24 @@ describe('build settings', () => {
       { apiBaseUrl: SERVER, liveBaseUrl: SERVER, aiBaseUrl: 'http://127.0.0.1:41234/' },
     ],
     [
+      'the camp teacher cover of the local server follows the origin',
+      {},
+      'http://127.0.0.1:41234',
+      { campTeacherCoverUrl: 'http://127.0.0.1:41234/app/camp_teacher_cover.png' },
+    ],
+    [
+      'a phone keeps the local camp teacher cover',
+      {},
+      null,
+      { campTeacherCoverUrl: `${LOCAL}app/camp_teacher_cover.png` },
+    ],
+    [
+      'a set camp teacher cover wins over the origin',
+      { campTeacherCoverUrl: 'https://cdn.example.com/cover.png' },
+      'http://127.0.0.1:41234',
+      { campTeacherCoverUrl: 'https://cdn.example.com/cover.png' },
+    ],
+    [
       'other settings never follow the origin',
       { platform: 'IOS' },
       'http://127.0.0.1:41234',

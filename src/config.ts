@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { pageOrigin } from './platform/page_origin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { defaults } = require('../config/build_settings') as { defaults: BuildSettings };
+const { defaults, LOCAL } = require('../config/build_settings') as { defaults: BuildSettings; LOCAL: string };
 
 export interface BuildSettings {
   apiBaseUrl: string;
@@ -32,6 +32,8 @@ export interface BuildSettings {
 // framed, never shares the app's origin: unset, it is the next port of the page's host,
 // where the fake API serves its framed pages.
 const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'pictureBaseUrl'] as const;
+// Pictures whose default the local fake API serves: they follow the origin as well.
+const SAME_ORIGIN_PICTURES = ['campTeacherCoverUrl'] as const;
 
 /** The origin one port above `origin` ("http://localhost:8085" → "http://localhost:8086"). */
 export function nextPortOrigin(origin: string): string {
@@ -51,8 +53,12 @@ export function resolveBuildSettings(
     if (typeof value === 'string' && value !== '') out[key] = value;
   }
   if (origin) {
+    const own = `${origin.replace(/\/+$/, '')}/`;
     for (const key of SAME_ORIGIN_KEYS) {
-      if (out[key] === defaults[key]) out[key] = `${origin.replace(/\/+$/, '')}/`;
+      if (out[key] === defaults[key]) out[key] = own;
+    }
+    for (const key of SAME_ORIGIN_PICTURES) {
+      if (out[key] === defaults[key] && out[key].startsWith(LOCAL)) out[key] = own + out[key].slice(LOCAL.length);
     }
     if (out.webBaseUrl === defaults.webBaseUrl) out.webBaseUrl = `${nextPortOrigin(origin)}/`;
   }

@@ -4,8 +4,10 @@
 //      identity in dist/, the iPhone one in dist-ios/ for the files that play an iPhone);
 //   2. the Jest suite, on every core;
 //   3. the first screen's byte budget, then the browser tests (files side by side).
-// Each check's output is printed when it ends, with its time; the exit code is non-zero
-// when any check failed. A failed first step stops before the next.
+// Each check prints one line when it ends, with its time; a failed check's output follows in
+// full (a passed one's is kept back: the export's file listing, Jest's line per file), and the
+// browser tests print a line per file as they go. The exit code is non-zero when any check
+// failed. A failed first step stops before the next.
 const { spawn } = require('child_process');
 const path = require('path');
 
@@ -24,10 +26,10 @@ const STEPS = [
     ['web build', ['node', ['tools/build_web.js']]],
     ['web build (iPhone)', ['node', ['tools/build_web.js', '--out', 'dist-ios']], { EXPO_PUBLIC_PLATFORM: 'IOS' }],
   ],
-  [['jest', npx('jest', '--ci')]],
+  [['jest', npx('jest', '--ci'), {}, { summary: /^(Test Suites|Tests):/ }]],
   [
     ['byte budget', ['node', ['bench/budget.js']]],
-    ['browser tests', ['node', ['e2e/run.js']], { E2E_SKIP_BUILD: '1' }],
+    ['browser tests', ['node', ['e2e/run.js']], { E2E_SKIP_BUILD: '1' }, { live: true }],
   ],
 ];
 // Checks of one step that must run one after the other (the browser tests after the budget).
@@ -51,20 +53,35 @@ setInterval(() => {
   process.exit(1);
 }, 1000).unref();
 
-function run([name, [cmd, args], env = {}]) {
+/**
+ * Runs one check. Its output is kept and printed in full only when it fails; `summary` picks
+ * the lines a passed check still shows, and a `live` check (the browser tests, which print
+ * their own line per file) passes its output on as it comes.
+ */
+function run([name, [cmd, args], env = {}, { summary = null, live = false } = {}]) {
   const started = Date.now();
+  if (live) process.stdout.write(`\n===== ${name} =====\n`);
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: '0', ...env } });
     running.add(child);
     const out = [];
-    child.stdout.on('data', (d) => out.push(d));
-    child.stderr.on('data', (d) => out.push(d));
+    const take = (d) => (live ? process.stdout.write(d) : out.push(d));
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('close', (code) => {
       running.delete(child);
       const secs = ((Date.now() - started) / 1000).toFixed(0);
-      process.stdout.write(`\n===== ${name}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${secs} s =====\n`);
-      process.stdout.write(Buffer.concat(out));
-      resolve({ name, ok: code === 0, secs });
+      const ok = code === 0;
+      process.stdout.write(
+        `${live ? '' : '\n'}===== ${name}: ${ok ? 'passed' : `FAILED (exit ${code})`} in ${secs} s =====\n`,
+      );
+      const text = Buffer.concat(out).toString();
+      if (!ok) process.stdout.write(text);
+      else if (summary) {
+        const lines = text.split('\n').filter((l) => summary.test(l));
+        if (lines.length) process.stdout.write(`${lines.join('\n')}\n`);
+      }
+      resolve({ name, ok, secs });
     });
   });
 }

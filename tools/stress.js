@@ -1,7 +1,8 @@
-// `npm run test:stress [-- --runs N]`: `npm test` while half the cores are kept busy by
-// spinning processes, so a test that races the app fails here rather than on a busy CI
-// machine. With --runs N the tests run up to N times and stop at the first failure; the
-// exit code is the tests' own (the failed run's, or 0 when every run passed).
+// `npm run test:stress [-- --runs N] [--spin N] [-- command…]`: `npm test` (or the command
+// given after `--`, e.g. `npx jest --ci src/pages/my/invite`) while half the cores (or N) are
+// kept busy by spinning processes, so a test that races the app fails here rather than on a
+// busy CI machine. With --runs N the tests run up to N times and stop at the first failure;
+// the exit code is the tests' own (the failed run's, or 0 when every run passed).
 const { spawn } = require('child_process');
 const os = require('os');
 const path = require('path');
@@ -12,20 +13,29 @@ const ROOT = path.join(__dirname, '..');
 // leaves no busy cores behind): it is re-parented, so its parent id changes.
 const SPIN = 'const p = process.ppid; for (let i = 0; ; i++) if (i % 1e7 === 0 && process.ppid !== p) process.exit();';
 
-function parseRuns(argv) {
-  const at = argv.indexOf('--runs');
-  if (at === -1) return 1;
-  const runs = Number(argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < 1) {
-    process.stderr.write('--runs takes a whole number of runs, 1 or more\n');
+/** The whole number after `flag` (1 or more), or `fallback` when the flag is absent. */
+function wholeNumber(argv, flag, fallback) {
+  const at = argv.indexOf(flag);
+  if (at === -1) return fallback;
+  const n = Number(argv[at + 1]);
+  if (!Number.isInteger(n) || n < 1) {
+    process.stderr.write(`${flag} takes a whole number, 1 or more\n`);
     process.exit(2);
   }
-  return runs;
+  return n;
 }
 
-const runs = parseRuns(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const split = argv.indexOf('--');
+const own = split === -1 ? argv : argv.slice(0, split);
+const command = split === -1 ? [process.execPath, path.join(ROOT, 'tools', 'run_tests.js')] : argv.slice(split + 1);
+if (command.length === 0) {
+  process.stderr.write('nothing to run after --\n');
+  process.exit(2);
+}
+const runs = wholeNumber(own, '--runs', 1);
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-const spinCount = Math.max(1, Math.floor(cores / 2));
+const spinCount = wholeNumber(own, '--spin', Math.max(1, Math.floor(cores / 2)));
 
 let spinners = [];
 let tests = null;
@@ -61,14 +71,10 @@ for (const [signal, number] of [
   });
 }
 
-/** One `npm test`, in a process group of its own so that a signal can end all of it; answers its exit code. */
+/** One run of the tests, in a process group of its own so that a signal can end all of it; answers its exit code. */
 function runTests() {
   return new Promise((resolve) => {
-    tests = spawn(process.execPath, [path.join(ROOT, 'tools', 'run_tests.js')], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      detached: true,
-    });
+    tests = spawn(command[0], command.slice(1), { cwd: ROOT, stdio: 'inherit', detached: true });
     tests.on('error', (e) => {
       process.stderr.write(`could not start the tests: ${e.message}\n`);
       resolve(1);

@@ -131,10 +131,10 @@ export class VLGlobalFunction {
   }
 
   /** The device maker in lower case on Android; nothing elsewhere or when unknown. */
-  static async getMobileName(): Promise<string | undefined> {
+  static async getMobileName({ start = false }: { start?: boolean } = {}): Promise<string | undefined> {
     if (!PlatformUtils.isAndroid) return undefined;
     try {
-      const { brand } = await deviceFacts();
+      const { brand } = await deviceFacts({ start });
       return brand ? brand.toLowerCase() : undefined;
     } catch {
       return undefined;

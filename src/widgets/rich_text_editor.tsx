@@ -9,6 +9,7 @@ import { PlatformUtils } from '../util/platformUtils';
 import type { RequestResult } from '../util/request';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
+import { Icon, type IconName } from './icons';
 import { VLText, VLTextInput } from './vl_text';
 
 // The app's small rich-text editor. A document is a Quill-style delta: a list of insert
@@ -432,7 +433,8 @@ export function RichTextEditorWidget({
     }
   };
 
-  const tools: [string, string, Tool][] = [
+  // Letters and marks name the formats as an editor's toolbar writes them; undo and redo are icons.
+  const tools: [string, string | { icon: IconName }, Tool][] = [
     ['加粗', 'B', { kind: 'inline', key: 'bold' }],
     ['斜体', 'I', { kind: 'inline', key: 'italic' }],
     ['下划线', 'U', { kind: 'inline', key: 'underline' }],
@@ -442,8 +444,8 @@ export function RichTextEditorWidget({
     ['无序列表', '•', { kind: 'line', key: 'list', value: 'bullet' }],
     ['引用', '“', { kind: 'line', key: 'blockquote', value: true }],
     ['分割线', '—', { kind: 'rule' }],
-    ['撤销', '↶', { kind: 'undo' }],
-    ['重做', '↷', { kind: 'redo' }],
+    ['撤销', { icon: 'undo' }, { kind: 'undo' }],
+    ['重做', { icon: 'redo' }, { kind: 'redo' }],
   ];
 
   return (
@@ -470,7 +472,11 @@ export function RichTextEditorWidget({
               accessibilityLabel={label}
               style={styles.tool}
             >
-              <VLText style={[styles.toolText, { color: colors['#FF0C0D16'] }]}>{glyph}</VLText>
+              {typeof glyph === 'string' ? (
+                <VLText style={[styles.toolText, { color: colors['#FF0C0D16'] }]}>{glyph}</VLText>
+              ) : (
+                <Icon name={glyph.icon} size={16} color={colors['#FF0C0D16']} />
+              )}
             </Pressable>
           ))}
         </ScrollView>

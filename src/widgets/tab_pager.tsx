@@ -39,7 +39,11 @@ function giveBack(places: ScrollPlaces, frames = GIVE_BACK_FRAMES): void {
  * and the pager on its first page whatever tab was chosen. Each scroller's last place is
  * noted as the user scrolls and given back when the page shows again.
  */
-function useScrollPlaces(box: RefObject<View | null>): { covered: () => void; shownAgain: () => void } {
+function useScrollPlaces(box: RefObject<View | null>): {
+  covered: () => void;
+  shownAgain: () => void;
+  isCovered: () => boolean;
+} {
   const places = useRef<ScrollPlaces>(new Map());
   const hidden = useRef(false);
   useEffect(() => {
@@ -55,6 +59,7 @@ function useScrollPlaces(box: RefObject<View | null>): { covered: () => void; sh
     return () => node.removeEventListener('scroll', note, true);
   }, [box]);
   return {
+    isCovered: () => hidden.current,
     covered: () => {
       hidden.current = true;
     },
@@ -113,8 +118,15 @@ export function TabPager({ index, onIndexChange, reportWhileScrolling, children,
       scroll.current?.scrollTo({ x: index * width, animated: true });
     }
   }, [index, width]);
+  // Told where the view stands now, not where the event saw it: the browser tells a covered
+  // page's scrollers as moved to their starts, and such a late word would turn the strip
+  // back to the first tab while the view (its place given back) still shows the one chosen.
   const settle = usePageSettle((offsetX) => {
-    if (width > 0) tell(pageAt(offsetX));
+    if (width <= 0 || places.isCovered()) return;
+    const node = (
+      scroll.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
+    tell(pageAt(node ? node.scrollLeft : offsetX));
   });
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     settle.onScroll?.(e);

@@ -136,10 +136,46 @@ function render(svg) {
     .asPng();
 }
 
+/** Relative luminance of a "#RRGGBB" colour (WCAG). */
+function luminance(hex) {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * `hex` darkened until white words on it read at 4.5:1 or better, and at least a shade, so
+ * that a label drawn in `hex` itself still stands out on it.
+ */
+function deepFor(hex) {
+  let rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) * 0.8);
+  const toHex = (c) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  while (1.05 / (luminance(toHex(rgb)) + 0.05) < 4.6) rgb = rgb.map((v) => v * 0.92);
+  return toHex(rgb);
+}
+
+// A picture the app writes its own white words over (a theme card's name and introduction):
+// a deep field of the colour in its name ("/media/backdrop/0064DB.png"), with shapes and no
+// words, so nothing stands under the app's words.
+const BACKDROP = /\/backdrop\/([0-9A-Fa-f]{6})\.png$/;
+function backdrop(hex, { width = 339, height = 250 } = {}) {
+  const deep = deepFor(`#${hex}`);
+  const r = Math.min(width, height);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${deep}"/><circle cx="${width * 0.85}" cy="${height * 0.2}" r="${r * 0.45}" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="${width * 0.95}" cy="${height * 0.95}" r="${r * 0.35}" fill="#000000" fill-opacity="0.12"/></svg>`;
+}
+
 const cache = new Map();
 
 /** The PNG for a sample picture path ("/media/teacher/avatar/301.jpg", …). */
 function drawMedia(pathname) {
+  const field = BACKDROP.exec(pathname);
+  if (field) {
+    const key = `backdrop|${field[1]}`;
+    if (!cache.has(key)) cache.set(key, render(backdrop(field[1])));
+    return cache.get(key);
+  }
   const title = titles.get(pathname) ?? '';
   const key = `${pathname}|${title}`;
   if (cache.has(key)) return cache.get(key);
@@ -169,6 +205,8 @@ const APP_PICTURES = {
   '/wx_share.png': ['Velora', 200, 200],
   '/app/share_default.png': ['Velora', 200, 200],
   '/app/splash_advert.png': ['年度学习节', 750, 1334],
+  // The cover of the camp plans' teacher video (a build setting), 16:9 as the video.
+  '/app/camp_teacher_cover.png': ['导师说', 640, 360],
 };
 
 // The avatar stored for a user the server sends none for (the web host's default avatar):
@@ -190,4 +228,4 @@ function drawAppPicture(pathname) {
 /** Where the sample data's pictures are served: the local fake API itself. */
 const MEDIA_BASE = `http://localhost:${process.env.PORT || 8085}/media`;
 
-module.exports = { drawMedia, drawAppPicture, noteTitles, MEDIA_BASE };
+module.exports = { drawMedia, drawAppPicture, noteTitles, MEDIA_BASE, luminance };

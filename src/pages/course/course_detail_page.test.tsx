@@ -119,6 +119,30 @@ describe('course detail page: loading', () => {
     getSize.mockRestore();
   });
 
+  it('measures the outline picture before it draws the course, so the block keeps its height', async () => {
+    let measured: (() => void) | undefined;
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_url, ok) => void (measured = () => ok(686, 1400)));
+    try {
+      await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 108 } });
+      await untilShown(() => detailCalls().length === 1);
+      await untilAnswered();
+      await untilShown(() => measured);
+      // Answered, not measured: nothing of the course is drawn yet.
+      expect(screen.queryByTestId('outline')).toBeNull();
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+      await act(async () => measured?.());
+      // Its first drawing is the folded tall picture, with its toggle.
+      await untilShown(() => screen.getByTestId('outline-toggle'));
+      expect(screen.getByText('查看全部')).toBeTruthy();
+      await untilShown(() => detailCalls().length === 2);
+      await untilAnswered();
+    } finally {
+      getSize.mockRestore();
+    }
+  });
+
   it('marks the directory tab "试看" for a course with trial sections the user may not play', async () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     expect(screen.getByTestId('tab-trial-badge')).toBeTruthy();

@@ -98,7 +98,11 @@ export interface DetailState<D> {
   userModel: UserDetailModel | undefined;
   canPlay: boolean;
   errFlag: boolean;
+  /** The outline picture's measure (a course whose `detailType` is 2), taken before the page is drawn. */
+  outline: OutlineMeasure;
 }
+
+const NO_OUTLINE: OutlineMeasure = { outlineHeight: 0, outlineTall: false };
 
 function initialState<D>(): DetailState<D> {
   return {
@@ -109,6 +113,7 @@ function initialState<D>(): DetailState<D> {
     userModel: undefined,
     canPlay: false,
     errFlag: false,
+    outline: NO_OUTLINE,
   };
 }
 
@@ -227,16 +232,19 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
           for (const o of [course, notice, dir]) toastMsg(o);
           const user = await sharedPreferencesIsLogin();
           if (isStale()) return;
-          const prev = stateRef.current;
           const body = course.ok ? asMap(course.body) : null;
           const directory = dir.ok ? s.readDirectory(dir.body) : null;
           if (!body) return fail(course.ok ? 'course answer is not an object' : course.error);
           // Without any directory the page has nothing to show: that is a failed load.
-          if (directory === null && prev.directory === null)
+          if (directory === null && stateRef.current.directory === null)
             return fail(dir.ok ? 'directory answer is not an object' : dir.error);
+          const detailModel = CourseDetailModel.fromJson(body);
+          // The outline block is drawn at its measured height from its first paint.
+          const measured = await measureOutline(detailModel);
+          if (isStale()) return;
           applied.current = seq;
           failures.current = 0;
-          const detailModel = CourseDetailModel.fromJson(body);
+          const prev = stateRef.current;
           const next = keepUnchanged(prev, {
             detailModel,
             purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : prev.purchaseMsgModel,
@@ -245,6 +253,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
             userModel: user,
             canPlay: coursePlayRule(detailModel, user, prev.canPlay),
             errFlag: false,
+            outline: measured ?? prev.outline,
           });
           // Answers that change nothing (the reload each time the page shows, mostly) leave
           // the page as it is: nothing is drawn again.
@@ -318,15 +327,17 @@ export function getImageSize(url: string): Promise<{ width: number; height: numb
   return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
 }
 
+export interface OutlineMeasure {
+  outlineHeight: number;
+  outlineTall: boolean;
+}
+
 /**
  * The outline picture's height in design points when drawn 343 wide, and whether it is
  * taller than the fold (both in design points). A picture without a width or a height
  * (not loaded, broken) is no long picture.
  */
-export function outlineMeasure(size: { width: number; height: number }): {
-  outlineHeight: number;
-  outlineTall: boolean;
-} {
+export function outlineMeasure(size: { width: number; height: number }): OutlineMeasure {
   if (!(size.width > 0) || !(size.height > 0) || !Number.isFinite(size.width) || !Number.isFinite(size.height))
     return { outlineHeight: 0, outlineTall: false };
   const outlineHeight = (OUTLINE_WIDTH / size.width) * size.height;
@@ -338,21 +349,42 @@ export function outlineFoldJump(outlineHeight: number): number {
   return -Math.max(0, w(outlineHeight) - w(OUTLINE_COLLAPSED));
 }
 
-/** Measures the outline picture of a structured introduction (drawn 343 wide). */
-export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHeight: number; outlineTall: boolean } {
-  const [measure, setMeasure] = useState({ outlineHeight: 0, outlineTall: false });
-  const url = detail && detail.detailType === 2 ? (detail.picOutline ?? '') : '';
+/** The outline picture of a structured introduction (`detailType` 2); '' for none. */
+function outlineUrl(detail: CourseDetailModel | null): string {
+  return detail && detail.detailType === 2 ? (detail.picOutline ?? '') : '';
+}
+
+/**
+ * Measures the outline picture of a structured introduction (drawn 343 wide); null for
+ * another course, or a picture that cannot be loaded.
+ */
+export function measureOutline(detail: CourseDetailModel | null): Promise<OutlineMeasure | null> {
+  const url = outlineUrl(detail);
+  return url ? measureOutlinePicture(url) : Promise.resolve(null);
+}
+
+async function measureOutlinePicture(url: string): Promise<OutlineMeasure | null> {
+  try {
+    const size = await getImageSize(url);
+    const measured = outlineMeasure(size);
+    vlLog('--------课程大纲图片尺寸：', size, '----', measured.outlineHeight);
+    return measured;
+  } catch (e) {
+    vlLog('--------课程大纲图片加载失败：', e);
+    return null;
+  }
+}
+
+/** The outline measure of a page whose load does not take it (measured once the course is there). */
+export function useOutlineMeasure(detail: CourseDetailModel | null): OutlineMeasure {
+  const [measure, setMeasure] = useState(NO_OUTLINE);
+  const url = outlineUrl(detail);
   useEffect(() => {
     if (!url) return undefined;
     let alive = true;
-    getImageSize(url).then(
-      (size) => {
-        const measured = outlineMeasure(size);
-        vlLog('--------课程大纲图片尺寸：', size, '----', measured.outlineHeight);
-        if (alive) setMeasure(measured);
-      },
-      (e: unknown) => vlLog('--------课程大纲图片加载失败：', e),
-    );
+    void measureOutlinePicture(url).then((measured) => {
+      if (alive && measured) setMeasure(measured);
+    });
     return () => {
       alive = false;
     };
@@ -361,8 +393,10 @@ export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHe
 }
 
 /** The outline picture's fold over its measure; folding moves the page up by what the picture loses. */
-export function useOutlineFold(detail: CourseDetailModel | null, jumpBy: (delta: number) => void): OutlineState {
-  const { outlineHeight, outlineTall } = useOutlineMeasure(detail);
+export function useOutlineFold(
+  { outlineHeight, outlineTall }: OutlineMeasure,
+  jumpBy: (delta: number) => void,
+): OutlineState {
   const [outlineExpanded, setOutlineExpanded] = useState(false);
   return {
     outlineTall,
@@ -439,7 +473,7 @@ export function useDetailPage<D extends { trial: number | null }>(
   const load = useDetailLoad(config);
   const { requestAll } = load;
   const scroll = useDetailScroll();
-  const outline = useOutlineFold(load.detailModel, scroll.jumpBy);
+  const outline = useOutlineFold(load.outline, scroll.jumpBy);
 
   // Sent as the page is committed, not after its first paint: the answers are what the user
   // waits for, and a passive effect leaves them behind whatever the home still has queued.

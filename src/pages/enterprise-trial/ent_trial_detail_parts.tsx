@@ -25,7 +25,7 @@ import {
   type DetailScroll,
   type OutlineState,
 } from '../course/course_detail_body';
-import { useOutlineFold } from '../course/course_detail_requests';
+import { useOutlineFold, useOutlineMeasure } from '../course/course_detail_requests';
 
 // What the trial course pages share: the two heads (the fixed background of a plain
 // course, the cover with its card otherwise), the grant row, the teacher card, the
@@ -203,7 +203,7 @@ export function isStructured(type: number, detail: JsonMap): boolean {
 /** The outline picture's fold: measured once for a structured introduction. */
 export function useTrialOutline(type: number, detail: JsonMap | null, jumpBy: (delta: number) => void): OutlineState {
   const model = detail && isStructured(type, detail) ? CourseDetailModel.fromJson(detail) : null;
-  return useOutlineFold(model, jumpBy);
+  return useOutlineFold(useOutlineMeasure(model), jumpBy);
 }
 
 /** The introduction: the five items for a structured course, else the HTML of `detail`. */

@@ -295,7 +295,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     if (r.ok && r.body && typeof r.body === 'object') {
       const answer = r.body as JsonMap;
       if (PlatformUtils.isAndroid && typeof answer.name === 'string') {
-        await VLGlobalFunction.getMobileName();
+        await VLGlobalFunction.getMobileName({ start: true });
         compareVersions(version, answer.name);
       }
       if (answer.newVersion === 1) new VLDialog().showDialogWithVersionUpgrade(answer);

@@ -1,15 +1,11 @@
 import { loadOnce } from '../../util/load_once';
 
 // expo-device reads the device when it is first imported; in the browser that is a parse of
-// the user agent against some hundreds of patterns (with its chunk, some 50 ms of the main
-// thread at 4 ×). Loaded in the launch second it stood beside the shell's scripts and the
-// home's hidden build, and loaded at its first use it fell between two steps of the home's
-// request chains (the version answer asks for the device maker). So it loads once the home
-// has drawn its first screenful: the tab shell allows it then (`allowDeviceLoad`), in an idle
-// moment, and in the browser an earlier ask waits for that, at most DEVICE_LOAD_WAIT_MS after
-// the first ask. That one wait is the launch's: once it has passed the library is allowed
-// for good, so no later ask (a page the user opened, on a home that never drew its
-// courses) waits on what the home draws.
+// the user agent against some hundreds of patterns. So it loads once the home has drawn its
+// first screenful: the tab shell allows it then (`allowDeviceLoad`), in an idle moment. Only
+// the start's own asks (the home's version answer asks for the device maker) wait for that,
+// at most DEVICE_LOAD_WAIT_MS after the first; an ask of a page the user opened loads it at
+// once, since that page is what the user waits for.
 export const loadDevice = loadOnce(() => import('expo-device'));
 
 /** The longest the asks for the device wait, from the first one, for the start to allow the library's load. */
@@ -31,10 +27,12 @@ export function allowDeviceLoad(): void {
 }
 
 /**
- * Settles once the device library may load: allowed, or DEVICE_LOAD_WAIT_MS after the first
- * ask, after which it is allowed for every ask.
+ * Settles once the device library may load. An ask of the start (`start`) waits until the
+ * start allows it, or DEVICE_LOAD_WAIT_MS after the first such ask; any other ask allows it
+ * for good, and so ends that wait too.
  */
-export function deviceLoadAllowed(): Promise<void> {
+export function deviceLoadAllowed({ start = false }: { start?: boolean } = {}): Promise<void> {
+  if (!start) allow();
   if (waitForStart) return waitForStart;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => {

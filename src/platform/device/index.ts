@@ -1,14 +1,15 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { incrementalOfFingerprint } from './fingerprint';
-import type { DeviceFacts } from './types';
+import type { DeviceAsk, DeviceFacts } from './types';
 import { loadDevice } from './device_lib';
 
-export type { DeviceFacts } from './types';
+export type { DeviceAsk, DeviceFacts } from './types';
 export { incrementalOfFingerprint } from './fingerprint';
 export { allowDeviceLoad } from './device_lib';
 
-export async function deviceFacts(): Promise<DeviceFacts> {
+// A device reads its facts from the platform at once: no ask waits for the start.
+export async function deviceFacts(_ask: DeviceAsk = {}): Promise<DeviceFacts> {
   const Device = await loadDevice();
   const systemVersion = Device.osVersion ?? String(Platform.Version ?? '');
   const model = Device.modelName ?? '';

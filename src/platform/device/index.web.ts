@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DeviceFacts } from './types';
+import type { DeviceAsk, DeviceFacts } from './types';
 import { settings } from '../../config';
 import { deviceLoadAllowed, loadDevice } from './device_lib';
 
-export type { DeviceFacts } from './types';
+export type { DeviceAsk, DeviceFacts } from './types';
 export { allowDeviceLoad } from './device_lib';
 
 // The browser build plays the phone named by the platform setting; its facts come from
 // the browser, and its device id is a random id kept in the site's storage.
-export async function deviceFacts(): Promise<DeviceFacts> {
-  await deviceLoadAllowed();
+export async function deviceFacts(ask: DeviceAsk = {}): Promise<DeviceFacts> {
+  await deviceLoadAllowed(ask);
   const Device = await loadDevice();
   const ios = settings.platform === 'IOS';
   const model = Device.modelName ?? 'browser';

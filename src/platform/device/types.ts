@@ -14,3 +14,11 @@ export interface DeviceFacts {
   /** Android: the build's incremental version ("5124027"); elsewhere the system version. */
   incremental: string;
 }
+
+export interface DeviceAsk {
+  /**
+   * An ask of the start's own request chains: in the browser it waits for the home's first
+   * screenful before the device library loads (any other ask loads it at once).
+   */
+  start?: boolean;
+}

@@ -1,6 +1,7 @@
 // The discover home and the global search: tab row, featured sections, pop-ups and results.
 const far = '2099-12-31 23:59:59';
 const { MEDIA_BASE } = require('../media');
+const { homeExperts } = require('../studios');
 
 const pic = (n) => `${MEDIA_BASE}/course/cover/${101 + (n % 6)}.jpg`;
 
@@ -88,9 +89,7 @@ module.exports = {
       views: 300,
     },
   ],
-  '/api/front/home/v2/expert/list': [
-    { productId: 1, userId: 11, name: '张专家', title: '组织发展顾问', photo: pic(5) },
-  ],
+  '/api/front/home/v2/expert/list': homeExperts(2),
   '/api/front/home/v2/training/list': [],
   '/api/front/home/v2/ranking/v2': [
     [

@@ -17,15 +17,7 @@ function page(req, rows) {
   return { total: rows.length, list: rows.slice((num - 1) * size, num * size) };
 }
 
-const NAMES = ['周明远', '林晓雯', '陈建国', '王思远', '赵敏', '孙立', '钱程', '李娜', '吴昊', '郑洁', '冯涛', '何静'];
-const STUDIOS = NAMES.map((name, i) => ({
-  id: 71 + i,
-  userId: 9071 + i,
-  name,
-  title: i === 0 ? '资深管理顾问 · 二十年企业管理经验' : '企业培训专家',
-  photo: avatar(`expert${i}`),
-  labelList: i === 2 ? null : [{ labelName: '领导力' }, { labelName: '组织发展' }].slice(0, (i % 2) + 1),
-}));
+const { STUDIOS } = require('../studios');
 
 function detailOf(studio) {
   return {

@@ -15,7 +15,8 @@ const THEMES = [
   { id: 4, name: '安全生产', introduction: '法规解读与现场管理', courseCount: 6, theme: '#FFEC652A' },
   { id: 5, name: '数字化转型', introduction: '方法论与行业案例', courseCount: 9, theme: '#FF9042F3' },
   { id: 6, name: '财务合规', introduction: '报表、预算与风险', courseCount: 5, theme: '#FFE74053' },
-].map((t) => ({ ...t, picList: cover(`theme${t.id}`) }));
+  // The card writes the name and introduction in white: its picture is a field of the theme's colour, without words.
+].map((t) => ({ ...t, picList: `${MEDIA_BASE}/backdrop/${t.theme.slice(3)}.png` }));
 
 function sections(courseId, count, { trial = count } = {}) {
   return Array.from({ length: count }, (_, i) => {

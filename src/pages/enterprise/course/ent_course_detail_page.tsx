@@ -26,7 +26,7 @@ import {
   StructuredIntroduction,
   useDetailScroll,
 } from '../../course/course_detail_body';
-import { useOutlineFold } from '../../course/course_detail_requests';
+import { useOutlineFold, useOutlineMeasure } from '../../course/course_detail_requests';
 import { useVisibleReload } from '../../../util/visible_reload';
 import { ENT, entRequest } from '../enterprise_requests';
 import { bundleCourseId, mapList } from '../enterprise_rules';
@@ -140,7 +140,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
 
   const model = detail.data?.model ?? null;
   const examList = detail.data?.examList ?? [];
-  const outline = useOutlineFold(model, scroll.jumpBy);
+  const outline = useOutlineFold(useOutlineMeasure(model), scroll.jumpBy);
 
   const tabLook = {
     accent: LINK_BLUE,

@@ -628,6 +628,16 @@ describe('native article editor', () => {
     expect(imageCropFake.crops).toHaveLength(0);
   });
 
+  it('draws undo and redo as icons of the icon set, each named', async () => {
+    await renderRoute('/myExpertArticleEditPage');
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
+    for (const [label, icon] of [
+      ['撤销', 'icon-undo'],
+      ['重做', 'icon-redo'],
+    ])
+      expect(within(screen.getByLabelText(label)).getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('a stored article starts its editor with the stored body once it arrived', async () => {
     await renderRoute('/myExpertArticleEditPage', { id: 6101 });
     await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());

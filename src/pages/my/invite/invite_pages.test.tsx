@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsInFlight, withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute, settle } from '../../../testing/render';
+import { renderRoute } from '../../../testing/render';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { scrollToEnd } from '../../../testing/gestures';
 import { longestShownText } from '../../../testing/readers';
@@ -11,13 +11,14 @@ import { VLWeChat } from '../../../util/vl_wechat';
 import { inviteRulesText, mobileTail } from '../../../widgets/invite_dialog';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { winnerText } from './invite_home_page';
-import { answerLength, moneyText } from './invite_requests';
+import { answerLength, INVITE_SAVE_PATH, moneyText } from './invite_requests';
 import { creditLine, recordReward } from './invite_record_page';
 
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
 const fake = withFakeApi();
 const RECORDS = '/api/front/acquisition/invitation/user/list';
+const HELPING = '/api/front/acquisition/invitation/user/registering/list';
 const HUGE = 'x'.repeat(1_000_000);
 const pages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: number }).pageNum);
 
@@ -100,6 +101,12 @@ describe('reward texts', () => {
   });
 });
 
+/** The campaign's answer has reached the page (pressing 立即邀请好友 before it finds no campaign). */
+async function untilInvitationAnswered() {
+  await untilShown(() => fake.requestsTo(INVITE_SAVE_PATH).length > 0);
+  await untilAnswered();
+}
+
 describe('campaign page', () => {
   it('draws the shared bar over the artwork, with its back', async () => {
     await renderRoute('/inviteHomePage');
@@ -111,6 +118,7 @@ describe('campaign page', () => {
     await renderRoute('/inviteHomePage');
     expect(await screen.findByText('2人')).toBeTruthy();
     expect(screen.getByText('1人')).toBeTruthy();
+    await untilInvitationAnswered();
     fireEvent.press(screen.getByTestId('invite-now'));
     expect(await screen.findByText('微信好友')).toBeTruthy();
   });
@@ -133,8 +141,7 @@ describe('campaign page', () => {
     const shared = jest.spyOn(VLWeChat, 'shareUrl').mockImplementation(() => undefined as never);
     try {
       await renderRoute('/inviteHomePage');
-      await waitFor(() => expect(fake.requestsTo('/api/front/acquisition/invitation/save/v2')).toHaveLength(1));
-      await flush();
+      await untilInvitationAnswered();
       fireEvent.press(screen.getByTestId('invite-now'));
       fireEvent.press(await screen.findByText('微信好友'));
       await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
@@ -144,15 +151,26 @@ describe('campaign page', () => {
     }
   });
 
-  it.each([
-    ['a failed invitation', { code: 'B1', msg: 'x' }, 500],
-    ['a null invitation', null, 200],
-  ])('counts the campaign as ended after %s', async (_n, body, status) => {
-    fake.api.setAnswer('/api/front/acquisition/invitation/save/v2', body, status);
+  it('counts the campaign as ended after a null invitation', async () => {
+    fake.api.setAnswer(INVITE_SAVE_PATH, null);
     await renderRoute('/inviteHomePage');
-    await flush();
+    await untilInvitationAnswered();
     fireEvent.press(screen.getByTestId('invite-now'));
     expect(await screen.findByText('活动已结束')).toBeTruthy();
+  });
+
+  it('shows the failure view with a retry after a failed invitation', async () => {
+    fake.api.setAnswer(INVITE_SAVE_PATH, { code: 'B1', msg: '活动繁忙' }, 500);
+    await renderRoute('/inviteHomePage');
+    await untilInvitationAnswered();
+    expect(screen.getByText('活动繁忙')).toBeTruthy();
+    expect(screen.queryByTestId('invite-now')).toBeNull();
+    fake.api.setAnswer(INVITE_SAVE_PATH, { name: '邀请好友一起学', shareUrl: 'https://www.velora.test/h5/invite' });
+    fireEvent.press(screen.getByText('重新加载'));
+    await untilShown(() => fake.requestsTo(INVITE_SAVE_PATH).length === 2);
+    await untilAnswered();
+    fireEvent.press(screen.getByTestId('invite-now'));
+    expect(await screen.findByText('微信好友')).toBeTruthy();
   });
 
   it('joins the summary to the artwork with the two links and its titled tab', async () => {
@@ -171,7 +189,8 @@ describe('campaign page', () => {
     });
     fake.api.setAnswer('/api/front/acquisition/extend/claim', [{ money: 1000 }]);
     await renderRoute('/inviteHomePage');
-    await flush();
+    await untilShown(() => fake.requestsTo('/api/front/acquisition/invitation/user/data').length > 0);
+    await untilAnswered();
     expect(screen.queryByTestId('invite-summary')).toBeNull();
     expect(await screen.findByTestId('login-gift-dialog')).toBeTruthy();
   });
@@ -212,6 +231,10 @@ describe('records paging', () => {
     await scrollToEnd('invite-records');
     await untilShown(() => pages().length === 3);
     expect(pages()).toEqual([1, 2, 3]);
+    // The fake server's delay runs on this test's clock: the last page is answered before the
+    // test ends, or it would count as in flight for the tests after it.
+    await passMs(1000);
+    await untilAnswered();
   });
 });
 
@@ -271,8 +294,8 @@ describe('records page', () => {
     await renderRoute('/inviteRecordPage');
     const list = await screen.findByTestId('invite-records');
     await waitFor(() => expect(pages()).toEqual([1]));
-    await flush();
-    const waiting = requestsInFlight();
+    // The end counts only once the first page is in.
+    await untilShown(() => screen.getAllByText('惊喜礼包'));
     // Page 2 answers late; the refresh starts page 1 again meanwhile.
     fake.api.setAnswer(
       '/api/front/acquisition/invitation/user/list',
@@ -287,10 +310,7 @@ describe('records page', () => {
     await act(async () => void list.props.refreshControl.props.onRefresh());
     // Both answers in, the late page 2 last.
     await untilShown(() => expect(pages()).toEqual([1, 2, 1]));
-    // Both answers in, the late page 2 last (a request an earlier test left unanswered on
-    // its fake clock may still count as in flight).
-    await untilShown(() => requestsInFlight() === waiting);
-    await settle();
+    await untilAnswered();
     expect(screen.queryByText('迟到的第二页')).toBeNull();
     expect(screen.getAllByText('惊喜礼包').length).toBeGreaterThan(0);
   });
@@ -299,9 +319,10 @@ describe('records page', () => {
     await renderRoute('/inviteRecordPage');
     fireEvent.press(await screen.findByTestId('helping-button'));
     expect(await screen.findByText('尾号1234')).toBeTruthy();
-    fake.api.setAnswer('/api/front/acquisition/invitation/user/registering/list', { list: [] });
+    fake.api.setAnswer(HELPING, { list: [] });
     await renderRoute('/inviteRecordPage');
-    await flush();
+    await untilShown(() => fake.requestsTo(HELPING).length === 2);
+    await untilAnswered();
     expect(screen.queryByTestId('helping-button')).toBeNull();
   });
 });

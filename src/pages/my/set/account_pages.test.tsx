@@ -5,6 +5,7 @@ import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderInApp, renderRoute } from '../../../testing/render';
+import { untilAnswered, untilShown } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import { checkIfShowAI } from './about_velora_page';
 import { NO_SAFE_STATE_TOAST } from './account_and_safe_page';
@@ -83,8 +84,9 @@ describe('account and security', () => {
     fake.api.setAnswer('/api/front/user/account', { mobile: user.mobile, wxName: '', status });
     const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     await renderRoute('/accountAndSafe');
-    await waitFor(() => expect(fake.requestsTo('/api/front/user/account')).toHaveLength(1));
-    await flush();
+    await untilShown(() => fake.requestsTo('/api/front/user/account').length === 1);
+    // The row's action hangs on the record's status.
+    await untilAnswered();
     fireEvent.press(screen.getByTestId('account-row-3'));
     await flush();
     if (route) expect(pushes).toHaveBeenCalledWith(route);

@@ -26,6 +26,12 @@ import { VIP_COURSE_LIMIT } from './vip_read';
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
 const fake = withFakeApi();
+
+/** The offer's answer has reached the page: what it draws (or keeps back) is decided. */
+async function untilOfferAnswered() {
+  await untilShown(() => fake.requestsTo('/api/front/vip/detail').length > 0);
+  await untilAnswered();
+}
 const FIRST = '/networkErrorSolve';
 const RECORDS = '/api/front/vip/record';
 const HUGE = 'x'.repeat(1_000_000);
@@ -149,8 +155,7 @@ describe('sales page', () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/vip/detail', answer, status);
     await renderRoute('/vipCenterPage');
-    await waitFor(() => expect(fake.requestsTo('/api/front/vip/detail')).toHaveLength(1));
-    await flush();
+    await untilOfferAnswered();
     expect(screen.queryByTestId('vip-price')).toBeNull();
     const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('vip-price-bar'));
@@ -167,7 +172,7 @@ describe('sales page', () => {
   it('hides the price bar for a lifetime member', async () => {
     fake.api.setAnswer('/api/front/vip/detail', { price: 39900, svip: 1 });
     await renderRoute('/vipCenterPage');
-    await flush();
+    await untilOfferAnswered();
     expect(screen.queryByTestId('vip-price-bar')).toBeNull();
   });
 
@@ -196,7 +201,7 @@ describe('sales page', () => {
   it('refuses to share before the offer has its share keys', async () => {
     fake.api.setAnswer('/api/front/vip/detail', { price: 100 });
     await renderRoute('/vipCenterPage');
-    await flush();
+    await untilOfferAnswered();
     fireEvent.press(screen.getByTestId('vip-share'));
     expect(await screen.findByText('分享失败')).toBeTruthy();
   });

@@ -1,0 +1,48 @@
+/** @jest-environment node */
+const { PNG } = require('pngjs');
+const { loadSampleRoutes } = require('./data');
+const { drawMedia, luminance, noteTitles } = require('./media');
+
+// The samples show each page as a user would see it: what one answer links to, another
+// answers, and a picture the app writes its own words over carries none of its own.
+
+const routes = loadSampleRoutes();
+const answer = (path, body) => {
+  const route = routes[path];
+  return typeof route === 'function' ? route({ body, headers: {} }) : route;
+};
+
+describe('samples that agree', () => {
+  it("open a studio from each of the home's 专家工作室 cards", () => {
+    const cards = answer('/api/front/home/v2/expert/list', {});
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const studio = answer('/api/front/master/detail/app', { id: card.productId });
+      expect(studio).not.toHaveProperty('__status');
+      expect(studio).toMatchObject({ id: card.productId, userId: card.userId, name: card.name });
+    }
+  });
+});
+
+describe('pictures under the app\u2019s own words', () => {
+  const themes = answer('/api/front/trial/topic/list', {});
+  const path = (url) => new URL(url).pathname;
+
+  it.each(themes.map((t) => [t.name, t]))('the theme %s: no words of its own, and white reads on it', (_n, theme) => {
+    const before = drawMedia(path(theme.picList));
+    noteTitles([theme]);
+    expect(drawMedia(path(theme.picList)).equals(before)).toBe(true);
+    // Where the name and the introduction stand: the card's top left.
+    const png = PNG.sync.read(before);
+    const at = (x, y) => {
+      const i = (png.width * y + x) * 4;
+      return `#${[0, 1, 2].map((k) => png.data[i + k].toString(16).padStart(2, '0')).join('')}`;
+    };
+    for (const [x, y] of [
+      [20, 20],
+      [120, 40],
+      [60, 80],
+    ])
+      expect(1.05 / (luminance(at(x, y)) + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
+});
