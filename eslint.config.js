@@ -215,6 +215,12 @@ function restrictedSyntax({ colors = true, errorMsg = true } = {}) {
     message:
       'Declare the style factory once beside the component (const makeStyles = createStyles(…)) and pass it: an inline one builds a sheet per mount, and the sheet keeps the render values it first read.',
   });
+  bans.push({
+    selector:
+      'CallExpression[callee.name="createStyles"] :matches(TSAsExpression > TSTypeReference.typeAnnotation[typeName.name="const"], TSSatisfiesExpression)',
+    message:
+      'A createStyles factory keeps its literals (a const type parameter): write the value, no as const or satisfies.',
+  });
   for (const selector of ICON_GLYPH_BANS) {
     bans.push({
       selector,

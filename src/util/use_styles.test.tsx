@@ -65,8 +65,8 @@ describe('style sheets built ahead', () => {
 describe('texts laid out ahead', () => {
   it('gives each declared text the size and weight its style has for the present width', () => {
     const factory = createStyles((_c, { sp: size }) => ({
-      title: { fontSize: size(18), fontWeight: '700' as const },
-      idle: { color: '#999999', fontWeight: '400' as const },
+      title: { fontSize: size(18), fontWeight: '700' },
+      idle: { color: '#999999', fontWeight: '400' },
       tab: { fontSize: size(16) },
       plain: { color: '#333333' },
     }));

@@ -79,10 +79,10 @@ function buildAhead(sheet: object): void {
  * its style names checked: `const makeStyles = createStyles((colors, { w }) => ({ … }));`.
  * A factory of the enterprise palette says so: `createStyles((colors) => …, 'ent')`.
  */
-export function createStyles<S extends StyleSheet.NamedStyles<S>>(
+export function createStyles<const S extends StyleSheet.NamedStyles<S>>(
   factory: (colors: ColorTable, s: StyleScale) => S,
 ): StyleFactory<S>;
-export function createStyles<S extends StyleSheet.NamedStyles<S>>(
+export function createStyles<const S extends StyleSheet.NamedStyles<S>>(
   factory: (colors: ColorTable<EntColorKey>, s: StyleScale) => S,
   palette: 'ent',
 ): StyleFactory<S, ColorTable<EntColorKey>>;

@@ -60,9 +60,9 @@ const makeBadgeStyles = createStyles((_c, { w, sp }) => ({
     paddingHorizontal: w(4),
     borderRadius: w(2),
     backgroundColor: BADGE_BROWN,
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
-  text: { fontSize: sp(11), fontWeight: '600' as const, color: BADGE_CREAM },
+  text: { fontSize: sp(11), fontWeight: '600', color: BADGE_CREAM },
 }));
 
 export function CourseNumberInfo({
@@ -95,8 +95,8 @@ export function CourseNumberInfo({
 }
 
 const makeCourseNumberInfoStyles = createStyles((c, { w, sp }) => ({
-  value: { fontSize: sp(13), color: c['#FF0C0D16'], textAlign: 'center' as const },
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  value: { fontSize: sp(13), color: c['#FF0C0D16'], textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: w(8) },
   label: { fontSize: sp(12), color: c['#FFA5A5AF'] },
   grey: { color: c['#FFA5A5AF'] },
 }));
@@ -215,25 +215,25 @@ const makeCourseIntroduceHeadStyles = createStyles((c, { w, sp }) => ({
     borderTopRightRadius: w(18),
     padding: w(12),
   },
-  title: { fontSize: sp(18), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-  bundleLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  title: { fontSize: sp(18), fontWeight: '600', color: c['#FF0C0D16'] },
+  bundleLine: { flexDirection: 'row', alignItems: 'center', marginTop: w(8) },
   grey: { fontSize: sp(13), color: c['#FFA5A5AF'] },
   divider: { width: 1, height: w(8), marginHorizontal: w(8), backgroundColor: c['#FFA5A5AF'] },
-  priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
-  free: { fontSize: sp(18), fontWeight: '600' as const, color: c['#FFFF2742'] },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
+  free: { fontSize: sp(18), fontWeight: '600', color: c['#FFFF2742'] },
   tag: {
     height: w(16),
     paddingHorizontal: w(4),
     borderRadius: w(2),
     backgroundColor: TAG_BEIGE,
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
-  tagText: { fontSize: sp(11), fontWeight: '600' as const, color: BADGE_BROWN },
-  struck: { fontSize: sp(11), color: c['#FFD2D2D6'], textDecorationLine: 'line-through' as const },
+  tagText: { fontSize: sp(11), fontWeight: '600', color: BADGE_BROWN },
+  struck: { fontSize: sp(11), color: c['#FFD2D2D6'], textDecorationLine: 'line-through' },
   numbers: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     marginTop: w(12),
     marginHorizontal: w(36),
   },

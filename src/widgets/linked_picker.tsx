@@ -139,23 +139,23 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   bar: {
     height: w(48),
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: w(16),
   },
   cancel: { fontSize: sp(15), color: c['#FF71767E'] },
-  ok: { fontSize: sp(15), color: BRAND_RED, fontWeight: '600' as const },
-  cols: { flexDirection: 'row' as const, height: w(ROW * 6) },
+  ok: { fontSize: sp(15), color: BRAND_RED, fontWeight: '600' },
+  cols: { flexDirection: 'row', height: w(ROW * 6) },
   column: { flex: 1 },
   cell: {
     height: w(ROW),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingHorizontal: w(4),
   },
   text: { fontSize: sp(15), color: c['#FF0C0D16'] },
-  chosen: { color: BRAND_RED, fontWeight: '600' as const },
+  chosen: { color: BRAND_RED, fontWeight: '600' },
 }));
 
 export function showLinkedPicker(options: LinkedPickerOptions): Promise<string[] | undefined> {

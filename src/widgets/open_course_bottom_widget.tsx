@@ -174,8 +174,8 @@ export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   bar: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: w(12),
     backgroundColor: c['#FFFFFFFF'],
     borderTopWidth: 0.5,
@@ -186,13 +186,13 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     height: w(40),
     borderRadius: w(20),
     backgroundColor: c['#FFFF2742'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
   left: { flex: 1 },
-  priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  price: { color: c['#FFFF2742'], fontSize: sp(20), fontWeight: '600' as const },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: c['#FFFF2742'], fontSize: sp(20), fontWeight: '600' },
   vipBadge: {
     marginRight: w(4),
     paddingHorizontal: w(4),
@@ -201,15 +201,15 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     color: VIP_BADGE_GOLD,
     fontSize: sp(10),
   },
-  struck: { color: c['#FFA5A5AF'], fontSize: sp(12), textDecorationLine: 'line-through' as const },
+  struck: { color: c['#FFA5A5AF'], fontSize: sp(12), textDecorationLine: 'line-through' },
   under: { color: c['#FFA5A5AF'], fontSize: sp(12) },
   enquire: {
     width: w(80),
     height: w(40),
     borderRadius: w(20),
     backgroundColor: LINK_BLUE,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     marginRight: w(8),
   },
   main: {
@@ -217,10 +217,10 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     height: w(40),
     borderRadius: w(20),
     backgroundColor: c['#FFFF2742'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  mainText: { color: WHITE, fontSize: sp(15), fontWeight: '600' as const },
+  mainText: { color: WHITE, fontSize: sp(15), fontWeight: '600' },
 }));
 
 export default OpenCourseBottomWidget;

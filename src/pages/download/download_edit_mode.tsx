@@ -178,29 +178,29 @@ export function DownloadFootBar({ twin, selection, used, free, onDelete }: FootP
 
 const footStyles = createStyles((_c, { w: u }) => ({
   bar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    alignItems: 'center' as const,
+    alignItems: 'center',
     shadowColor: BLACK,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     elevation: 2,
   },
   edit: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
     paddingHorizontal: u(16),
     minHeight: u(49),
   },
-  all: { flexDirection: 'row' as const, alignItems: 'center' as const, height: u(49) },
+  all: { flexDirection: 'row', alignItems: 'center', height: u(49) },
   delete: {
     width: u(104),
     height: u(36),
     borderRadius: u(18),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 }));
 

@@ -258,18 +258,18 @@ export function DirectoryList<T>({
 }
 
 const directoryStyles = createStyles((_c, { w: u, sp: f }) => ({
-  card: { marginHorizontal: u(12), overflow: 'hidden' as const },
+  card: { marginHorizontal: u(12), overflow: 'hidden' },
   head: {
     marginTop: u(12),
     borderRadius: u(4),
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   headOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  headText: { flex: 1, marginRight: 5, fontSize: f(15), fontWeight: '600' as const },
+  headText: { flex: 1, marginRight: 5, fontSize: f(15), fontWeight: '600' },
   rowLast: { borderBottomLeftRadius: u(4), borderBottomRightRadius: u(4) },
 }));
 

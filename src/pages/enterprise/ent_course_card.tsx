@@ -93,13 +93,13 @@ const makeStyles = createStyles((c, { w, sp }) => ({
 
 const makeLabelStyles = createStyles(
   (ent, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(18) },
+    row: { flexDirection: 'row', alignItems: 'center', height: w(18) },
     chip: {
       paddingHorizontal: w(5),
       height: w(18),
       borderRadius: w(2),
       marginRight: w(6),
-      justifyContent: 'center' as const,
+      justifyContent: 'center',
       backgroundColor: ent['#FF353535_03'],
     },
     blankChip: { backgroundColor: 'transparent' },

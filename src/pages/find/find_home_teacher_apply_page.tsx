@@ -41,23 +41,23 @@ export default function FindHomeTeacherApplyPage() {
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
+  page: { position: 'absolute', left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
   strip: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: w(10),
     height: w(49),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   button: {
     width: w(351),
     height: w(44),
     borderRadius: w(22),
     backgroundColor: C_F29035,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
+  text: { fontSize: sp(16), fontWeight: '700', color: C_F9E6D1 },
 }));

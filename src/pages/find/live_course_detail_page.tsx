@@ -170,23 +170,23 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
 }
 
 const makeStyles = createStyles((colors, { w, sp }) => ({
-  cover: { width: '100%' as const, height: w(210) },
+  cover: { width: '100%', height: w(210) },
   headAt: { marginTop: -w(18) },
   error: { padding: w(12), fontSize: sp(13), color: colors['#FF71767E'] },
   bar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   title: {
     flex: 1,
-    textAlign: 'center' as const,
+    textAlign: 'center',
     fontSize: sp(17),
-    fontWeight: '700' as const,
+    fontWeight: '700',
     color: colors['#FF0C0D16'],
   },
-  label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+  label: { fontSize: sp(14), fontWeight: '700', color: WHITE },
 }));

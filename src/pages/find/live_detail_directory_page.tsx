@@ -56,11 +56,11 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     marginTop: w(16),
     marginBottom: w(10),
     fontSize: sp(16),
-    fontWeight: '600' as const,
+    fontWeight: '600',
     color: c['#FF0C0D16'],
   },
   card: { backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) },
-  module: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  module: { fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
 }));
 
 export default LiveDetailDirectoryPage;

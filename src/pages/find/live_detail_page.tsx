@@ -157,22 +157,22 @@ export default function LiveDetailPage({ bundleId }: LiveDetailPageProps) {
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  header: { width: '100%' as const, height: w(140), backgroundColor: c['#FFFFFFFF'] },
-  collect: { width: w(44), alignItems: 'center' as const, justifyContent: 'center' as const },
+  header: { width: '100%', height: w(140), backgroundColor: c['#FFFFFFFF'] },
+  collect: { width: w(44), alignItems: 'center', justifyContent: 'center' },
   collectText: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
-  label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
-  label2: { fontSize: sp(13), fontWeight: '700' as const, color: WHITE },
-  struck: { fontSize: sp(10), color: WHITE, textDecorationLine: 'line-through' as const },
+  label: { fontSize: sp(14), fontWeight: '700', color: WHITE },
+  label2: { fontSize: sp(13), fontWeight: '700', color: WHITE },
+  struck: { fontSize: sp(10), color: WHITE, textDecorationLine: 'line-through' },
   entry: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: w(12),
     right: w(12),
     bottom: w(4),
     height: w(37),
     borderRadius: w(6),
     backgroundColor: c['#FF3A414B'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  entryText: { fontSize: sp(14), fontWeight: '700' as const, color: VIP_GOLD_LIGHT },
+  entryText: { fontSize: sp(14), fontWeight: '700', color: VIP_GOLD_LIGHT },
 }));

@@ -54,11 +54,11 @@ export function LiveTabStrip({
 }
 
 const makeLiveTabStripStyles = createStyles((c, { w, sp }) => ({
-  strip: { height: 48, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
-  tab: { flex: 1, height: 40, alignItems: 'center' as const, justifyContent: 'center' as const, marginTop: 4 },
+  strip: { height: 48, flexDirection: 'row', backgroundColor: c['#FFFFFFFF'] },
+  tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   text: { fontSize: sp(14), color: c['#FF0C0D16'] },
   line: {
-    position: 'absolute' as const,
+    position: 'absolute',
     bottom: 0,
     width: w(19),
     height: 4,
@@ -66,7 +66,7 @@ const makeLiveTabStripStyles = createStyles((c, { w, sp }) => ({
     backgroundColor: BRAND_RED,
   },
   badge: {
-    position: 'absolute' as const,
+    position: 'absolute',
     top: 2,
     right: w(50),
     paddingHorizontal: w(4),
@@ -93,7 +93,7 @@ export function ConsultButton() {
 }
 
 const makeConsultButtonStyles = createStyles((c, { w, sp }) => ({
-  box: { width: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+  box: { width: w(50), alignItems: 'center', justifyContent: 'center' },
   text: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
 }));
 
@@ -114,8 +114,8 @@ export function MainButton({ width, onPress, children }: { width: number; onPres
 }
 
 const makeMainButtonStyles = createStyles((_c, { w }) => ({
-  button: { height: w(37), borderRadius: w(19), overflow: 'hidden' as const },
-  fill: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  button: { height: w(37), borderRadius: w(19), overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));
 
 export function BottomBar({ children }: { children: ReactNode }) {
@@ -130,9 +130,9 @@ export function BottomBar({ children }: { children: ReactNode }) {
 const makeBottomBarStyles = createStyles((c, { w }) => ({
   bar: {
     minHeight: w(49),
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: w(12),
     backgroundColor: c['#FFFFFFFF'],
   },

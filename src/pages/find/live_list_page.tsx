@@ -76,5 +76,5 @@ export default function LiveListPage() {
 }
 
 const makeStyles = createStyles((_c, { w }) => ({
-  item: { marginHorizontal: w(12), marginVertical: w(8), borderRadius: w(8), overflow: 'hidden' as const },
+  item: { marginHorizontal: w(12), marginVertical: w(8), borderRadius: w(8), overflow: 'hidden' },
 }));

@@ -58,8 +58,8 @@ export function LiveDetailIntroductionWidget({ detail }: { detail: JsonMap }) {
 const makeLiveDetailIntroductionWidgetStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   box: { padding: w(16) },
-  name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+  name: { fontSize: sp(18), fontWeight: '700', color: c['#FF0C0D16'] },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
   time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
   intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
   band: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
@@ -223,12 +223,12 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
 }
 
 const makeLiveReviewPageStyles = createStyles((_c, { w }) => ({
-  share: { position: 'absolute' as const, right: w(12), top: w(12) },
-  cover: { width: '100%' as const, aspectRatio: 16 / 9, backgroundColor: BLACK },
-  veil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  top: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: w(12) },
+  share: { position: 'absolute', right: w(12), top: w(12) },
+  cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: BLACK },
+  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', padding: w(12) },
   play: {
-    alignSelf: 'center' as const,
+    alignSelf: 'center',
     marginTop: w(20),
     width: w(34),
     height: w(34),
@@ -236,7 +236,7 @@ const makeLiveReviewPageStyles = createStyles((_c, { w }) => ({
     borderWidth: 1,
     borderColor: WHITE,
     backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 }));

@@ -37,8 +37,8 @@ export function VipBadge({ corners = 'all' }: { corners?: 'all' | 'diagonal' }) 
 }
 
 const makeVipBadgeStyles = createStyles((_c, { w, sp }) => ({
-  badge: { height: w(18), paddingHorizontal: w(6), alignItems: 'center' as const, justifyContent: 'center' as const },
-  text: { fontSize: sp(10), fontWeight: '700' as const, color: VIP_BROWN },
+  badge: { height: w(18), paddingHorizontal: w(6), alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: sp(10), fontWeight: '700', color: VIP_BROWN },
 }));
 
 /** A 68 × 22 red pill; `dimmed` draws its red at half strength, `veiled` lays a white veil over it. */
@@ -68,15 +68,15 @@ const makeStatusPillStyles = createStyles((_c, { w, sp }) => ({
     width: w(68),
     height: w(22),
     borderRadius: w(11),
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    overflow: 'hidden' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
   },
   dot: { width: w(5), height: w(5), borderRadius: w(3), backgroundColor: WHITE, marginRight: w(4) },
   text: { fontSize: sp(12), color: WHITE },
   veil: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
@@ -114,17 +114,17 @@ export function SpeakerCard({ detail }: { detail: JsonMap }) {
 }
 
 const makeSpeakerCardStyles = createStyles((c, { w, sp }) => ({
-  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(12) },
+  heading: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginBottom: w(12) },
   card: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     padding: w(12),
     borderRadius: w(8),
     backgroundColor: c['#FFF6F6F6'],
     marginBottom: w(16),
   },
   avatar: { width: w(36), height: w(36), borderRadius: w(18), backgroundColor: c['#FFEBEDF0'] },
-  name: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  name: { fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
   title: { marginTop: w(2), fontSize: sp(12), color: c['#FF71767E'] },
   chevron: { fontSize: sp(16), color: c['#FFA5A5AF'] },
 }));
@@ -141,7 +141,7 @@ export function LiveDescription({ detail }: { detail: JsonMap }) {
 }
 
 const makeLiveDescriptionStyles = createStyles((c, { w, sp }) => ({
-  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(8) },
+  heading: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginBottom: w(8) },
 }));
 
 /** The red pill bar "VIP专享，开通VIP免费观看" at the foot of a page. */
@@ -160,17 +160,17 @@ const makeVipOpenBarStyles = createStyles((c, { w, sp }) => ({
   bar: {
     backgroundColor: c['#FFFFFFFF'],
     height: w(49),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
     paddingHorizontal: w(12),
   },
   pill: {
     height: w(37),
     borderRadius: w(19),
     backgroundColor: BRAND_RED,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  text: { fontSize: sp(15), fontWeight: '700' as const, color: WHITE },
+  text: { fontSize: sp(15), fontWeight: '700', color: WHITE },
 }));
 
 /** A VIP live or replay asks a non-member to join first; "立即开通" runs `openVip`. */

@@ -73,5 +73,5 @@ export default function CalendarActivityPage({ id }: { id: number }) {
 const makeStyles = createStyles((colors, { w, sp }) => ({
   body: { backgroundColor: colors['#FFFFFFFF'] },
   content: { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(50) },
-  name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'], marginBottom: w(12) },
+  name: { fontSize: sp(21), fontWeight: '700', color: colors['#FF0C0D16'], marginBottom: w(12) },
 }));

@@ -48,5 +48,5 @@ export function ExpandableText({ text, expanded, onToggle, maxLines, less, colla
 const makeStyles = createStyles((c, { sp }) => ({
   text: { fontSize: sp(14), color: c['#FF71767E'] },
   prefix: { fontSize: sp(14), color: c['#FF0C0D16'] },
-  toggle: { position: 'absolute' as const, right: 8, bottom: 0, fontSize: sp(14), color: BRAND_RED },
+  toggle: { position: 'absolute', right: 8, bottom: 0, fontSize: sp(14), color: BRAND_RED },
 }));

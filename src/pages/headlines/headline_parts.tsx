@@ -54,7 +54,7 @@ export function HeadlinePurchaseBar({
 
 const makeBarStyles = createStyles((c, { w, sp }) => ({
   bar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
@@ -62,17 +62,17 @@ const makeBarStyles = createStyles((c, { w, sp }) => ({
     backgroundColor: c['#FFFFFFFF'],
     borderTopWidth: w(1),
     borderTopColor: c['#FFEBEDF0'],
-    flexDirection: 'row' as const,
-    justifyContent: 'center' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
   },
   left: {
     width: w(175.5),
     height: w(37),
     borderTopLeftRadius: w(18.5),
     borderBottomLeftRadius: w(18.5),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   right: {
     width: w(175.5),
@@ -80,10 +80,10 @@ const makeBarStyles = createStyles((c, { w, sp }) => ({
     borderTopRightRadius: w(18.5),
     borderBottomRightRadius: w(18.5),
     backgroundColor: BRAND_RED,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  big: { fontSize: sp(14), fontWeight: '700' as const },
+  big: { fontSize: sp(14), fontWeight: '700' },
   small: { fontSize: sp(10) },
 }));
 

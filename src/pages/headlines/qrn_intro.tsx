@@ -50,10 +50,10 @@ function PersonRow({ avatar, name, title }: { avatar: string; name: string; titl
 }
 
 const makePersonRowStyles = createStyles((c, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(12) },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: w(12) },
   avatar: { width: w(50), height: w(50), borderRadius: w(25), backgroundColor: c['#FFEBEDF0'] },
   col: { width: w(243), marginLeft: w(16) },
-  name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
   title: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
 }));
 
@@ -158,5 +158,5 @@ export default function QrnCalendarIntroPage() {
 
 const makeQrnCalendarIntroPageStyles = createStyles((c, { w, sp }) => ({
   card: { backgroundColor: c['#FFFFFFFF'], padding: w(15), marginBottom: w(5) },
-  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  heading: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
 }));

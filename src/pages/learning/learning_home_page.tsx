@@ -11,7 +11,6 @@ import { usePagedList } from '../../util/paged_list';
 import { w } from '../../util/screen_util';
 import { useBusyGuard } from '../../util/busy_guard';
 import { useStyles, createStyles } from '../../util/use_styles';
-import type { StyleSets } from '../../widgets/my/style_sets';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -109,21 +108,18 @@ function TopBox({
   );
 }
 
-const topBoxStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      box: { width: '33.33%', alignItems: 'center', paddingVertical: u(16) },
-      line: { color: c['#FF0C0D16'] },
-      figure: { fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
-      unit: { fontSize: sp(12), color: c['#FF0C0D16'] },
-      title: {
-        marginTop: u(4),
-        fontSize: sp(12),
-        color: c['#FF71767E'],
-        textAlign: 'center',
-      },
-    }) satisfies StyleSets,
-);
+const topBoxStyles = createStyles((c, { w: u, sp }) => ({
+  box: { width: '33.33%', alignItems: 'center', paddingVertical: u(16) },
+  line: { color: c['#FF0C0D16'] },
+  figure: { fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
+  unit: { fontSize: sp(12), color: c['#FF0C0D16'] },
+  title: {
+    marginTop: u(4),
+    fontSize: sp(12),
+    color: c['#FF71767E'],
+    textAlign: 'center',
+  },
+}));
 
 export function CourseItem({
   item,
@@ -164,21 +160,18 @@ export function CourseItem({
   );
 }
 
-const itemStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      row: {
-        flexDirection: 'row',
-        paddingHorizontal: u(12),
-        paddingBottom: u(12),
-        backgroundColor: c['#FFFFFFFF'],
-      },
-      line: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
-      texts: { flex: 1, marginLeft: u(12), justifyContent: 'space-between' },
-      name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-      info: { fontSize: sp(12), color: c['#FF71767E'] },
-    }) satisfies StyleSets,
-);
+const itemStyles = createStyles((c, { w: u, sp }) => ({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: u(12),
+    paddingBottom: u(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  line: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  texts: { flex: 1, marginLeft: u(12), justifyContent: 'space-between' },
+  name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+  info: { fontSize: sp(12), color: c['#FF71767E'] },
+}));
 
 function CampBlock({ camp }: { camp: JsonMap }) {
   const s = useStyles(campStyles);
@@ -233,37 +226,34 @@ function CampBlock({ camp }: { camp: JsonMap }) {
   );
 }
 
-const campStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      head: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingHorizontal: u(12),
-        paddingTop: u(16),
-      },
-      title: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
-      more: { flexDirection: 'row', alignItems: 'center' },
-      moreText: { fontSize: sp(12), color: c['#FFA5A5AF'] },
-      row: { flexDirection: 'row', padding: u(12) },
-      picture: {
-        width: u(125),
-        height: u(74),
-        borderRadius: u(8),
-        overflow: 'hidden',
-      },
-      texts: { flex: 1, marginLeft: u(12), justifyContent: 'space-around' },
-      name: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
-      status: { flexDirection: 'row', alignItems: 'center' },
-      dot: { width: u(6), height: u(6), borderRadius: u(3), marginRight: u(4) },
-      statusText: { fontSize: sp(12), color: c['#FF71767E'] },
-      progressLine: { flexDirection: 'row', alignItems: 'center' },
-      track: { width: u(168), height: u(2), backgroundColor: c['#FFEBEDF0'] },
-      fill: { height: u(2), backgroundColor: BRAND_RED },
-      progressText: { marginLeft: u(6), fontSize: sp(11), color: BRAND_RED },
-    }) satisfies StyleSets,
-);
+const campStyles = createStyles((c, { w: u, sp }) => ({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(12),
+    paddingTop: u(16),
+  },
+  title: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+  row: { flexDirection: 'row', padding: u(12) },
+  picture: {
+    width: u(125),
+    height: u(74),
+    borderRadius: u(8),
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, marginLeft: u(12), justifyContent: 'space-around' },
+  name: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
+  status: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: u(6), height: u(6), borderRadius: u(3), marginRight: u(4) },
+  statusText: { fontSize: sp(12), color: c['#FF71767E'] },
+  progressLine: { flexDirection: 'row', alignItems: 'center' },
+  track: { width: u(168), height: u(2), backgroundColor: c['#FFEBEDF0'] },
+  fill: { height: u(2), backgroundColor: BRAND_RED },
+  progressText: { marginLeft: u(6), fontSize: sp(11), color: BRAND_RED },
+}));
 
 export default function LearningHomePage({ visible }: TabPageProps) {
   const s = useStyles(pageStyles);
@@ -477,45 +467,42 @@ export default function LearningHomePage({ visible }: TabPageProps) {
   );
 }
 
-const pageStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
-      figures: { flexDirection: 'row' },
-      card: {
-        backgroundColor: c['#FFFFFFFF'],
-        borderTopLeftRadius: u(15),
-        borderTopRightRadius: u(15),
-      },
-      head: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: u(12),
-      },
-      headTitle: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
-      links: { flexDirection: 'row', alignItems: 'center' },
-      link: { fontSize: sp(13), color: c['#FF71767E'] },
-      divider: {
-        width: 1,
-        height: u(10),
-        marginHorizontal: u(8),
-        backgroundColor: c['#FFD2D2D6'],
-      },
-      empty: { backgroundColor: c['#FFFFFFFF'] },
-      loading: {
-        height: u(50),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: c['#FFFFFFFF'],
-      },
-      loadingText: { fontSize: sp(13), color: c['#FFA5A5AF'] },
-      titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-      titleRow: {
-        height: u(TITLE_BAR_HEIGHT),
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      titleText: { fontSize: sp(17), fontWeight: '600', color: c['#FF0C0D16'] },
-    }) satisfies StyleSets,
-);
+const pageStyles = createStyles((c, { w: u, sp }) => ({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  figures: { flexDirection: 'row' },
+  card: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: u(15),
+    borderTopRightRadius: u(15),
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: u(12),
+  },
+  headTitle: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  links: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: sp(13), color: c['#FF71767E'] },
+  divider: {
+    width: 1,
+    height: u(10),
+    marginHorizontal: u(8),
+    backgroundColor: c['#FFD2D2D6'],
+  },
+  empty: { backgroundColor: c['#FFFFFFFF'] },
+  loading: {
+    height: u(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  loadingText: { fontSize: sp(13), color: c['#FFA5A5AF'] },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleRow: {
+    height: u(TITLE_BAR_HEIGHT),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { fontSize: sp(17), fontWeight: '600', color: c['#FF0C0D16'] },
+}));

@@ -7,7 +7,6 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { ClearMarkIcon, SearchIcon } from '../../widgets/my/my_icons';
-import type { StyleSets } from '../../widgets/my/style_sets';
 import { PRODUCT_COURSE } from './product_route';
 import type { RecordRowProps } from './use_record_list';
 import { BRAND_RED, MARK_ORANGE, SCRIM, WHITE } from '../../util/brand_colors';
@@ -59,28 +58,25 @@ export const SearchInput = forwardRef<VLTextInputRef, SearchInputProps>(function
   );
 });
 
-const searchStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      box: {
-        marginVertical: u(8),
-        marginHorizontal: u(12),
-        height: u(32),
-        borderRadius: u(32),
-        backgroundColor: c['#FFF6F6F6'],
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: u(10),
-      },
-      input: {
-        flex: 1,
-        marginLeft: u(6),
-        fontSize: sp(13),
-        color: c['#FF0C0D16'],
-        paddingVertical: 0,
-      },
-    }) satisfies StyleSets,
-);
+const searchStyles = createStyles((c, { w: u, sp }) => ({
+  box: {
+    marginVertical: u(8),
+    marginHorizontal: u(12),
+    height: u(32),
+    borderRadius: u(32),
+    backgroundColor: c['#FFF6F6F6'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: u(10),
+  },
+  input: {
+    flex: 1,
+    marginLeft: u(6),
+    fontSize: sp(13),
+    color: c['#FF0C0D16'],
+    paddingVertical: 0,
+  },
+}));
 
 /** "共12讲" for a single course, "共5门课" for a bundle. */
 export function countText(row: JsonMap): string {
@@ -144,34 +140,31 @@ export function OverdueCourseItem({ item, index, length, onTap }: RecordRowProps
   );
 }
 
-const rowStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      row: {
-        flexDirection: 'row',
-        padding: u(12),
-        backgroundColor: c['#FFFFFFFF'],
-      },
-      first: { paddingTop: 0 },
-      firstOverdue: { paddingTop: u(6) },
-      line: { borderBottomWidth: 1, borderBottomColor: c['#FFEBEDF0'] },
-      thinLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
-      cover: {
-        width: u(63),
-        height: u(80),
-        borderRadius: u(4),
-        overflow: 'hidden',
-      },
-      shade: {
-        ...StyleSheet.absoluteFill,
-        backgroundColor: SCRIM,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      shadeText: { fontSize: sp(12), color: WHITE },
-      texts: { flex: 1, marginLeft: u(12) },
-      name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-      info: { marginTop: u(8), fontSize: sp(11), color: c['#FF71767E'] },
-      expire: { marginTop: u(18), fontSize: sp(12), color: c['#FF71767E'] },
-    }) satisfies StyleSets,
-);
+const rowStyles = createStyles((c, { w: u, sp }) => ({
+  row: {
+    flexDirection: 'row',
+    padding: u(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  first: { paddingTop: 0 },
+  firstOverdue: { paddingTop: u(6) },
+  line: { borderBottomWidth: 1, borderBottomColor: c['#FFEBEDF0'] },
+  thinLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  cover: {
+    width: u(63),
+    height: u(80),
+    borderRadius: u(4),
+    overflow: 'hidden',
+  },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: SCRIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadeText: { fontSize: sp(12), color: WHITE },
+  texts: { flex: 1, marginLeft: u(12) },
+  name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+  info: { marginTop: u(8), fontSize: sp(11), color: c['#FF71767E'] },
+  expire: { marginTop: u(18), fontSize: sp(12), color: c['#FF71767E'] },
+}));

@@ -15,7 +15,6 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { RatioPicture } from '../../widgets/ratio_picture';
-import type { StyleSets } from '../../widgets/my/style_sets';
 import { requestCertList } from './my_requests';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 
@@ -274,71 +273,68 @@ const styles = StyleSheet.create({
   centred: { left: 0, right: 0, textAlign: 'center' },
 });
 
-const pageStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      fill: { flex: 1 },
-      backdrop: {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: u(320),
-      },
-      header: { alignItems: 'center' },
-      badge: {
-        width: u(174),
-        height: u(90),
-        borderRadius: u(12),
-        backgroundColor: FROSTED_WHITE,
-      },
-      avatar: {
-        marginLeft: u(54),
-        width: u(66),
-        height: u(66),
-        borderRadius: u(33),
-        overflow: 'hidden',
-      },
-      count: {
-        marginTop: u(12),
-        textAlign: 'center',
-        fontSize: sp(14),
-        color: WHITE,
-      },
-      countFigure: { fontSize: sp(24), fontWeight: '700', color: WHITE },
-      panel: {
-        flex: 1,
-        marginTop: u(16),
-        borderTopLeftRadius: u(8),
-        borderTopRightRadius: u(8),
-        backgroundColor: c['#FFFFFFFF'],
-        overflow: 'hidden',
-      },
-      cell: { flex: 1, margin: u(8), aspectRatio: 1, alignItems: 'center' },
-      cellName: {
-        marginTop: u(8),
-        fontSize: sp(13),
-        color: c['#FF0C0D16'],
-        alignSelf: 'stretch',
-        textAlign: 'center',
-      },
-      cellDate: { marginTop: u(4), fontSize: sp(12), color: c['#FFA5A5AF'] },
-      viewer: {
-        flex: 1,
-        backgroundColor: BLACK,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      saveButton: {
-        position: 'absolute',
-        width: u(100),
-        height: u(37),
-        borderRadius: u(18),
-        borderWidth: 0.5,
-        borderColor: WHITE,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      saveText: { fontSize: sp(13), color: WHITE },
-    }) satisfies StyleSets,
-);
+const pageStyles = createStyles((c, { w: u, sp }) => ({
+  fill: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: u(320),
+  },
+  header: { alignItems: 'center' },
+  badge: {
+    width: u(174),
+    height: u(90),
+    borderRadius: u(12),
+    backgroundColor: FROSTED_WHITE,
+  },
+  avatar: {
+    marginLeft: u(54),
+    width: u(66),
+    height: u(66),
+    borderRadius: u(33),
+    overflow: 'hidden',
+  },
+  count: {
+    marginTop: u(12),
+    textAlign: 'center',
+    fontSize: sp(14),
+    color: WHITE,
+  },
+  countFigure: { fontSize: sp(24), fontWeight: '700', color: WHITE },
+  panel: {
+    flex: 1,
+    marginTop: u(16),
+    borderTopLeftRadius: u(8),
+    borderTopRightRadius: u(8),
+    backgroundColor: c['#FFFFFFFF'],
+    overflow: 'hidden',
+  },
+  cell: { flex: 1, margin: u(8), aspectRatio: 1, alignItems: 'center' },
+  cellName: {
+    marginTop: u(8),
+    fontSize: sp(13),
+    color: c['#FF0C0D16'],
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
+  cellDate: { marginTop: u(4), fontSize: sp(12), color: c['#FFA5A5AF'] },
+  viewer: {
+    flex: 1,
+    backgroundColor: BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveButton: {
+    position: 'absolute',
+    width: u(100),
+    height: u(37),
+    borderRadius: u(18),
+    borderWidth: 0.5,
+    borderColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: sp(13), color: WHITE },
+}));

@@ -6,7 +6,6 @@ import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import type { StyleSets } from '../../widgets/my/style_sets';
 import { RecordListView } from '../learning/record_list_view';
 import { useRecordList } from '../learning/use_record_list';
 import { requestExamList } from './my_requests';
@@ -76,66 +75,63 @@ function ExamCard({ record, index }: { record: JsonMap; index: number }) {
   );
 }
 
-const cardStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      card: {
-        width: u(351),
-        marginTop: u(12),
-        alignSelf: 'center',
-        borderRadius: u(4),
-        padding: u(12),
-        backgroundColor: c['#FFFFFFFF'],
-      },
-      title: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-      tagLine: { flexDirection: 'row', alignItems: 'center', marginTop: u(8) },
-      tag: {
-        width: u(35),
-        height: u(14),
-        borderRadius: u(2),
-        backgroundColor: CAMP_TAG_FILL,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      tagText: { fontSize: sp(10), color: CAMP_TAG_TEXT },
-      name: {
-        flex: 1,
-        marginLeft: u(8),
-        fontSize: sp(12),
-        color: c['#FF71767E'],
-      },
-      timeLine: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        marginTop: u(8),
-      },
-      time: { fontSize: sp(12), color: c['#FFA5A5AF'] },
-      pill: {
-        width: u(84),
-        height: u(28),
-        borderRadius: u(18),
-        backgroundColor: BRAND_RED,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      pillText: { fontSize: sp(13), fontWeight: '700', color: WHITE },
-      divider: {
-        height: 0.5,
-        marginVertical: u(12),
-        backgroundColor: c['#FFEBEDF0'],
-      },
-      scoreLine: { flexDirection: 'row', alignItems: 'center' },
-      label: { fontSize: sp(13), color: c['#FFA5A5AF'] },
-      value: { fontSize: sp(13), color: c['#FF303133'] },
-      separator: {
-        width: 1,
-        height: u(13),
-        marginHorizontal: u(48),
-        backgroundColor: c['#FFEBEDF0'],
-      },
-    }) satisfies StyleSets,
-);
+const cardStyles = createStyles((c, { w: u, sp }) => ({
+  card: {
+    width: u(351),
+    marginTop: u(12),
+    alignSelf: 'center',
+    borderRadius: u(4),
+    padding: u(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  title: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+  tagLine: { flexDirection: 'row', alignItems: 'center', marginTop: u(8) },
+  tag: {
+    width: u(35),
+    height: u(14),
+    borderRadius: u(2),
+    backgroundColor: CAMP_TAG_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: sp(10), color: CAMP_TAG_TEXT },
+  name: {
+    flex: 1,
+    marginLeft: u(8),
+    fontSize: sp(12),
+    color: c['#FF71767E'],
+  },
+  timeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: u(8),
+  },
+  time: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+  pill: {
+    width: u(84),
+    height: u(28),
+    borderRadius: u(18),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: sp(13), fontWeight: '700', color: WHITE },
+  divider: {
+    height: 0.5,
+    marginVertical: u(12),
+    backgroundColor: c['#FFEBEDF0'],
+  },
+  scoreLine: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: sp(13), color: c['#FFA5A5AF'] },
+  value: { fontSize: sp(13), color: c['#FF303133'] },
+  separator: {
+    width: 1,
+    height: u(13),
+    marginHorizontal: u(48),
+    backgroundColor: c['#FFEBEDF0'],
+  },
+}));
 
 export function MyExamListPage() {
   const color = useVLColor();

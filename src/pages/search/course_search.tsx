@@ -143,7 +143,7 @@ const makeSerachHistoryLabelStyles = createStyles((c, { w, sp }) => ({
     height: w(29),
     borderRadius: w(15),
     paddingHorizontal: w(13),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
     backgroundColor: C_F5F7FA,
   },
   text: { fontSize: sp(12), color: C_606266 },
@@ -173,9 +173,9 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
 
 const makeBlockStyles = createStyles((c, { w, sp }) => ({
   block: { paddingHorizontal: w(16), marginTop: w(16) },
-  head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  title: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF303133'] },
-  wrap: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), marginTop: w(12) },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: sp(15), fontWeight: '700', color: c['#FF303133'] },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12), marginTop: w(12) },
 }));
 
 export default function CourseSearch() {

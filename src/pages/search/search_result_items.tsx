@@ -66,7 +66,7 @@ export function LabelListWidget({ labels }: { labels: readonly string[] }) {
 }
 
 const makeLabelListWidgetStyles = createStyles((c, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, height: w(20), marginTop: w(6) },
+  row: { flexDirection: 'row', height: w(20), marginTop: w(6) },
   chip: {
     marginRight: w(8),
     paddingHorizontal: w(5),
@@ -74,14 +74,14 @@ const makeLabelListWidgetStyles = createStyles((c, { w, sp }) => ({
     borderRadius: w(2),
     backgroundColor: c['#FF353535_01'] ?? C_F6F6F6,
   },
-  text: { fontSize: sp(10), fontWeight: '400' as const, color: c['#FF71767E'] },
+  text: { fontSize: sp(10), fontWeight: '400', color: c['#FF71767E'] },
 }));
 
 const useRowStyles = () => useStyles(makeRowStyles);
 
 const makeRowStyles = createStyles((c, { w, sp }) => ({
   row: {
-    flexDirection: 'row' as const,
+    flexDirection: 'row',
     paddingHorizontal: w(12),
     paddingVertical: w(12),
     borderBottomWidth: 0.5,
@@ -90,22 +90,22 @@ const makeRowStyles = createStyles((c, { w, sp }) => ({
   portrait: { width: w(79), height: w(100), borderRadius: w(8) },
   square: { width: w(89), height: w(89), borderRadius: w(8) },
   col: { flex: 1, marginLeft: w(12) },
-  title: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  title: { fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
   second: { marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] },
   strip: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: w(21),
     backgroundColor: 'rgba(12,13,22,0.4)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   stripText: { fontSize: sp(11), color: WHITE },
-  number: { width: w(30), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  number: { width: w(30), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
   excerpt: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
-  author: { marginTop: w(4), fontSize: sp(14), color: c['#FF0C0D16'], textAlign: 'right' as const },
+  author: { marginTop: w(4), fontSize: sp(14), color: c['#FF0C0D16'], textAlign: 'right' },
 }));
 
 export function courseSecondLine(item: JsonMap): string {

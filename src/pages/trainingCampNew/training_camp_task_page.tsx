@@ -97,7 +97,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     padding: w(12),
     gap: w(12),
   },
-  topRow: { flexDirection: 'row' as const, alignItems: 'flex-end' as const },
+  topRow: { flexDirection: 'row', alignItems: 'flex-end' },
   ip: { width: w(60), height: w(76), borderRadius: w(30), backgroundColor: c['#0DFF2742'] },
   bubble: { flex: 1, marginLeft: w(8), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFF6F6F6'] },
   greet: { fontSize: sp(13), color: c['#FF71767E'] },

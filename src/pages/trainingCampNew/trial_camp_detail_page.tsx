@@ -95,7 +95,7 @@ export function TrialCampDetailPage({ id }: { id: number }) {
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   // Between the back control and the two buttons at the end, so a long name stops short of them.
-  title: { left: w(48), right: w(92), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  title: { left: w(48), right: w(92), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
   body: { flex: 1 },
   content: { padding: w(12) },
 }));

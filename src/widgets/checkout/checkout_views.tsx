@@ -158,11 +158,11 @@ export function OrderProductBlock({
 
 const blockStyles = createStyles((c, { w: u, sp: f }) => ({
   wrap: { paddingVertical: u(12) },
-  row: { flexDirection: 'row' as const },
-  info: { flex: 1, height: u(80), marginLeft: u(10), justifyContent: 'space-between' as const },
-  name: { fontSize: f(14), fontWeight: 'bold' as const, color: c['#FF0C0D16'] },
-  bottom: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  price: { fontSize: f(14), fontWeight: 'bold' as const, color: c['#FF0C0D16'] },
+  row: { flexDirection: 'row' },
+  info: { flex: 1, height: u(80), marginLeft: u(10), justifyContent: 'space-between' },
+  name: { fontSize: f(14), fontWeight: 'bold', color: c['#FF0C0D16'] },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: { fontSize: f(14), fontWeight: 'bold', color: c['#FF0C0D16'] },
   count: { fontSize: f(12), color: c['#FF71767E'] },
   opening: { marginTop: u(8), fontSize: f(13), color: c['#FF71767E'] },
   divider: { marginTop: u(12), height: 0.5, backgroundColor: c['#FFEBEDF0'] },

@@ -50,7 +50,7 @@ export const StillBanner = memo(function StillBanner({ banner }: { banner: JumpR
 });
 
 const bannerStyles = createStyles(() => ({
-  area: { marginHorizontal: w(12), height: w(130), borderRadius: w(8), overflow: 'hidden' as const },
+  area: { marginHorizontal: w(12), height: w(130), borderRadius: w(8), overflow: 'hidden' },
   picture: { width: w(351), height: w(130) },
 }));
 
@@ -85,6 +85,6 @@ export const FindAdList = memo(function FindAdList({ adData }: { adData: JumpRec
 });
 
 const adStyles = createStyles(() => ({
-  strip: { marginTop: w(12), width: w(351), height: w(70), borderRadius: w(35), overflow: 'hidden' as const },
+  strip: { marginTop: w(12), width: w(351), height: w(70), borderRadius: w(35), overflow: 'hidden' },
   picture: { width: w(351), height: w(70) },
 }));

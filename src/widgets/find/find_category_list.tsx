@@ -77,10 +77,10 @@ export const FindCategoryList = memo(function FindCategoryList({ categoryList }:
 });
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingTop: w(5) },
-  cell: { width: '20%' as const, aspectRatio: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: w(5) },
+  cell: { width: '20%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   pic: { width: w(28), height: w(28) },
-  label: { marginTop: w(8), fontSize: sp(12), color: c['#FF0C0D16'], textAlign: 'center' as const },
+  label: { marginTop: w(8), fontSize: sp(12), color: c['#FF0C0D16'], textAlign: 'center' },
 }));
 
 // On the home's first screenful, with the fixed entries' names.

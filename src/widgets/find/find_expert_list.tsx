@@ -51,18 +51,18 @@ export const FindExpertList = memo(function FindExpertList({ expertList }: { exp
 const makeStyles = createStyles((c, { w, sp }) => ({
   panel: { marginTop: w(16), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], paddingBottom: w(10) },
   head: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     paddingLeft: w(12),
     paddingTop: w(14),
     paddingRight: w(8),
   },
-  title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  title: { fontSize: sp(18), fontWeight: '700', color: c['#FF0C0D16'] },
   more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
   grid: {
-    flexDirection: 'row' as const,
-    flexWrap: 'wrap' as const,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: w(10),
     paddingTop: w(16),
     gap: w(12),
@@ -74,18 +74,18 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     borderRadius: w(8),
     paddingHorizontal: w(10),
     paddingVertical: w(12),
-    alignItems: 'center' as const,
+    alignItems: 'center',
   },
   photo: {
     width: w(60),
     height: w(60),
     borderRadius: w(30),
     backgroundColor: WHITE,
-    overflow: 'hidden' as const,
+    overflow: 'hidden',
     boxShadow: '0 0 5px rgba(109,140,254,0.4)',
   },
-  name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700' as const, color: INK },
-  sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' as const },
+  name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700', color: INK },
+  sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' },
 }));
 
 // On the home's first screenful.

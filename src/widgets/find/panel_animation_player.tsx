@@ -1,5 +1,6 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, type ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
 import type { PlayerProps } from './panel_animation_types';
 
 /** On a phone the animation library needs nothing before it plays. */
@@ -7,7 +8,7 @@ export function loadEngine(): Promise<void> {
   return Promise.resolve();
 }
 
-export function AnimationPlayer({ data, width, height, playing, onDrawn }: PlayerProps) {
+export function AnimationPlayer({ data, playing, onDrawn }: PlayerProps) {
   const player = useRef<ComponentRef<typeof LottieView>>(null);
   useEffect(() => playing.listen((on) => (on ? player.current?.resume() : player.current?.pause())), [playing]);
   return (
@@ -17,7 +18,7 @@ export function AnimationPlayer({ data, width, height, playing, onDrawn }: Playe
       autoPlay={playing.on}
       loop
       onAnimationLoaded={onDrawn}
-      style={{ width, height }}
+      style={StyleSheet.absoluteFill}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 import { Asset } from 'expo-asset';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { whenIdle } from '../../util/when_idle';
 import type { PlayerProps } from './panel_animation_types';
 
@@ -86,5 +86,7 @@ export function AnimationPlayer({ data, width, height, playing, onDrawn }: Playe
       void player?.destroy();
     };
   }, [data, playing, onDrawn]);
-  return <canvas ref={canvas} style={{ width, height, display: 'block' }} />;
+  // A DOM canvas, not a React Native view: its size is plain CSS.
+  const size = useMemo(() => ({ width, height, display: 'block' }), [width, height]);
+  return <canvas ref={canvas} style={size} />;
 }

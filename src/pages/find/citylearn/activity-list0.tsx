@@ -67,8 +67,8 @@ const makeStatusSheetStyles = createStyles((c, { w, sp }) => ({
   },
   row: {
     height: w(47),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderBottomWidth: 0.5,
     borderBottomColor: c['#FFEBEDF0'],
   },
@@ -88,7 +88,7 @@ function FilterCell({ on, label, onPress, id }: { on: boolean; label: string; on
 }
 
 const makeFilterCellStyles = createStyles((_c, { w, sp }) => ({
-  cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: sp(14), marginRight: w(2) },
 }));
 
@@ -145,23 +145,23 @@ const makeActivityRowStyles = createStyles((colors, { w, sp }) => ({
   row: {
     height: w(100) + w(24),
     padding: w(12),
-    flexDirection: 'row' as const,
+    flexDirection: 'row',
     backgroundColor: colors['#FFFFFFFF'],
     borderBottomColor: colors['#FFEBEDF0'],
   },
   pic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: colors['#FFEBEDF0'] },
-  body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
-  name: { fontSize: sp(15), fontWeight: '600' as const, color: colors['#FF0C0D16'] },
+  body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' },
+  name: { fontSize: sp(15), fontWeight: '600', color: colors['#FF0C0D16'] },
   grey: { fontSize: sp(13), color: colors['#FF71767E'] },
   small: { marginLeft: w(4), fontSize: sp(12), color: colors['#FF71767E'] },
-  line: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  spread: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     width: w(68),
     height: w(24),
     borderRadius: w(12),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   badgeText: { fontSize: sp(12), color: WHITE },
   rowLine: { borderBottomWidth: 0.5 },
@@ -310,5 +310,5 @@ export default function CityLearnCenterActivityListPage() {
 }
 
 const makeCityLearnCenterActivityListPageStyles = createStyles((colors, { w }) => ({
-  filters: { height: w(39), flexDirection: 'row' as const, backgroundColor: colors['#FFFFFFFF'] },
+  filters: { height: w(39), flexDirection: 'row', backgroundColor: colors['#FFFFFFFF'] },
 }));

@@ -88,8 +88,8 @@ function SubscribeForm({
 }
 
 const makeSubscribeFormStyles = createStyles((c, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
-  label: { width: w(72), textAlign: 'right' as const, fontSize: sp(14), color: c['#FF0C0D16'] },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
+  label: { width: w(72), textAlign: 'right', fontSize: sp(14), color: c['#FF0C0D16'] },
   star: { color: c['#FFFF2742'] },
   input: {
     flex: 1,
@@ -258,19 +258,19 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
 const makeCityLearnCenterActivityDetailPageStyles = createStyles((colors, { w, sp }) => ({
   body: { flex: 1, backgroundColor: colors['#FFFFFFFF'] },
   content: { padding: w(16), paddingBottom: w(120) },
-  name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+  name: { fontSize: sp(21), fontWeight: '700', color: colors['#FF0C0D16'] },
   guest: { marginTop: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
-  line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(10) },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: w(10) },
   light: { marginLeft: w(4), marginRight: w(12), fontSize: sp(12), color: colors['#FFA5A5AF'] },
   button: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: w(12),
     bottom: w(46),
     width: w(351),
     height: w(44),
     borderRadius: w(22),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { fontSize: sp(16), color: WHITE },
 }));

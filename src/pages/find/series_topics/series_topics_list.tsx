@@ -76,6 +76,6 @@ export default function SeriesTopicsListPage() {
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  footer: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+  footer: { height: w(50), alignItems: 'center', justifyContent: 'center' },
   loading: { fontSize: sp(13), color: c['#FF71767E'] },
 }));

@@ -73,7 +73,7 @@ const makeSuccessDialogStyles = createStyles((c, { w, sp }) => ({
     width: w(280),
     borderRadius: w(8),
     backgroundColor: c['#FF353535_02'],
-    alignItems: 'center' as const,
+    alignItems: 'center',
     padding: w(20),
   },
   mark: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: BRAND_RED },
@@ -154,12 +154,12 @@ const makeRowActionButtonStyles = createStyles((_c, { w, sp }) => ({
     width: w(60),
     height: w(22),
     borderRadius: w(11),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    overflow: 'hidden' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
   },
   text: { fontSize: sp(12), color: WHITE },
-  mask: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: MASK },
+  mask: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: MASK },
 }));
 
 export function CalendarHeading({
@@ -203,9 +203,9 @@ export function CalendarHeading({
 }
 
 const makeCalendarHeadingStyles = createStyles((colors, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), height: w(44) },
-  title: { flex: 1, fontSize: sp(16), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-  arrow: { width: w(30), height: w(30), alignItems: 'center' as const, justifyContent: 'center' as const },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12), height: w(44) },
+  title: { flex: 1, fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] },
+  arrow: { width: w(30), height: w(30), alignItems: 'center', justifyContent: 'center' },
 }));
 
 /** The days of the weeks that cover `month`, Monday first. */
@@ -301,20 +301,20 @@ export function MonthCalendar({
 }
 
 const makeMonthCalendarStyles = createStyles((c, { w, sp }) => ({
-  week: { flexDirection: 'row' as const, height: 20, alignItems: 'center' as const },
-  weekday: { flex: 1, textAlign: 'center' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
-  row: { flexDirection: 'row' as const, height: w(45) },
-  cell: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  week: { flexDirection: 'row', height: 20, alignItems: 'center' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: sp(11), color: c['#FFA5A5AF'] },
+  row: { flexDirection: 'row', height: w(45) },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disc: {
     width: w(34),
     height: w(34),
     borderRadius: w(17),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   day: { fontSize: sp(16), color: c['#FF0C0D16'] },
   marker: {
-    position: 'absolute' as const,
+    position: 'absolute',
     bottom: w(3),
     width: 3,
     height: 3,
@@ -348,19 +348,19 @@ export function DaySection({ first, label, children }: { first: boolean; label: 
 const makeDaySectionStyles = createStyles((c, { w, sp }) => ({
   section: { marginTop: w(16) },
   firstSection: { marginTop: w(4) },
-  head: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  col: { width: w(32), alignItems: 'center' as const },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  col: { width: w(32), alignItems: 'center' },
   ring: {
     width: 11,
     height: 11,
     borderRadius: 5.5,
     borderWidth: 0.5,
     borderColor: BRAND_RED,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BRAND_RED },
-  label: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  label: { fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] },
   firstLabel: { fontSize: sp(16) },
 }));
 
@@ -397,5 +397,5 @@ export function DayList({
 }
 
 const makeDayListStyles = createStyles((_, { w }) => ({
-  dotted: { position: 'absolute' as const, left: w(15.5), top: 20 },
+  dotted: { position: 'absolute', left: w(15.5), top: 20 },
 }));

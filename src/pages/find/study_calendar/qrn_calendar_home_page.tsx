@@ -231,9 +231,9 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
     marginLeft: w(32),
     marginRight: w(12),
     marginTop: w(12),
-    justifyContent: 'space-between' as const,
+    justifyContent: 'space-between',
   },
-  name: { fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-  line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+  name: { fontSize: sp(15), fontWeight: '700', color: colors['#FF0C0D16'] },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grey: { fontSize: sp(11), color: colors['#FF71767E'] },
 }));

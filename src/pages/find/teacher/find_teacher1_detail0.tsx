@@ -45,25 +45,25 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   framed: { minHeight: w(540), paddingHorizontal: w(16) },
   full: { minHeight: 0, paddingBottom: 0, paddingHorizontal: 0 },
   bar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: c['#FFFFFFFF'],
     borderTopWidth: 0.5,
     borderTopColor: c['#FFF6F6F6'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   pill: {
     width: w(251),
     height: w(37),
     borderRadius: w(18.5),
     backgroundColor: ACCENT,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  pillText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+  pillText: { fontSize: sp(14), fontWeight: '700', color: WHITE },
 }));
 
 export function FindTeacher1Detail0Page({

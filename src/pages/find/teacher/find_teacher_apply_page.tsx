@@ -24,21 +24,21 @@ import { GlyphButton } from './teacher_widgets';
 // The bottom bar grows by the safe area, applied where it is drawn.
 const makeStyles = createStyles((c, { w, sp }) => ({
   bar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: c['#FFFFFFFF'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   button: {
     width: w(351),
     height: w(37),
     borderRadius: w(18.5),
     backgroundColor: c['#FFFF2742'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   text: { fontSize: sp(14), color: WHITE },
 }));

@@ -56,8 +56,8 @@ export function openTrainer(row: Row): void {
 
 const makeItemStyles = createStyles((c, { w, sp }) => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: w(12),
     borderBottomWidth: 0.5,
     borderBottomColor: c['#FFEBEDF0'],
@@ -67,20 +67,20 @@ const makeItemStyles = createStyles((c, { w, sp }) => ({
   rowPlain: { borderBottomWidth: 0 },
   photo: { width: w(60), height: w(76) },
   photoPicture: { width: w(60), height: w(76), borderRadius: 6 },
-  crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
+  crown: { position: 'absolute', top: -w(6), right: -w(6) },
   column: { flex: 1, marginLeft: w(12) },
-  nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  name: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-  nameHit: { fontSize: sp(16), fontWeight: '700' as const, color: ACCENT },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  nameHit: { fontSize: sp(16), fontWeight: '700', color: ACCENT },
   title: { fontSize: sp(12), color: c['#FF71767E'], marginTop: w(6) },
   hit: { color: ACCENT },
-  labels: { flexDirection: 'row' as const, marginTop: w(8), overflow: 'hidden' as const },
+  labels: { flexDirection: 'row', marginTop: w(8), overflow: 'hidden' },
   chip: {
     backgroundColor: c['#FF353535_01'],
     borderRadius: w(2),
     paddingHorizontal: w(4),
     height: w(18),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   chipGap: { marginRight: 4 },
   chipText: { fontSize: sp(10), color: c['#FF71767E'] },
@@ -88,7 +88,7 @@ const makeItemStyles = createStyles((c, { w, sp }) => ({
     height: w(26),
     paddingHorizontal: w(12),
     borderRadius: w(13),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
     marginLeft: w(8),
   },
   starText: { fontSize: sp(12) },
@@ -184,7 +184,7 @@ const makeCardStyles = createStyles((c, { w, sp }) => ({
     shadowRadius: 5,
     elevation: 2,
   },
-  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  heading: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
 }));
 
 /** The publicity area; memoised, as it heads the directory's list and a new page redraws the list. */

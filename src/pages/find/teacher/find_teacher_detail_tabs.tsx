@@ -51,9 +51,9 @@ function stripStyles(kind: StripKind) {
       height: w(strip.tile[1]),
       borderRadius: w(strip.radius),
       backgroundColor: c['#FFFFFFFF'],
-      overflow: 'hidden' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
       shadowColor: BLACK,
       shadowOpacity: kind === 'teaching' ? 0 : 0.08,
       shadowRadius: 3,
@@ -127,7 +127,7 @@ function OutlineCard({ item, height }: { item: Row; height: number }) {
 
 const makeOutlineStyles = createStyles((_c, { w }) => ({
   area: { height: w(420) },
-  dots: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginTop: w(30) - w(24) },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: w(30) - w(24) },
   dot: { width: w(7), height: w(7), borderRadius: w(3.5), margin: w(5.5), backgroundColor: DOT_RED },
 }));
 
@@ -202,10 +202,10 @@ export function CourseDesc({
 
 const makeReceptionStyles = createStyles((_c, { w, sp }) => ({
   card: { borderRadius: w(8), padding: w(16), marginTop: w(12) },
-  up: { position: 'absolute' as const, top: w(8), left: w(8) },
-  down: { position: 'absolute' as const, bottom: w(8), right: w(8) },
+  up: { position: 'absolute', top: w(8), left: w(8) },
+  down: { position: 'absolute', bottom: w(8), right: w(8) },
   text: { fontSize: sp(14), color: GREY, lineHeight: sp(22) },
-  from: { fontSize: sp(14), color: GREY, textAlign: 'right' as const, marginTop: w(8) },
+  from: { fontSize: sp(14), color: GREY, textAlign: 'right', marginTop: w(8) },
 }));
 
 export function StudentReception({ record }: { record: Row | undefined }) {
@@ -241,23 +241,23 @@ export function StudentReception({ record }: { record: Row | undefined }) {
 }
 
 const makeProductStyles = createStyles((c, { w, sp }) => ({
-  card: { flexDirection: 'row' as const, paddingVertical: w(12), borderBottomWidth: 0.5 },
+  card: { flexDirection: 'row', paddingVertical: w(12), borderBottomWidth: 0.5 },
   divider: { borderBottomColor: c['#FFEBEDF0'] },
   lastCard: { borderBottomColor: 'transparent' },
   cover: { width: w(79), height: w(100), borderRadius: w(8), backgroundColor: c['#FF353535_01'] },
   column: { flex: 1, marginLeft: w(12) },
-  name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
   sub: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: w(6) },
-  chips: { flexDirection: 'row' as const, height: w(20), overflow: 'hidden' as const, marginTop: w(8) },
+  chips: { flexDirection: 'row', height: w(20), overflow: 'hidden', marginTop: w(8) },
   chip: {
     backgroundColor: c['#FF353535_01'],
     borderRadius: w(2),
     paddingHorizontal: w(4),
     marginRight: w(8),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   chipText: { fontSize: sp(10), color: c['#FF71767E'] },
-  stats: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: 'auto' as const },
+  stats: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: 'auto' },
 }));
 
 export function TeacherProduct({ products }: { products: readonly Row[] }) {

@@ -89,8 +89,8 @@ async function signedInUser() {
 // The floating buttons' distance from the bottom follows the safe area, applied where they are drawn.
 const makeStyles = createStyles((c, { w, sp }) => ({
   search: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     marginHorizontal: w(12),
     marginVertical: w(8),
     height: w(34),
@@ -100,28 +100,28 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'], padding: 0, marginLeft: w(6) },
   offer: { width: w(351), height: w(60), marginHorizontal: w(12), borderRadius: w(8) },
-  filters: { flexDirection: 'row' as const, height: w(40), backgroundColor: c['#FFFFFFFF'] },
-  cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  filters: { flexDirection: 'row', height: w(40), backgroundColor: c['#FFFFFFFF'] },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: sp(14) },
-  loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
+  loading: { textAlign: 'center', fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
   listEnd: { height: 80 },
   floating: {
-    position: 'absolute' as const,
+    position: 'absolute',
     right: w(12),
-    alignItems: 'center' as const,
+    alignItems: 'center',
   },
   // Each button is its round picture with its label under it, on a pale pill that keeps
   // the words legible over whatever row of the list lies beneath.
-  float: { marginTop: w(12), alignItems: 'center' as const },
+  float: { marginTop: w(12), alignItems: 'center' },
   floatText: {
     marginTop: w(2),
     paddingHorizontal: w(6),
     borderRadius: w(8),
-    overflow: 'hidden' as const,
+    overflow: 'hidden',
     backgroundColor: c['#FFFFFFFF'],
     color: c['#FF0C0D16'],
     fontSize: sp(11),
-    fontWeight: '600' as const,
+    fontWeight: '600',
   },
 }));
 
@@ -546,7 +546,7 @@ const ShowingRow = memo(function ShowingRow({ row, keyword, first }: { row: Row;
 
 // The cell's ink follows whether it is the one chosen last, applied where it is drawn.
 const makeCellStyles = createStyles((_c, { sp }) => ({
-  cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: sp(14) },
   arrow: { marginLeft: 4 },
 }));
@@ -577,7 +577,7 @@ function FilterCell({
 
 // The grid's room below follows the safe area, applied where it is drawn.
 const makeSheetStyles = createStyles((c, { w, sp }) => ({
-  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: w(106),
     height: w(32),
@@ -585,8 +585,8 @@ const makeSheetStyles = createStyles((c, { w, sp }) => ({
     marginBottom: w(10),
     borderRadius: w(16),
     borderWidth: 0.5,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
   off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },

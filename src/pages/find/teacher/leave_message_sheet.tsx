@@ -69,7 +69,7 @@ export async function requestSaveMessage(
 // The sheet's height follows the safe area and the window, applied where it is drawn.
 const makeStyles = createStyles((c, { w, sp }) => ({
   box: {
-    width: '100%' as const,
+    width: '100%',
     paddingHorizontal: w(12),
     backgroundColor: c['#FFFFFFFF'],
     borderTopLeftRadius: w(10),
@@ -77,12 +77,12 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   titleRow: {
     marginTop: w(12),
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
   },
-  title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-  switchRow: { marginTop: w(16), flexDirection: 'row' as const, alignItems: 'center' as const },
+  title: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  switchRow: { marginTop: w(16), flexDirection: 'row', alignItems: 'center' },
   switchText: { marginLeft: w(4), fontSize: sp(14), color: c['#FF0C0D16'] },
   mobile: { marginLeft: w(8), fontSize: sp(14), color: c['#FF71767E'] },
   field: {
@@ -93,16 +93,16 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     backgroundColor: c['#FFF6F6F6'],
     borderRadius: w(8),
   },
-  input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], padding: 0, textAlignVertical: 'top' as const },
-  counter: { alignSelf: 'flex-end' as const, fontSize: sp(12), color: c['#FFA5A5AF'] },
+  input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], padding: 0, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: sp(12), color: c['#FFA5A5AF'] },
   button: {
     marginTop: w(12),
     width: w(351),
     height: w(44),
     borderRadius: w(22),
     backgroundColor: ACCENT,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { fontSize: sp(16), color: WHITE },
 }));

@@ -67,11 +67,11 @@ interface ReplyInput {
 }
 
 const makePageStyles = createStyles((c, { w, sp }) => ({
-  tabs: { flexDirection: 'row' as const, height: w(40), justifyContent: 'center' as const },
-  tab: { width: w(100), alignItems: 'center' as const, justifyContent: 'center' as const },
+  tabs: { flexDirection: 'row', height: w(40), justifyContent: 'center' },
+  tab: { width: w(100), alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: sp(14) },
   indicator: {
-    position: 'absolute' as const,
+    position: 'absolute',
     bottom: 0,
     width: w(19),
     height: 4,
@@ -194,7 +194,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
 const makeListStyles = createStyles((c, { w, sp }) => ({
   loading: {
     height: w(50),
-    textAlign: 'center' as const,
+    textAlign: 'center',
     lineHeight: w(50),
     fontSize: sp(12),
     color: c['#FFA5A5AF'],
@@ -286,7 +286,7 @@ const messageKey = (m: Row, i: number) => `${String(m.id)}-${i}`;
 
 const makeItemStyles = createStyles((c, { w, sp }) => ({
   item: { paddingHorizontal: w(16), paddingVertical: w(14), borderBottomWidth: 0.5 },
-  head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  head: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: w(8) },
   name: { fontSize: sp(14), color: c['#FF0C0D16'] },
   secondary: { color: c['#FF71767E'] },
@@ -297,7 +297,7 @@ const makeItemStyles = createStyles((c, { w, sp }) => ({
     borderRadius: w(12),
     paddingHorizontal: w(12),
     height: w(24),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   replyText: { fontSize: sp(12), color: ACCENT },
   contact: { fontSize: sp(13), color: c['#FF71767E'], marginTop: w(8) },
@@ -395,7 +395,7 @@ const MessageItem = memo(function MessageItem({
 
 const makeThreadStyles = createStyles((c, { w, sp }) => ({
   reply: { marginTop: w(10) },
-  head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  head: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: sp(13), color: c['#FF71767E'], marginLeft: w(6) },
   badge: {
     marginLeft: w(6),
@@ -405,9 +405,9 @@ const makeThreadStyles = createStyles((c, { w, sp }) => ({
     paddingHorizontal: w(3),
   },
   badgeText: { fontSize: sp(10), color: ACCENT },
-  time: { marginLeft: 'auto' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
+  time: { marginLeft: 'auto', fontSize: sp(11), color: c['#FFA5A5AF'] },
   text: { fontSize: sp(13), color: c['#FF0C0D16'], marginLeft: w(30), marginTop: w(4) },
-  toggle: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
   toggleText: { fontSize: sp(12), color: LINK_DARK_BLUE, marginRight: w(4) },
 }));
 
@@ -480,15 +480,15 @@ const makeSheetStyles = createStyles((c, { w, sp }) => ({
     fontSize: sp(14),
     letterSpacing: 0.5,
     color: c['#FF0C0D16'],
-    textAlignVertical: 'top' as const,
+    textAlignVertical: 'top',
     padding: 0,
   },
   inputShort: { minHeight: sp(20) * 2, maxHeight: sp(20) * 5 },
   inputTall: { minHeight: sp(20) * 18, maxHeight: sp(20) * 21 },
   row: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     marginTop: w(8),
   },
   send: {
@@ -496,7 +496,7 @@ const makeSheetStyles = createStyles((c, { w, sp }) => ({
     borderRadius: w(14),
     paddingHorizontal: w(16),
     height: w(28),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   sendText: { color: WHITE, fontSize: sp(14) },
 }));

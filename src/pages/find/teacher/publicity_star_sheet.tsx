@@ -39,7 +39,7 @@ export async function showPublicityStarSheet(row: Row, onSaved: (masterId: unkno
 }
 
 const makeStarsStyles = createStyles(() => ({
-  row: { flexDirection: 'row' as const },
+  row: { flexDirection: 'row' },
   star: { marginLeft: 8 },
 }));
 
@@ -69,20 +69,20 @@ function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => v
 
 // The sheet's height follows the safe area, applied where it is drawn.
 const makeStyles = createStyles((c, { w, sp }) => ({
-  header: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(52) },
+  header: { flexDirection: 'row', alignItems: 'center', height: w(52) },
   cancel: { fontSize: sp(14), color: c['#FF71767E'] },
   // A rated trainer's sheet keeps the cancel's place, unseen and untappable.
   hidden: { opacity: 0 },
   title: {
     flex: 1,
-    textAlign: 'center' as const,
+    textAlign: 'center',
     fontSize: sp(16),
-    fontWeight: '600' as const,
+    fontWeight: '600',
     color: c['#FF0C0D16'],
   },
-  submit: { paddingHorizontal: w(14), height: w(28), borderRadius: w(14), justifyContent: 'center' as const },
+  submit: { paddingHorizontal: w(14), height: w(28), borderRadius: w(14), justifyContent: 'center' },
   submitText: { fontSize: sp(14), color: WHITE },
-  line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
   label: { fontSize: sp(14), color: c['#FF0C0D16'], width: w(60) },
   field: {
     marginTop: w(16),
@@ -92,9 +92,9 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     height: w(100),
     fontSize: sp(14),
     color: c['#FF0C0D16'],
-    textAlignVertical: 'top' as const,
+    textAlignVertical: 'top',
   },
-  counter: { position: 'absolute' as const, right: w(20), bottom: w(8), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  counter: { position: 'absolute', right: w(20), bottom: w(8), fontSize: sp(11), color: c['#FFA5A5AF'] },
 }));
 
 function StarSheet({

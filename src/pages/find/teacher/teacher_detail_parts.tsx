@@ -165,7 +165,7 @@ export function TrainerFrame({
 }
 
 const makeBackgroundStyles = createStyles((_c, { w }) => ({
-  bg: { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: w(300) },
+  bg: { position: 'absolute', top: 0, left: 0, width: '100%', height: w(300) },
 }));
 
 export function BackgroundPicture() {
@@ -180,23 +180,23 @@ export function BackgroundPicture() {
 }
 
 const makeBannerStyles = createStyles((_c, { w, sp }) => ({
-  banner: { height: w(175), paddingHorizontal: w(16), flexDirection: 'row' as const },
+  banner: { height: w(175), paddingHorizontal: w(16), flexDirection: 'row' },
   column: { flex: 1 },
-  nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(6) },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
   name: { fontSize: sp(28), color: WHITE },
   badge: { marginLeft: 4 },
   title: { fontSize: sp(13), color: WHITE, marginVertical: w(6) },
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: w(6), rowGap: w(4), columnGap: w(8) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(6), rowGap: w(4), columnGap: w(8) },
   chip: {
     height: w(18),
     paddingHorizontal: w(6),
     borderRadius: w(2),
     backgroundColor: CHIP_WHITE,
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   chipText: { fontSize: sp(12), color: WHITE },
   bar: { width: w(32), height: w(3), backgroundColor: WHITE, marginVertical: w(10) },
-  place: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  place: { flexDirection: 'row', alignItems: 'center' },
   city: { fontSize: sp(12), color: WHITE, marginLeft: w(4) },
   photo: { width: w(100), height: w(126), borderRadius: w(12) },
 }));
@@ -244,10 +244,10 @@ const makeTabBarStyles = createStyles((c, { w, sp }) => ({
     height: w(56),
     paddingHorizontal: w(30.5),
     backgroundColor: c['#FFFFFFFF'],
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
   },
-  tab: { alignItems: 'center' as const, paddingTop: w(12) },
+  tab: { alignItems: 'center', paddingTop: w(12) },
   text: { fontSize: sp(16) },
   mark: { width: w(12), height: w(3), borderRadius: w(1.5), backgroundColor: ACCENT, marginTop: w(8) },
 }));
@@ -304,8 +304,8 @@ export function DetailTabBar({
 }
 
 const makeHeadingStyles = createStyles((c, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(20), marginBottom: w(12) },
-  title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginLeft: w(4) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), marginBottom: w(12) },
+  title: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginLeft: w(4) },
 }));
 
 export function SectionHeading({ title }: { title: string }) {
@@ -320,7 +320,7 @@ export function SectionHeading({ title }: { title: string }) {
 
 const makeBodyTextStyles = createStyles((c, { sp }) => ({
   text: { fontSize: sp(14), lineHeight: sp(14) * 1.6, color: c['#FF71767E'] },
-  spaced: { letterSpacing: -1, textAlign: 'justify' as const },
+  spaced: { letterSpacing: -1, textAlign: 'justify' },
 }));
 
 export function BodyText({ children, spaced }: { children: ReactNode; spaced?: boolean }) {
@@ -355,16 +355,16 @@ export function DemoSection({
 // The button's distance from the bottom follows the safe area, applied where it is drawn.
 const makeLeaveButtonStyles = createStyles((_c, { w, sp }) => ({
   button: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: w(12),
     right: w(12),
     height: w(44),
     borderRadius: w(22),
     backgroundColor: ACCENT,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  text: { fontSize: sp(16), fontWeight: '700' as const, color: WHITE },
+  text: { fontSize: sp(16), fontWeight: '700', color: WHITE },
 }));
 
 /** The floating "给我留言": sign-in first for a guest, else the message sheet. */

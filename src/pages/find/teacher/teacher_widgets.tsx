@@ -22,7 +22,7 @@ export const REVIEW_YELLOW = '#FFCA15';
 export const CHIP_WHITE = 'rgba(255, 255, 255, 0.2)';
 
 const makeGlyphStyles = createStyles((c) => ({
-  box: { alignItems: 'center' as const, justifyContent: 'center' as const },
+  box: { alignItems: 'center', justifyContent: 'center' },
   ink: { color: c['#FFA5A5AF'] },
 }));
 
@@ -90,12 +90,12 @@ export function Picture({
 
 const makeHeaderStyles = createStyles((c, { w, sp }) => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     height: w(50),
   },
-  title: { fontSize: sp(16), color: c['#FF0C0D16'], fontWeight: '600' as const },
+  title: { fontSize: sp(16), color: c['#FF0C0D16'], fontWeight: '600' },
 }));
 
 /** "请选择" (or `title`) on the left and the close glyph on the right. */

@@ -61,9 +61,9 @@ import { Icon } from '../../../widgets/icons';
 // The form's room below and the bottom bar follow the safe area, applied where they are drawn.
 const makeStyles = createStyles((c, { w, sp }) => ({
   banner: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     height: w(40),
     paddingHorizontal: w(16),
     backgroundColor: ACCENT_5,
@@ -73,24 +73,24 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   mobile: { fontSize: sp(14), color: c['#FFA5A5AF'], paddingVertical: w(12) },
   name: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(12) },
   placeholder: { color: c['#FFD2D2D6'] },
-  cover: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   bottom: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     paddingHorizontal: w(12),
     paddingTop: w(8),
     backgroundColor: c['#FFFFFFFF'],
-    flexDirection: 'row' as const,
+    flexDirection: 'row',
     gap: w(8),
   },
   button: {
     flex: 1,
     height: w(40),
     borderRadius: w(20),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { fontSize: sp(15) },
 }));
@@ -352,24 +352,24 @@ function showDialogError(record: Row) {
 }
 
 const makeRejectStyles = createStyles((c, { w, sp }) => ({
-  wrap: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: w(280),
     borderRadius: w(10),
     backgroundColor: c['#FFFFFFFF'],
-    alignItems: 'center' as const,
+    alignItems: 'center',
     padding: w(20),
   },
-  heading: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'], marginTop: w(10) },
-  text: { fontSize: sp(14), color: c['#FF71767E'], marginTop: w(10), textAlign: 'center' as const },
+  heading: { fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], marginTop: w(10) },
+  text: { fontSize: sp(14), color: c['#FF71767E'], marginTop: w(10), textAlign: 'center' },
   button: {
     marginTop: w(20),
     width: w(200),
     height: w(38),
     borderRadius: w(19),
     backgroundColor: ACCENT,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { color: WHITE, fontSize: sp(15) },
 }));

@@ -55,12 +55,12 @@ const STAR_RED = '#FF0000';
 
 const makeTitleStyles = createStyles((c, { w, sp }) => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'baseline' as const,
+    flexDirection: 'row',
+    alignItems: 'baseline',
     marginTop: w(16),
-    flexWrap: 'wrap' as const,
+    flexWrap: 'wrap',
   },
-  title: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  title: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
   star: { fontSize: sp(15), color: STAR_RED },
   remark: { fontSize: sp(11), color: c['#FFA5A5AF'], marginLeft: w(6) },
 }));
@@ -87,8 +87,8 @@ export function FormDivider() {
 
 const makeChipStyles = createStyles((c, { w, sp }) => ({
   row: {
-    flexDirection: 'row' as const,
-    flexWrap: 'wrap' as const,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: w(12),
     marginBottom: w(12),
     gap: w(10),
@@ -98,10 +98,10 @@ const makeChipStyles = createStyles((c, { w, sp }) => ({
     paddingHorizontal: w(12),
     borderRadius: w(4),
     backgroundColor: c['#FFF6F6F6'],
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   text: { fontSize: sp(12), color: c['#FFA5A5AF'] },
-  mark: { position: 'absolute' as const, top: -w(6), right: -w(6) },
+  mark: { position: 'absolute', top: -w(6), right: -w(6) },
 }));
 
 function useChipStyles() {
@@ -183,18 +183,18 @@ export function AreaOfCategory({ form }: { form: ApplyForm }) {
 
 // The grid's room below follows the safe area, applied where it is drawn.
 const makeCategoryStyles = createStyles((c, { w, sp }) => ({
-  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(6) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: w(6) },
   cell: {
     width: w(106),
     height: w(29),
     borderRadius: w(14.5),
     borderWidth: 0.5,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
   off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
-  text: { fontSize: sp(13), fontWeight: '500' as const },
+  text: { fontSize: sp(13), fontWeight: '500' },
 }));
 
 function ApplyCategorySheet({ list, chosenId, close }: { list: Row[]; chosenId: number; close: DialogProps['close'] }) {
@@ -271,22 +271,22 @@ export function AreaOfExpertise({ form }: { form: ApplyForm }) {
 
 // The sheet's height and room below follow the window and the safe area, applied where it is drawn.
 const makeExpertiseStyles = createStyles((c, { w, sp }) => ({
-  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), paddingVertical: w(8) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12), paddingVertical: w(8) },
   chip: {
     height: w(30),
     paddingHorizontal: w(14),
     borderRadius: w(15),
     borderWidth: 1,
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   text: { fontSize: sp(13) },
-  buttons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(10) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(10) },
   button: {
     width: w(169),
     height: w(36),
     borderRadius: w(18),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 }));
 
@@ -372,8 +372,8 @@ const makeTileStyles = createStyles((c, { w, sp }) => ({
     height: w(90),
     borderRadius: w(6),
     backgroundColor: c['#FFF6F6F6'],
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   plus: { fontSize: sp(24), color: c['#FFA5A5AF'] },
   tileText: { fontSize: sp(12), color: c['#FFA5A5AF'], marginTop: w(4) },
@@ -386,7 +386,7 @@ function useTileStyles() {
 
 const makePhotoStyles = createStyles((_c, { w }) => ({
   thumb: { width: w(71), height: w(90), borderRadius: w(6) },
-  mark: { position: 'absolute' as const, top: -w(6), left: w(71) - w(10) },
+  mark: { position: 'absolute', top: -w(6), left: w(71) - w(10) },
 }));
 
 export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
@@ -473,7 +473,7 @@ export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
 }
 
 const makeResidenceStyles = createStyles((_c, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(12) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(12) },
   text: { fontSize: sp(14) },
 }));
 
@@ -550,15 +550,15 @@ const makeEditorStyles = createStyles((c, { w, sp }) => ({
   input: {
     fontSize: sp(14),
     color: c['#FF0C0D16'],
-    textAlignVertical: 'top' as const,
+    textAlignVertical: 'top',
     padding: 0,
   },
   inputShort: { minHeight: sp(20) * 2, maxHeight: sp(20) * 5 },
   inputTall: { minHeight: sp(20) * 18, maxHeight: sp(20) * 21 },
   row: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     marginTop: w(8),
   },
   ok: {
@@ -566,7 +566,7 @@ const makeEditorStyles = createStyles((c, { w, sp }) => ({
     borderRadius: w(14),
     paddingHorizontal: w(16),
     height: w(28),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   okText: { color: WHITE },
 }));
@@ -664,25 +664,25 @@ export function AreaOfOneSentenceIntroduction({
 }
 
 const makeDemoStyles = createStyles((_c, { w, sp }) => ({
-  row: { flexDirection: 'row' as const, alignItems: 'flex-end' as const, marginVertical: w(12) },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: w(12) },
   side: { marginLeft: w(10), flex: 1 },
   percent: { fontSize: sp(12), color: ACCENT },
   notice: { fontSize: sp(11), color: ACCENT, marginTop: w(4) },
   player: { height: w(193), marginVertical: w(12) },
-  close: { position: 'absolute' as const, top: w(4), right: w(12) },
+  close: { position: 'absolute', top: w(4), right: w(12) },
   black: { width: w(343), height: w(182), borderRadius: w(10), backgroundColor: BLACK_BOX, marginVertical: w(12) },
 }));
 
 const makeCoverStyles = createStyles((_c, { w, sp }) => ({
   // Over the form only: the bar and its back stay in reach, and leaving ends the upload.
   cover: {
-    position: 'absolute' as const,
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   percent: { fontSize: sp(12), color: ACCENT, marginTop: w(8) },
   cancel: {
@@ -693,8 +693,8 @@ const makeCoverStyles = createStyles((_c, { w, sp }) => ({
     borderWidth: 1,
     borderColor: ACCENT,
     backgroundColor: WHITE,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   cancelText: { fontSize: sp(14), color: ACCENT },
 }));

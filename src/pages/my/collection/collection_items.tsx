@@ -6,7 +6,6 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
 import { AddressIcon } from '../../../widgets/my/my_icons';
-import type { StyleSets } from '../../../widgets/my/style_sets';
 import type { RecordRowProps } from '../../learning/use_record_list';
 import { WHITE } from '../../../util/brand_colors';
 import { Icon } from '../../../widgets/icons';
@@ -139,82 +138,79 @@ export function ActivityItem({ item, index, length, onTap }: RecordRowProps) {
   );
 }
 
-const cardStyles = createStyles(
-  (c, { w: u, sp }) =>
-    ({
-      row: {
-        flexDirection: 'row',
-        padding: u(12),
-        backgroundColor: c['#FFFFFFFF'],
-      },
-      block: { padding: u(12), backgroundColor: c['#FFFFFFFF'] },
-      hairline: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
-      line: { borderBottomWidth: u(1), borderBottomColor: c['#FFEBEDF0'] },
-      cover: {
-        width: u(55),
-        height: u(72),
-        borderRadius: u(4),
-        overflow: 'hidden',
-      },
-      badge: {
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: u(19),
-        backgroundColor: COVER_VEIL,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      shade: {
-        ...StyleSheet.absoluteFill,
-        backgroundColor: COVER_VEIL,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      badgeText: { fontSize: sp(11), fontWeight: '700', color: WHITE },
-      texts: { flex: 1, marginLeft: u(12) },
-      title: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-      time: { marginTop: u(6), fontSize: sp(12), color: c['#FFA5A5AF'] },
-      knowledgeTitle: {
-        marginTop: u(6),
-        fontSize: sp(15),
-        color: c['#FF0C0D16'],
-      },
-      teacher: {
-        marginTop: u(6),
-        textAlign: 'right',
-        fontSize: sp(13),
-        color: c['#FF71767E'],
-      },
-      articleRow: { flexDirection: 'row' },
-      labels: {
-        flexDirection: 'row',
-        flexWrap: 'nowrap',
-        overflow: 'hidden',
-        marginTop: u(6),
-      },
-      chip: {
-        marginRight: u(6),
-        paddingHorizontal: u(4),
-        borderRadius: u(2),
-        backgroundColor: c['#FFF6F6F6'],
-      },
-      chipText: { fontSize: sp(11), color: c['#FF71767E'] },
-      foot: {
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      },
-      iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: u(6) },
-      startDate: { marginLeft: u(6), fontSize: sp(15), color: c['#FF0C0D16'] },
-      activityCover: { marginTop: u(8) },
-      activityTitle: {
-        marginTop: u(8),
-        fontSize: sp(14),
-        fontWeight: '500',
-        color: c['#FF0C0D16'],
-      },
-      activityInfo: { marginLeft: u(6), fontSize: sp(13), color: c['#FF71767E'] },
-    }) satisfies StyleSets,
-);
+const cardStyles = createStyles((c, { w: u, sp }) => ({
+  row: {
+    flexDirection: 'row',
+    padding: u(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  block: { padding: u(12), backgroundColor: c['#FFFFFFFF'] },
+  hairline: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  line: { borderBottomWidth: u(1), borderBottomColor: c['#FFEBEDF0'] },
+  cover: {
+    width: u(55),
+    height: u(72),
+    borderRadius: u(4),
+    overflow: 'hidden',
+  },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: u(19),
+    backgroundColor: COVER_VEIL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COVER_VEIL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: sp(11), fontWeight: '700', color: WHITE },
+  texts: { flex: 1, marginLeft: u(12) },
+  title: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+  time: { marginTop: u(6), fontSize: sp(12), color: c['#FFA5A5AF'] },
+  knowledgeTitle: {
+    marginTop: u(6),
+    fontSize: sp(15),
+    color: c['#FF0C0D16'],
+  },
+  teacher: {
+    marginTop: u(6),
+    textAlign: 'right',
+    fontSize: sp(13),
+    color: c['#FF71767E'],
+  },
+  articleRow: { flexDirection: 'row' },
+  labels: {
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    overflow: 'hidden',
+    marginTop: u(6),
+  },
+  chip: {
+    marginRight: u(6),
+    paddingHorizontal: u(4),
+    borderRadius: u(2),
+    backgroundColor: c['#FFF6F6F6'],
+  },
+  chipText: { fontSize: sp(11), color: c['#FF71767E'] },
+  foot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: u(6) },
+  startDate: { marginLeft: u(6), fontSize: sp(15), color: c['#FF0C0D16'] },
+  activityCover: { marginTop: u(8) },
+  activityTitle: {
+    marginTop: u(8),
+    fontSize: sp(14),
+    fontWeight: '500',
+    color: c['#FF0C0D16'],
+  },
+  activityInfo: { marginLeft: u(6), fontSize: sp(13), color: c['#FF71767E'] },
+}));
