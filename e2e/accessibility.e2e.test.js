@@ -76,7 +76,8 @@ for (const [name, route, args, shown] of PICTURE_PAGES) {
   test(name, async () => {
     const page = await openSignedIn(app);
     await pushRoute(page, route, args);
-    await page.getByText(shown).first().waitFor();
+    // The pages below the pushed one (the home's studio cards among them) hold the same words.
+    await page.getByText(shown).filter({ visible: true }).first().waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(await axeViolations(page), []);
   });

@@ -38,7 +38,7 @@ test('a visitor goes from the studio list to a studio and reads one of its artic
   await page.getByTestId('expert-card').nth(9).waitFor();
   const list = await app.nextRequest('/api/front/master/expert/list');
   assert.deepEqual(list.body, { pageNum: 1, pageSize: 10 });
-  await page.getByText('周明远', { exact: true }).click();
+  await page.getByTestId('expert-card').getByText('周明远', { exact: true }).click();
   await page.getByTestId('studio-name').filter({ hasText: '周明远' }).waitFor();
   await page.getByText('南京', { exact: true }).waitFor();
   await page.getByText('绩效面谈的五个步骤（2）').click();
