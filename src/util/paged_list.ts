@@ -278,10 +278,8 @@ function usePagedController<T>(options: PagedListOptions<T> & { loadOnMount?: bo
 const subscribeToNothing = () => () => {};
 
 /**
- * What the list's owner draws of its state. Where the user sees the list, a change draws at
- * once, in the task that made it (a page's answer is drawn as it arrives). Behind another tab,
- * a change is drawn in a transition: React draws it in short slices and puts a tap first, so
- * a hidden list's new page never stands between the user's tap and what it opens.
+ * What the list's owner draws of its state: at once where the user sees the list; behind
+ * another tab in a transition, so a hidden list's new page never delays a tap.
  */
 function useListState<T, P>(controller: PagedListController<T>, read: () => P): P {
   const behind = useDrawnBehind();
@@ -329,10 +327,9 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
 }
 
 /**
- * A paged list whose owner does not draw again when a page arrives: it answers the
- * controller (the same object for the owner's life), and the parts that show the list read
- * what they draw with `usePagedListPart`. An answer then draws the list and its new rows,
- * not the page around them (its bar, its filters, its header).
+ * A paged list whose owner does not draw again when a page arrives: it answers the controller
+ * (the same for the owner's life), and the parts that show the list read it with
+ * `usePagedListPart`, so an answer draws the list, not the page around it.
  */
 export function usePagedListControl<T>(
   options: PagedListOptions<T> & { loadOnMount?: boolean },

@@ -2,8 +2,8 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { nextTask } from './after_paint';
 
 /**
- * How long one slice of appended rows may take to draw, from the render that takes it to its
- * commit (the list's measuring included): with the frame on top it must stay under a long task.
+ * The drawing time one slice may take, render to commit with the list's measuring: with the
+ * frame on top it must stay under a long task.
  */
 export const SLICE_MS = 20;
 /** The most rows a slice takes, however cheap the last ones were. */
@@ -22,11 +22,11 @@ interface Handed<T> {
 }
 
 /**
- * The rows a list is handed: rows appended behind the drawn ones come in slices, each a
- * transition in a task of its own, so a page arriving at the end is never drawn in the
- * answer's task. A page's first slice is one row, each later one as many as the last one's
- * cost per row fits into `SLICE_MS`. The first rows, a reload and rows changed in place are
- * handed at once; while a page waits, the list keeps the very array it had.
+ * The rows a list is handed: rows appended behind the drawn ones come in slices, a transition
+ * in a task of its own each, so a page is never drawn in its answer's task. A page's first
+ * slice is one row, each later one as many as the last cost per row fits into `SLICE_MS`.
+ * The first rows, a reload and rows changed in place are handed at once; while a page waits,
+ * the list keeps the very array it had.
  */
 export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
   const [handed, setHanded] = useState<Handed<T>>(() => ({ rows, startedAt: -1 }));
@@ -38,8 +38,8 @@ export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
         ? had
         : rows.slice(0, had.length);
   const count = shown.length;
-  // What the next slice starts from (the first rows, a reload, a changed row): kept as React
-  // keeps information from the last render, a guarded update that the drawing restarts with.
+  // A guarded update while drawing (React's way to keep what the last render saw): what the
+  // next slice starts from.
   if (shown !== had) setHanded({ rows: shown, startedAt: handed.startedAt });
 
   const timing = useRef({ drawn: count, timedFrom: -1, perRowMs: 0, next: 1 });

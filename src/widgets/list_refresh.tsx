@@ -36,11 +36,9 @@ import { useDrawnBehind } from '../util/drawn_behind';
 import { useValueStore, type ValueStore } from '../util/value_store';
 import { scrollableNode } from './scroll_node';
 
-// Pull-to-refresh around a page's scrollable content: a header that refreshes and a
-// footer that loads the next page when the user pulls up past the end of the content
-// (in the browser: a wheel or a mouse drag past the end). The owner's callbacks may
-// answer with what they did ('success' | 'failed' | 'noMore', or a promise of it); the
-// indicators show that answer.
+// Pull-to-refresh around a page's scrollable content, and a footer that loads the next page
+// on a pull up past the end (in the browser a wheel or a mouse drag); it shows what the
+// owner's callback answers ('success' | 'failed' | 'noMore', or a promise of it).
 
 /** Pause between the pull and the owner's refresh. */
 export const REFRESH_DELAY_MS = 300;
@@ -228,7 +226,7 @@ export function LoadFooter({ state, onRetry }: { state: FooterShown; onRetry?: (
 export interface RefreshListProps {
   /** The scrollable content: a FlatList or FlashList element of the page. */
   child: ReactElement<ScrollableChildProps>;
-  /** Runs 300 ms after a pull-down. May answer with a result ('noMore' shows at the footer). */
+  /** Runs `REFRESH_DELAY_MS` after a pull-down. May answer with a result ('noMore' shows at the footer). */
   onRefresh: OwnerCallback;
   /** Runs when the user pulls up past the end and lets go. Answers with what it did. */
   onLoad: OwnerCallback;
@@ -253,19 +251,12 @@ function atEnd(m: ScrollMetrics): boolean {
 }
 
 /**
- * For pages whose own paging loads the next page when the list is scrolled to its end
- * (not through the footer's pull-up): props for the list that do so. On a device the load
- * waits until the user has dragged the list (a short list reaching its end at mount loads
- * nothing by itself). The browser sends no drag event for a touch, a wheel or a key, so
- * there every arrival at the end loads, and so does a first page that does not fill the
- * list: the user has no other way to reach the rest. A list behind another tab loads
- * nothing at its end: nobody scrolled it there (laid out without height, it stands there).
- * Nor does a list laid out at no size, as the browser lays out a page another covers.
- * Nor, with `handingRows`, one whose last page is still being handed to it in slices
- * (`useRowsInTurn`): each slice moves its end, and a tall window would ask for the page after
- * it before that page is drawn; the list asks again once the last slice is in, if its end is
- * still in sight. With `anyArrival`, a device loads at every arrival at the end too, dragged
- * there or not (the mall's grid).
+ * Props that load the next page when the list reaches its end. On a device only after the
+ * user dragged it (a short list stands at its end at mount), unless `anyArrival`; the browser
+ * sends no drag event, so there every arrival loads, a first page that does not fill the list
+ * too. Nothing loads behind another tab or at no laid-out height (both stand at their end
+ * unscrolled), nor while `handingRows`: each slice moves the end, and FlashList asks again
+ * when the last slice is in and the end still in sight.
  */
 export function useLoadAtEnd(
   loadNext: () => unknown,
@@ -429,10 +420,9 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     };
   }, [dragTo, pulledBy, release]);
 
-  // The child drawn again with the wrappers' props merged into its own. The wrappers' handlers
-  // and the footer stay the same while the list lives: a list given to a memoised FlashList
-  // is then drawn again only when its own props change, not with every answer its owner gets
-  // or every change of the footer's state, which the footer reads itself.
+  // The child with the wrappers' props merged in. Their handlers and the footer stay the same
+  // while the list lives (the footer reads its state itself): a memoised list draws only for
+  // its own props.
   const props = child.props;
   const latest = useRef(props);
   useLayoutEffect(() => {
