@@ -7,7 +7,7 @@ import { useRefreshHeader, type OwnerCallback, type ScrollableChildProps } from 
 export interface RefreshListWithOutFootProps {
   /** The scrollable content: a FlatList, FlashList or ScrollView element of the page. */
   child: ReactElement<ScrollableChildProps>;
-  /** Runs 300 ms after the pull; a promise it returns keeps the header up until it settles. */
+  /** Runs `REFRESH_DELAY_MS` after the pull; a promise it returns keeps the header up until it settles. */
   onRefresh: OwnerCallback;
   /** Runs at once when the pull starts a refresh (before the pause). */
   onBeforeRefresh?: () => void;
