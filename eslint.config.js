@@ -69,20 +69,25 @@ const sanitizerModules = {
     'Use useHtmlSanitizer or loadHtmlSanitizer (src/util/html_sanitize.ts): the sanitiser loads with the first view that draws HTML.',
 };
 
-// The animation player (lottie-react-native and its web player, with its wasm engine) loads
-// in a chunk of its own: src/widgets/find/panel_animation.tsx, which the quick-entry panel
-// imports once the home is idle, and its player (panel_animation_player, a phone's and the
-// browser's) are its only importers.
+// The animation player (lottie-react-native on a phone, dotlottie's worker player with its wasm
+// engine in the browser) loads in a chunk of its own. The player, a phone's and the browser's
+// (src/widgets/find/panel_animation_player.tsx and .web.tsx), is the one importer of the
+// libraries; src/widgets/find/panel_animation.tsx the one importer of the player; and the
+// quick-entry panel reaches that module only through import(), once the home is idle. Types
+// (an animation's JSON shape) may be imported anywhere.
 const lottieModules = {
-  group: ['lottie-react-native', '@lottiefiles/*', '**/find/panel_animation', '**/find/panel_animation_player'],
+  group: ['lottie-react-native', 'lottie-react-native/*', '@lottiefiles/*'],
+  allowTypeImports: true,
+  message:
+    'Only the animation player (src/widgets/find/panel_animation_player.tsx, .web.tsx) imports the animation libraries: import() src/widgets/find/panel_animation.tsx where an animation is drawn.',
+};
+const lottieFiles = ['src/widgets/find/panel_animation_player.tsx', 'src/widgets/find/panel_animation_player.web.tsx'];
+const panelAnimationModules = {
+  group: ['**/panel_animation', '**/panel_animation_player'],
   allowTypeImports: true,
   message: 'The animation player loads lazily: import() src/widgets/find/panel_animation.tsx where it is needed.',
 };
-const lottieFiles = [
-  'src/widgets/find/panel_animation.tsx',
-  'src/widgets/find/panel_animation_player.tsx',
-  'src/widgets/find/panel_animation_player.web.tsx',
-];
+const panelAnimationFiles = ['src/widgets/find/panel_animation.tsx'];
 
 // The long lists' one importer of FlashList: pages draw a paged list with PagedRows and a plain
 // one with the FlashList that src/widgets/long_list.tsx re-exports.
@@ -116,12 +121,14 @@ function restrictedImports({
   gestures = true,
   sanitizer = true,
   lottie = true,
+  panelAnimation = true,
   flashList = true,
 }) {
   const patterns = gestures ? [gestureModules, ...movedNames] : [...movedNames];
   if (flashList) patterns.push(flashListModules);
   if (sanitizer) patterns.push(sanitizerModules);
   if (lottie) patterns.push(lottieModules);
+  if (panelAnimation) patterns.push(panelAnimationModules);
   if (wrapper) {
     patterns.push({
       group: ['**/util/vl_network_utils'],
@@ -258,6 +265,17 @@ const realClockSleeps = [
     "No sleep on the real clock: the app's delays run on the fake clock (useFakeClock, passMs), answers are waited for (waitFor, untilShown, untilAnswered).",
 }));
 
+// Pages, widgets and the tab navigator do not branch on Platform.OS: PlatformUtils
+// (src/util/platformUtils.ts) says which platform the app plays (the browser build plays the
+// one its settings name), and a larger difference is a `.web.tsx` twin or a service in
+// src/platform. A separate rule from no-restricted-syntax, so no block's syntax bans replace it.
+const platformOsZone = ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/navigator/**/*.{ts,tsx}'];
+const platformOsExceptions = [
+  // The device's web view plays inline on a real iPhone only; PlatformUtils.isIOS is also true
+  // in a browser that plays an iPhone.
+  'src/navigator/tab_navigator_services.ts',
+];
+
 module.exports = [
   ...expoConfig,
   {
@@ -392,6 +410,10 @@ module.exports = [
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, lottie: false })] },
   },
   {
+    files: panelAnimationFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, panelAnimation: false })] },
+  },
+  {
     files: ['src/util/html_sanitize_lib.ts'],
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: false, sanitizer: false })] },
   },
@@ -402,6 +424,21 @@ module.exports = [
   {
     files: flashListFiles,
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, flashList: false })] },
+  },
+  {
+    files: platformOsZone,
+    ignores: ['**/*.test.{ts,tsx}', ...platformOsExceptions],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Platform',
+          property: 'OS',
+          message:
+            'Read the platform through PlatformUtils (src/util/platformUtils.ts), or put the difference in a .web.tsx twin or src/platform.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -1,5 +1,6 @@
 // `npm test`: every check, in three steps so that the single-threaded ones overlap.
-//   1. side by side: both type checks, lint and the inline-style ratchet, the format check (Prettier), the Jest warm-up
+//   1. side by side: both type checks, lint and the inline-style ratchet, the format check (Prettier), the paths the
+//      docs name (tools/docs_paths.js), the Jest warm-up
 //      (it fills the transform cache in one process) and the two web builds (the Android
 //      identity in dist/, the iPhone one in dist-ios/ for the files that play an iPhone);
 //   2. the Jest suite, on every core;
@@ -22,6 +23,7 @@ const STEPS = [
     ['lint (inline styles)', ['node', ['tools/inline_styles.js']]],
     ['circular imports', ['node', ['tools/import_cycles.js']]],
     ['format', npx('prettier', '--check', '.')],
+    ['docs paths', ['node', ['tools/docs_paths.js']]],
     ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
     ['web build', ['node', ['tools/build_web.js']]],
     ['web build (iPhone)', ['node', ['tools/build_web.js', '--out', 'dist-ios']], { EXPO_PUBLIC_PLATFORM: 'IOS' }],

@@ -15,7 +15,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   RefreshControl,
   View,
@@ -369,7 +368,7 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
   // upwards there, is the pull.
   const scrollable = useRef<unknown>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (!PlatformUtils.isWeb) return undefined;
     const node = scrollableNode(scrollable.current);
     if (!node) return undefined;
     let wheeled = 0;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import { isTrustedOrigin, productOrigins, VLWebView } from '../../platform/web_view';
@@ -7,6 +7,7 @@ import { sp, w } from '../../util/screen_util';
 import { loadHtmlSanitizer } from '../../util/html_sanitize';
 import { vlLog } from '../../util/vl_log';
 import { whenIdle } from '../../util/when_idle';
+import { PlatformUtils } from '../../util/platformUtils';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { CompanyIcon, PointIcon } from '../../widgets/course/course_icons';
@@ -20,7 +21,7 @@ export const DETAIL_WEB_HEIGHT = 1200;
 // The course page runs this module once its head is drawn (its later parts), and the
 // sanitiser is fetched and evaluated in the next idle slot, not in the tap's drawing. A
 // failed load is only tried again by the introduction itself.
-if (Platform.OS === 'web') whenIdle(() => void loadHtmlSanitizer().catch(() => undefined));
+if (PlatformUtils.isWeb) whenIdle(() => void loadHtmlSanitizer().catch(() => undefined));
 
 function nonEmpty(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';

@@ -1,10 +1,11 @@
-import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PlatformUtils } from '../../util/platformUtils';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The help page behind the network error panel: how to get the app back online.
@@ -54,7 +55,7 @@ export function NetworkErrorContent({ text }: { text: string }) {
 
 function openAppSettings(): void {
   // A browser has no settings page of the app.
-  if (Platform.OS === 'web') return;
+  if (PlatformUtils.isWeb) return;
   Linking.openSettings().catch((e) => vlLog('------打开系统设置失败------', e));
 }
 
