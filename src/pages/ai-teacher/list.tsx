@@ -367,7 +367,7 @@ export function AITeacherListPage() {
           onRefresh={refresh}
           child={
             <FlashList
-              data={mentors as JsonMap[]}
+              data={mentors}
               style={s.fill}
               contentContainerStyle={s.card}
               keyExtractor={mentorKey}

@@ -366,7 +366,7 @@ export default function EnterpriseTrialSearch() {
                 child={
                   <FlashList
                     testID="trial-search-results"
-                    data={paged.items as JsonMap[]}
+                    data={paged.items}
                     keyboardShouldPersistTaps="handled"
                     keyExtractor={hitKey}
                     renderItem={renderHit}

@@ -90,7 +90,7 @@ export default function EnterPriseLearning() {
         child={
           <FlashList
             testID="learning-list"
-            data={list.items as JsonMap[]}
+            data={list.items}
             keyExtractor={(_r, i) => String(i)}
             renderItem={({ item, index }) => <CourseList row={item} index={index} count={count} />}
           />

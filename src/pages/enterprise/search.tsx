@@ -297,7 +297,7 @@ export default function EnterpriseCourseSearch() {
             child={
               <FlashList
                 testID="search-results"
-                data={list.items as JsonMap[]}
+                data={list.items}
                 keyExtractor={(_m, i) => String(i)}
                 renderItem={({ item }) => (
                   <Pressable

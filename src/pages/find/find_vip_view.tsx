@@ -116,7 +116,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   return (
     <View style={{ flex: 1 }} testID="vip-view">
       <FlashList
-        data={list.items as JsonMap[]}
+        data={list.items}
         testID="vip-course-list"
         ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
         renderItem={({ item }) => (

@@ -260,7 +260,7 @@ export default function LiveHomePage() {
         onRefresh={() => list.reload()}
         child={
           <FlashList
-            data={records as JsonMap[]}
+            data={records}
             keyExtractor={replayKey}
             renderItem={renderReplay}
             ListHeaderComponent={header}

@@ -55,7 +55,7 @@ export default function LiveListPage() {
           {...list.listProps}
           child={
             <FlashList
-              data={items as JsonMap[]}
+              data={items}
               keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
               renderItem={({ item }) => (
                 <Pressable

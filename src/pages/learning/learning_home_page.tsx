@@ -420,7 +420,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
       </View>
       <FlashList
         testID="learning-list"
-        data={list.items as JsonMap[]}
+        data={list.items}
         keyExtractor={productRowKey}
         renderItem={({ item, index }) => (
           <CourseItem item={item} index={index} length={list.items.length} onTap={tapRow} />

@@ -137,7 +137,7 @@ export function LibraryListView() {
           footerState={list.footerState}
           child={
             <FlashList
-              data={articles as JsonMap[]}
+              data={articles}
               style={s.fill}
               keyExtractor={articleKey}
               renderItem={renderArticle}

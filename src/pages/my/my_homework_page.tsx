@@ -83,7 +83,7 @@ function TabBody({
           onScroll={loadAtScrollEnd(() => list.loadMore())}
           scrollEventThrottle={32}
           testID={`my-homework-${kind}`}
-          data={list.items as JsonMap[]}
+          data={list.items}
           keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
           renderItem={({ item }) => (
             <View style={{ marginBottom: w(8) }}>

@@ -392,7 +392,7 @@ export default function CourseSearch() {
               footerState={state.footerState}
               child={
                 <FlashList
-                  data={state.items as JsonMap[]}
+                  data={state.items}
                   testID="search-results"
                   keyboardShouldPersistTaps="handled"
                   renderItem={({ item }) => (

@@ -86,7 +86,7 @@ export function MyTrainingCampNewPage() {
           onRefresh={() => list.reload()}
           child={
             <FlashList
-              data={list.items as JsonMap[]}
+              data={list.items}
               keyExtractor={campKey}
               onEndReached={() => void list.loadMore()}
               onEndReachedThreshold={0.2}

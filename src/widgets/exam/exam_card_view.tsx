@@ -54,7 +54,7 @@ export function AnswerGrid({ entries, mode, palette, onJump, style }: AnswerGrid
   return (
     <FlatList
       testID="answer-grid"
-      data={entries as JsonMap[]}
+      data={entries}
       numColumns={COLUMNS}
       keyExtractor={(_e, i) => String(i)}
       bounces={false}

@@ -273,7 +273,7 @@ export default function EntTaskListPage() {
         child={
           <FlashList
             testID="task-list"
-            data={list.items as JsonMap[]}
+            data={list.items}
             keyExtractor={(t, i) => `${readInt(t, 'id', 0)}-${i}`}
             renderItem={({ item }) => <TaskCard task={item} />}
             contentContainerStyle={{ paddingTop: FILTER_BAR }}

@@ -291,7 +291,7 @@ export default function CityLearnCenterActivityListPage() {
           onRefresh={() => reload(filters)}
           child={
             <FlashList
-              data={activities as JsonMap[]}
+              data={activities}
               keyExtractor={activityKey}
               renderItem={renderActivity}
               onEndReached={() => {

@@ -61,7 +61,7 @@ export default function SeriesTopicsListPage() {
         child={
           <FlashList
             testID="topic-list"
-            data={topicList as JsonMap[]}
+            data={topicList}
             keyExtractor={topicKey}
             {...endProps}
             renderItem={renderTopic}
