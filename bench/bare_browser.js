@@ -8,7 +8,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { CHROMIUM_ARGS, findChromium } = require('../e2e/support');
+const { CHROMIUM_ARGS, findChromium } = require('../e2e/support/app');
 
 // The flags of the browser tests' Chromium (whose driver adds the headless and sandbox
 // ones itself), and those that keep a page in a window nobody looks at from being slowed.

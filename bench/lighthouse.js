@@ -16,7 +16,7 @@ const os = require('os');
 const path = require('path');
 const { spawn, spawnSync } = require('child_process');
 const { startFakeApi } = require('../tools/fake-api/server');
-const { findChromium } = require('../e2e/support');
+const { findChromium } = require('../e2e/support/app');
 const { RESULTS } = require('./bundle');
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';

@@ -1,14 +1,11 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  agreeAndSkipGuide,
-  appForThisFile,
-  axeViolations,
-  openAsNewUser,
-  openCourseTab,
-  openSignedIn,
-  pushRoute,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide, openAsNewUser, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { openCourseTab } = require('./support/flows');
+const { axeViolations } = require('./support/a11y');
+const { COMPANY_MEMBER } = require('./support/samples');
 
 // The accessibility engine (axe-core) over the main pages a new user meets: the consent
 // card, the home, both course tabs and a course detail. A critical or serious violation
@@ -104,7 +101,7 @@ test('the ranking tab of a camp', async () => {
 });
 
 test('the company home', async () => {
-  const page = await openSignedIn(app, '13800000010');
+  const page = await openSignedIn(app, COMPANY_MEMBER);
   await pushRoute(page, '/enterpriseHome');
   await page.getByTestId('top-ten').waitFor();
   await page.waitForLoadState('networkidle');

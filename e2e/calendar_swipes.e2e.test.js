@@ -1,6 +1,9 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, swipe } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { swipe } = require('./support/gestures');
 
 // Pagers that learn where a swipe left them: the browser sends no momentum end, so a page
 // that waited for one never followed the finger. Each is swiped by a real touch.

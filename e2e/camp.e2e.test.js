@@ -7,7 +7,9 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, iosAppForThisFile, openAsNewUser, enterSmsCode, stored, until, ROOT } = require('./support');
+const { appForThisFile, iosAppForThisFile, ROOT } = require('./support/app');
+const { openAsNewUser, enterSmsCode } = require('./support/sign_in');
+const { stored, until } = require('./support/waits');
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 

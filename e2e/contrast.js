@@ -2,7 +2,10 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, backToTabs, openSignedIn, pushRoute, ROOT, until } = require('./support');
+const { appForThisFile, ROOT } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { backToTabs, pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
 const { NOT_PAGES, routeNames } = require('./routes');
 
 // Every route of the table, opened signed in and in dark mode, and each text of its first

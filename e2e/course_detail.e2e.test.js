@@ -1,15 +1,11 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  atPhoneSpeed,
-  longTasksDuring,
-  openCourseTab,
-  signInWithSmsCode,
-  textOf,
-  timedTest,
-  assertNoLongTask,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { signInWithSmsCode } = require('./support/sign_in');
+const { openCourseTab } = require('./support/flows');
+const { textOf } = require('./support/waits');
+const { atPhoneSpeed, longTasksDuring, timedTest, assertNoLongTask } = require('./support/timing');
+const { FREE_COURSE } = require('./support/samples');
 
 const app = appForThisFile();
 
@@ -61,7 +57,7 @@ test('a bundle lists its modules, and a course opened from it sells the bundle',
 
 test('a free course offers study at once; a paid one asks a guest to sign in and returns to it', async () => {
   const page = await openCourseTab(app);
-  await page.getByText('新任管理者的角色转型').first().click();
+  await page.getByText(FREE_COURSE).first().click();
   await page.getByText('开始学习').filter({ visible: true }).waitFor();
   assert.equal(await page.getByText('立即购买').filter({ visible: true }).count(), 0);
   await page.getByTestId('detail-back').click();

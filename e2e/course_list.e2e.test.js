@@ -1,6 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openCourseTab, openSignedIn, textOf, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { openCourseTab } = require('./support/flows');
+const { textOf, until } = require('./support/waits');
+const { FIRST_COURSE } = require('./support/samples');
 
 // A page left open (a detail page) must send nothing into the next test.
 const app = appForThisFile({ closePagesAfterEach: true });
@@ -65,7 +69,7 @@ test('choosing a category filters the list, and "全部" brings every course bac
 
   await page.getByTestId('filter-category').click();
   await page.getByTestId('category-row-0').click();
-  await page.getByText('高效团队管理：从带人到带团队').waitFor();
+  await page.getByText(FIRST_COURSE).waitFor();
   await textOf(page.getByTestId('filter-category'), /^\s*全部分类\s*$/);
 });
 
@@ -90,7 +94,7 @@ test('scrolling to the end loads the next page', async () => {
 
 test('a course card opens the course detail', async () => {
   const page = await openCourseTab(app);
-  await page.getByText('高效团队管理：从带人到带团队').click();
+  await page.getByText(FIRST_COURSE).click();
   const detail = await app.nextRequest('/api/front/course/detail');
   assert.equal(detail.body.id, 101);
   assert.equal(detail.body.type, 1);

@@ -3,18 +3,12 @@
 // pop-up, the no-network panel and the search.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  agreeAndSkipGuide,
-  appForThisFile,
-  enterSmsCode,
-  longTasksDuring,
-  textOf,
-  timedTest,
-  until,
-  assertNoLongTask,
-  backToTabs,
-  pushRoute,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide, enterSmsCode } = require('./support/sign_in');
+const { backToTabs, pushRoute } = require('./support/navigate');
+const { textOf, until } = require('./support/waits');
+const { longTasksDuring, timedTest, assertNoLongTask } = require('./support/timing');
+const { FIRST_COURSE } = require('./support/samples');
 
 const app = appForThisFile({ closePagesAfterEach: true });
 
@@ -190,7 +184,7 @@ test('coming back to the home tab from another tab asks its calendar and switche
   const calendar = '/api/front/schedule/week/list';
   const before = (await app.requestsArrived(calendar, 1)).length;
   await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('高效团队管理：从带人到带团队').waitFor();
+  await page.getByText(FIRST_COURSE).waitFor();
   await page.getByRole('tab', { name: '首页' }).click();
   await app.requestsArrived(calendar, before + 1);
   await app.requestsArrived('/api/front/config/detail', 2, (r) => r.body.code === 5);

@@ -1,15 +1,14 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide } = require('./support/sign_in');
 const {
-  agreeAndSkipGuide,
-  appForThisFile,
   openBoughtCourse,
   openCatalogueCourse,
-  textOf,
-  until,
   answerIfAsked,
   downloadSectionToMyDownloads,
-} = require('./support');
+} = require('./support/flows');
+const { textOf, until } = require('./support/waits');
 
 const app = appForThisFile();
 

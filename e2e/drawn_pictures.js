@@ -2,16 +2,11 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const {
-  appForThisFile,
-  axeViolations,
-  openAsNewUser,
-  openCourseTab,
-  openSignedIn,
-  pushRoute,
-  downloadSectionToMyDownloads,
-  openBoughtCourse,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { openCourseTab, downloadSectionToMyDownloads, openBoughtCourse } = require('./support/flows');
+const { axeViolations } = require('./support/a11y');
 
 // The pages whose pictures the app draws and writes over: the prize wheels and their prize
 // dialog, the discover home's "讲师必修" tab, the VIP sales page, member centre and records,

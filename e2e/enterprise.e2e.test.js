@@ -1,15 +1,11 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  longTasksDuring,
-  openSignedIn,
-  stored,
-  browserBack,
-  timedTest,
-  assertNoLongTask,
-  until,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { browserBack } = require('./support/navigate');
+const { stored, until } = require('./support/waits');
+const { longTasksDuring, timedTest, assertNoLongTask } = require('./support/timing');
+const { COMPANY_MEMBER } = require('./support/samples');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
 // member (13800000010), entered from the personal area's company card.
@@ -21,7 +17,7 @@ const visible = (locator) => locator.filter({ visible: true }).first();
 
 /** Opens the company home from the personal area's company card. */
 async function openHome() {
-  const page = await openSignedIn(app, '13800000010');
+  const page = await openSignedIn(app, COMPANY_MEMBER);
   await tab(page, '我的').click();
   await page.getByTestId('enterprise-card').click();
   await visible(page.getByText('星河科技有限公司')).waitFor();

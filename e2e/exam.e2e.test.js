@@ -1,6 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, browserBack, openAsNewUser, pushRoute, stored, textOf, swipe } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser } = require('./support/sign_in');
+const { browserBack, pushRoute } = require('./support/navigate');
+const { stored, textOf } = require('./support/waits');
+const { swipe } = require('./support/gestures');
 
 const app = appForThisFile();
 

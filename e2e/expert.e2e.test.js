@@ -3,7 +3,10 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
 
 // The expert studios as a visitor and as an expert meet them: the list of studios, a
 // studio home with its articles, an article page; and the expert's own article list with

@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, fetchedSoFar, timedTest, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide } = require('./support/sign_in');
+const { until } = require('./support/waits');
+const { fetchedSoFar, timedTest } = require('./support/timing');
 
 const app = appForThisFile();
 

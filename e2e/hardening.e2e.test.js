@@ -3,7 +3,9 @@
 const { test, afterEach, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const http = require('http');
-const { appForThisFile, until, PORT } = require('./support');
+const { appForThisFile, PORT } = require('./support/app');
+const { until } = require('./support/waits');
+const { FIRST_COURSE } = require('./support/samples');
 const { loadSampleRoutes } = require('../tools/fake-api/data');
 
 const app = appForThisFile();
@@ -188,7 +190,7 @@ test('a server that thinks 20 s before it answers is waited for, not a network f
   await page.waitForTimeout(200);
   await page.clock.fastForward(20_000);
   await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('高效团队管理：从带人到带团队').first().waitFor({ timeout: 10000 });
+  await page.getByText(FIRST_COURSE).first().waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('加载失败').filter({ visible: true }).count(), 0);
 });
 

@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, textOf, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { textOf, until } = require('./support/waits');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
 // homework with album pictures, editing it, likes and favourites, teacher comments and

@@ -1,15 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  appForThisFile,
-  backToTabs,
-  openAsNewUser,
-  openSignedIn,
-  pushRoute,
-  swipe,
-  textOf,
-  until,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
+const { backToTabs, pushRoute } = require('./support/navigate');
+const { textOf, until } = require('./support/waits');
+const { swipe } = require('./support/gestures');
 
 // The knowledge cards, the offline open courses, the AI mentors and the AI assistant chat
 // as a user meets them. Their entries on other pages (the discover home's jump codes, the

@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { PNG } = require('pngjs');
-const { appForThisFile } = require('./support');
+const { appForThisFile } = require('./support/app');
 
 const app = appForThisFile();
 

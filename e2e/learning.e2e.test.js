@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, openSignedIn, signInFromLearningTab, textOf } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide, openSignedIn, signInFromLearningTab } = require('./support/sign_in');
+const { textOf } = require('./support/waits');
+const { FIRST_COURSE } = require('./support/samples');
 
 // The learning tab and the personal area as a new user meets them: signed out first, then
 // signed in with the SMS code, with the sample user's data from the fake API.
@@ -49,7 +52,7 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
   await page.getByTestId('top-box-今日学习').getByText('小时').waitFor();
   await textOf(page.getByTestId('top-box-今日学习'), /2\s*小时\s*5\s*分钟/);
   await page.getByText('新任管理者90天成长营·第3期').waitFor();
-  await page.getByTestId('learning-list').getByText('高效团队管理：从带人到带团队').waitFor();
+  await page.getByTestId('learning-list').getByText(FIRST_COURSE).waitFor();
 
   await tab(page, '我的').click();
   await page.getByText('学员小林').waitFor();
@@ -68,19 +71,19 @@ test('my courses search by keyword; a search without hits keeps the field for th
   const page = await openSignedIn(app);
   await openFromMyHome(page, '我的课程');
   const list = page.getByTestId('my-course-list');
-  await list.getByText('高效团队管理：从带人到带团队').waitFor();
+  await list.getByText(FIRST_COURSE).waitFor();
   const field = page.getByPlaceholder('请输入搜索关键词');
   await field.fill('财务');
   await field.press('Enter');
   await app.nextRequest('/api/front/learn/user/course/list', (r) => r.body.name === '财务');
-  await list.getByText('高效团队管理：从带人到带团队').waitFor({ state: 'detached' });
+  await list.getByText(FIRST_COURSE).waitFor({ state: 'detached' });
 
   await field.fill('没有这门课');
   await field.press('Enter');
   await page.getByText('暂无相关内容').waitFor();
   assert.ok(await field.isVisible(), 'the search field stays');
   await page.getByRole('button', { name: '清除' }).click();
-  await list.getByText('高效团队管理：从带人到带团队').waitFor();
+  await list.getByText(FIRST_COURSE).waitFor();
 });
 
 test('the expired courses ask before a removal and drop the row', async () => {

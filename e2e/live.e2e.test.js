@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, browserBack, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { browserBack, pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
 
 // The live streams and the study calendar as a signed-in user meets them on the discover
 // home: the live tab's lists, a live's page with its reservation and the way into the room,

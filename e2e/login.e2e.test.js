@@ -2,13 +2,16 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('crypto');
 const { resolveSettings } = require('../config/build_settings');
-const { appForThisFile, openAsNewUser, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser } = require('./support/sign_in');
+const { until } = require('./support/waits');
+const { SAMPLE_PHONE, SMS_CODE } = require('./support/samples');
 
 // Sign-in as a new user walks it in the browser, where no one-key service, WeChat or Apple
 // sheet exists: the learning tab opens the SMS sign-in page.
 
 const AES_KEY = resolveSettings(process.env).aesKey;
-const PHONE = '13812345678';
+const PHONE = SAMPLE_PHONE;
 
 function decrypt(hex) {
   const decipher = crypto.createDecipheriv('aes-128-ecb', Buffer.from(AES_KEY, 'utf8'), null);
@@ -51,7 +54,7 @@ test('the SMS code signs a new user in and returns to the tabs; later requests c
   await page.getByText('验证码错误，请重新输入').waitFor();
   assert.equal(await storedToken(page), null);
 
-  await code.fill('1234');
+  await code.fill(SMS_CODE);
   await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByRole('tab', { name: '学习' }).waitFor();
   const { body: signIn } = (await app.requestsExactly('/api/front/user/login/mobile', 2))[1];

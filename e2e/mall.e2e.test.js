@@ -2,7 +2,10 @@
 // bought from the balance, back on the goods; and a daily draw on the prize wheel.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, textOf } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { textOf } = require('./support/waits');
 
 const GOODS = 'Velora马克杯';
 

@@ -3,7 +3,8 @@
 // purchase road of the iOS identity (its own web build).
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, iosAppForThisFile, agreeAndSkipGuide, enterSmsCode } = require('./support');
+const { appForThisFile, iosAppForThisFile } = require('./support/app');
+const { agreeAndSkipGuide, enterSmsCode } = require('./support/sign_in');
 
 const COURSE = 'OKR目标管理落地指南';
 

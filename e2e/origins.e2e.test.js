@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
 
 // Where the session may go in the browser: the framed pages live on the web site's origin,
 // never the app's; an address that carries the session is framed only where it lands on the

@@ -1,7 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { PNG } = require('pngjs');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
 
 // Pictures drawn at the size the page gives them, read from what the browser paints: a
 // network picture across the width at its own proportions (not in a box of a guessed

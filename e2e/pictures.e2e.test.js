@@ -2,7 +2,11 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
+const { COMPANY_MEMBER } = require('./support/samples');
 
 // The pages a new user judges the app by, as drawn: the featured tab, an expert's profile,
 // the daily wheel and the company home. Each packaged picture box shows its picture (a
@@ -310,7 +314,7 @@ test('the daily wheel draws its face, its start button and its rules', async () 
 });
 
 test('the company home draws its tiles and medals', async () => {
-  const page = await openSignedIn(app, '13800000010');
+  const page = await openSignedIn(app, COMPANY_MEMBER);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('enterprise-card').click();
   await page.getByText('星河科技有限公司').filter({ visible: true }).first().waitFor();

@@ -1,6 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, browserBack, openAsNewUser, signInWithSmsCode, textOf, topRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openAsNewUser, signInWithSmsCode } = require('./support/sign_in');
+const { browserBack, topRoute } = require('./support/navigate');
+const { textOf, until } = require('./support/waits');
+const { FREE_COURSE } = require('./support/samples');
 
 // A test's page would go on playing (and on to the next section) during the next test,
 // whose requests it would join.
@@ -13,7 +17,7 @@ const STS = '/api/front/vod/play/sts';
 async function playFirstSectionOfFreeCourse() {
   const page = await openAsNewUser(app);
   await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('新任管理者的角色转型').first().click();
+  await page.getByText(FREE_COURSE).first().click();
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await page.getByTestId('section-10201').filter({ visible: true }).click();
   await signInWithSmsCode(page);
@@ -215,7 +219,7 @@ test('the browser back that closes a page keeps the floating window; the back on
   await browserBack(page);
   await until(async () => (await topRoute(page)) !== detail, undefined, 'the course page closed');
   await page.getByTestId('player-window').waitFor();
-  await page.getByText('新任管理者的角色转型').first().click();
+  await page.getByText(FREE_COURSE).first().click();
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await browserBack(page);
   await until(async () => (await topRoute(page)) !== detail, undefined, 'the course page closed');

@@ -2,7 +2,9 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, backToTabs, openSignedIn, pushRoute, ROOT, topRoute } = require('./support');
+const { appForThisFile, ROOT } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { backToTabs, pushRoute, topRoute } = require('./support/navigate');
 
 // A way back in every state: each route of the table, opened while its answers hang and
 // while the network fails, shows its back control (返回, or 关闭 / 取消 where the page's

@@ -9,7 +9,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { findChromium, ROOT } = require('./support');
+const { findChromium, ROOT } = require('./support/app');
 
 if (!findChromium()) {
   process.stderr.write(
@@ -53,7 +53,7 @@ const concurrency = process.env.E2E_PORT
   : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 3));
 
 // Tests that time the page run after the others, one file at a time, on an otherwise idle
-// machine (see timedTest in support.js).
+// machine (see timedTest in support/timing.js).
 const timed = files.filter((f) => fs.readFileSync(f, 'utf8').includes('timedTest('));
 
 /** The counts of the spec reporter's closing lines ("ℹ pass 11"). */

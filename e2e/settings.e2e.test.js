@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, textOf } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { textOf } = require('./support/waits');
 
 // The account side as a signed-in user meets it: the settings with dark mode and the
 // sign-out, a new shipping address with its region, the VIP offer going to the checkout,

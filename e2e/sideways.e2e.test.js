@@ -1,6 +1,8 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
 
 // A browser cannot lock its orientation as the phones do: held sideways (844 × 390) the app's
 // column is 480 wide and 390 high. Every page keeps what it draws within reach there: each

@@ -1,6 +1,8 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide } = require('./support/sign_in');
+const { until } = require('./support/waits');
 
 const app = appForThisFile();
 

@@ -1,7 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { PNG } = require('pngjs');
-const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
 // famous trainer's page with a message left there, the message board it leads to, and a

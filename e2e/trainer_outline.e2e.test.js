@@ -1,5 +1,8 @@
 const { test } = require('node:test');
-const { appForThisFile, openSignedIn, pushRoute, swipe } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { swipe } = require('./support/gestures');
 
 // The course outline on a famous trainer's page is a paging strip with a dot per outline.
 // The browser never tells a paging view that its momentum ended, so the dots must follow

@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, browserBack, openSignedIn, pushRoute, valueOf } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { openSignedIn } = require('./support/sign_in');
+const { browserBack, pushRoute } = require('./support/navigate');
+const { valueOf } = require('./support/waits');
 
 // The enterprise free-trial area as a signed-in user meets it, entered from the
 // "企业服务" entry of the discover home: applying for a course's full trial, playing a

@@ -1,6 +1,9 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, agreeAndSkipGuide, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { until } = require('./support/waits');
 
 // The browser's web view is a frame, and the frame's history is part of the browser's: a
 // page that moves on inside it must not turn the browser's back into the frame's back.

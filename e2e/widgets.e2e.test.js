@@ -1,16 +1,11 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const {
-  agreeAndSkipGuide,
-  appForThisFile,
-  openSignedIn,
-  pushRoute,
-  scrollUntilVisible,
-  signInWithSmsCode,
-  swipe,
-  textOf,
-  until,
-} = require('./support');
+const { appForThisFile } = require('./support/app');
+const { agreeAndSkipGuide, openSignedIn, signInWithSmsCode } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { textOf, until } = require('./support/waits');
+const { scrollUntilVisible, swipe } = require('./support/gestures');
+const { BOUGHT_COURSE } = require('./support/samples');
 
 // The shared widgets with a gesture, each driven by real input: a touch through the
 // DevTools protocol, the wheel, the keyboard. The screen tests cannot see these: the
@@ -199,7 +194,7 @@ async function openOfflinePlayer(page) {
     courseId: 110,
     section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
     playerUrl: '',
-    name: '劳动法实务与员工关系',
+    name: BOUGHT_COURSE,
     picList: '',
   });
   const player = visible(page.getByTestId('player-view'));
@@ -242,7 +237,7 @@ describe('full-screen players in a window wider than the app column', () => {
     await agreeAndSkipGuide(page);
     await page.getByRole('tab', { name: '线上课' }).click();
     // Sideways only a few rows fit: the course is further down the list.
-    const course = page.getByText('劳动法实务与员工关系').first();
+    const course = page.getByText(BOUGHT_COURSE).first();
     await scrollUntilVisible(page, visible(page.getByTestId('course-list')), course);
     await course.click();
     await visible(page.getByTestId('course-detail-head')).waitFor();

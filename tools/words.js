@@ -5,7 +5,7 @@
 // x and y are the top-left of the word box in the picture's own pixels; align 'center'
 // centres the text in `width` pixels from x; colours are ARGB ("#FFRRGGBB") as elsewhere.
 const fs = require('fs');
-const { launchBrowser } = require('../e2e/support');
+const { launchBrowser } = require('../e2e/support/app');
 
 const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', 'Noto Sans SC', sans-serif";
 

@@ -12,6 +12,8 @@ const AES_KEY = resolveSettings(process.env).aesKey;
 const SMS_CODE = '1234';
 const PASSWORD = 'velora123';
 const PHONE_RE = /^1[3-9]\d{9}$/;
+// The sample user 学员小林's number: the one-key, WeChat and Apple sign-ins sign this user in.
+const SAMPLE_USER = '13812345678';
 
 /** Plain text of an upper-case hex cipher text; null when it cannot be read. */
 function decrypt(hex) {
@@ -35,7 +37,7 @@ function user(mobile, extra = {}) {
     accountType: 1,
     nickname: '学员小林',
     avatar: `${MEDIA_BASE}/app/avatar/xuelin.png`,
-    mobile: mobile || '13812345678',
+    mobile: mobile || SAMPLE_USER,
     vipFront: { vip: 0, expireTime: '' },
     entId: 0,
     entName: '',
@@ -102,7 +104,7 @@ module.exports = {
   '/api/front/user/login/one': (req) => {
     const b = body(req);
     if (typeof b.aliToken !== 'string' || b.aliToken === '') return fail('A0160', '一键登录失败，请使用其他方式登录');
-    return user('13812345678');
+    return user(SAMPLE_USER);
   },
 
   '/api/front/user/bind/mobile/one': (req) => {
@@ -116,14 +118,14 @@ module.exports = {
     if (typeof code !== 'string' || code === '') return fail('A0170', '微信授权失败，请重试');
     // A WeChat account that has no phone yet.
     if (code.startsWith('new-')) return fail('C0131', '请先绑定手机号');
-    return user('13812345678');
+    return user(SAMPLE_USER);
   },
 
   '/api/front/user/login/apple': (req) => {
     const token = body(req).appleToken;
     if (typeof token !== 'string' || token === '') return fail('A0171', 'Apple授权失败，请重试');
     if (token.startsWith('new-')) return fail('C0131', '请先绑定手机号');
-    return user('13812345678');
+    return user(SAMPLE_USER);
   },
 
   '/api/front/user/bind/mobile': (req) => {
@@ -143,7 +145,7 @@ module.exports = {
     const account = decrypt(b.account);
     const password = decrypt(b.password);
     if (!account || password !== PASSWORD) return fail('A0210', '账号或密码错误');
-    return user(PHONE_RE.test(account) ? account : '13812345678');
+    return user(PHONE_RE.test(account) ? account : SAMPLE_USER);
   },
 
   '/api/front/user/ent/check': (req) => {
@@ -160,3 +162,9 @@ module.exports = {
     return {};
   },
 };
+
+// The numbers and codes the browser tests sign in with (e2e/support/samples.js); not a route.
+Object.defineProperty(module.exports, '__samples', {
+  enumerable: false,
+  value: { SAMPLE_USER, SMS_CODE, PASSWORD, NEW_USER, TEACHER, COMPANY_MEMBER },
+});

@@ -1,0 +1,32 @@
+// A hand on the page in a browser test: the wheel over a list until a row shows, and a
+// finger swiped across the touch screen.
+
+/**
+ * Wheels over `list` until `target` is drawn and visible: a long list draws only the rows
+ * near the screen, so a row further down is not there until the user scrolls to it.
+ */
+async function scrollUntilVisible(page, list, target, { dy = 300, steps = 40 } = {}) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i++) {
+    if (await target.isVisible()) return;
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ state: 'visible', timeout: 1000 });
+}
+
+/** A finger from `from` to `to` through the DevTools protocol, as a phone's touch screen sends it. */
+async function swipe(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+module.exports = { scrollUntilVisible, swipe };

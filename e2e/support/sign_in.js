@@ -1,0 +1,60 @@
+// A user's way into the app in a browser test: the first start's terms and guide, the SMS
+// sign-in with the fake API's code, and a page opened as a new or a signed-in user.
+const { SAMPLE_PHONE, SMS_CODE } = require('./samples');
+
+/** A new user's first start: agree to the terms and skip the guide, landing on the tabs. */
+async function agreeAndSkipGuide(page) {
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).waitFor();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** On the SMS sign-in page: enters `phone`, agrees, asks for the fake API's code and enters it. */
+async function enterSmsCode(page, phone = SAMPLE_PHONE) {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill(SMS_CODE);
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/**
+ * On the SMS sign-in page a guard opened: signs a new user in with the fake API's code and
+ * waits for the page to close again.
+ */
+async function signInWithSmsCode(page, phone = SAMPLE_PHONE) {
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  await enterSmsCode(page, phone);
+}
+
+/** Signs in from the learning tab, which opens the SMS sign-in page for a guest, back on the tabs. */
+async function signInFromLearningTab(page, phone = SAMPLE_PHONE) {
+  await page.getByRole('tab', { name: '学习' }).click();
+  await enterSmsCode(page, phone);
+  await page.getByRole('tab', { name: '学习' }).waitFor();
+}
+
+/** A new user starts the app, agrees to the terms and skips the guide: the page on the tabs. */
+async function openAsNewUser(app) {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  return page;
+}
+
+/** A new user signs in from the learning tab: the page on the tabs. */
+async function openSignedIn(app, phone = SAMPLE_PHONE) {
+  const page = await openAsNewUser(app);
+  await signInFromLearningTab(page, phone);
+  return page;
+}
+
+module.exports = {
+  agreeAndSkipGuide,
+  enterSmsCode,
+  signInWithSmsCode,
+  signInFromLearningTab,
+  openAsNewUser,
+  openSignedIn,
+};
