@@ -4,7 +4,7 @@ const fs = require('fs');
 const path = require('path');
 const { appForThisFile, ROOT } = require('./support/app');
 const { openSignedIn } = require('./support/sign_in');
-const { backToTabs, pushRoute } = require('./support/navigate');
+const { backToTabsIfLet, pushRoute } = require('./support/navigate');
 const { until } = require('./support/waits');
 const { NOT_PAGES, routeNames } = require('./routes');
 
@@ -343,14 +343,7 @@ function contrastSweep(shard, of) {
         await pushRoute(page, name);
         await settled(page);
         for (const f of await screenFaults(page)) found.push({ route: `${name} (${file})`, ...f });
-        await backToTabs(page);
-        const onTabs = await page
-          .getByRole('tab', { name: '我的' })
-          .waitFor({ timeout: 3000 })
-          .then(
-            () => true,
-            () => false,
-          );
+        const onTabs = await backToTabsIfLet(page);
         // A page that asks before it lets the user go is left with a new start.
         if (!onTabs) {
           await page.context().close();

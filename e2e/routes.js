@@ -4,7 +4,7 @@ const fs = require('fs');
 const path = require('path');
 const { appForThisFile, ROOT } = require('./support/app');
 const { openSignedIn } = require('./support/sign_in');
-const { backToTabs, pushRoute, topRoute } = require('./support/navigate');
+const { backToTabsIfLet, pushRoute, topRoute } = require('./support/navigate');
 
 // A way back in every state: each route of the table, opened while its answers hang and
 // while the network fails, shows its back control (返回, or 关闭 / 取消 where the page's
@@ -68,14 +68,7 @@ function everyRouteTest(mode) {
           );
         // A page that closes itself at once (a company page for a user of no company) is gone, not stuck.
         if (!shown && (await topRoute(page)) !== '/index') without.push(`${name} (${file})`);
-        await backToTabs(page);
-        const onTabs = await page
-          .getByRole('tab', { name: '我的' })
-          .waitFor({ timeout: 3000 })
-          .then(
-            () => true,
-            () => false,
-          );
+        const onTabs = await backToTabsIfLet(page);
         // A page that asks before it lets the user go (an exam, a form) is left with a new start.
         if (!onTabs) {
           await page.context().close();

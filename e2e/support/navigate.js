@@ -69,4 +69,19 @@ const topRoute = (page) => onNavigator(page, 'topRoute');
 /** Closes every page above the tabs, as the back control of each would. */
 const backToTabs = (page) => onNavigator(page, 'popToTop');
 
-module.exports = { browserBack, pushRoute, topRoute, backToTabs };
+/**
+ * Closes every page above the tabs; false when the tabs do not show within 3 s (a page that
+ * asks before it lets the user go, an exam or a form): the caller starts again.
+ */
+async function backToTabsIfLet(page) {
+  await backToTabs(page);
+  return page
+    .getByRole('tab', { name: '我的' })
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+module.exports = { browserBack, pushRoute, topRoute, backToTabs, backToTabsIfLet };
