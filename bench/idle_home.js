@@ -67,10 +67,12 @@ function idleHomeReport(results, median) {
     `  tasks over ${IDLE_TASK_MS} ms ${median(over)}   [${over.join(', ')}]`,
     `  longest animation frame ${Math.round(longestFrame)} ms   [${results.map((r) => longest(r.frames)).join(', ')}]`,
     `  animations drawn by the end: [${results.map((r) => (r.animated ? 'yes' : 'no')).join(', ')}]`,
-    ...results.map(
-      (r, i) =>
-        `  round ${i + 1}: tasks ${list(r.tasks)}; frames over ${FRAME_LIST_MS} ms ${list(r.frames.filter(([, d]) => d > FRAME_LIST_MS))}`,
-    ),
+    ...results.flatMap((r, i) => [
+      `  round ${i + 1}: tasks ${list(r.tasks)}; frames over ${FRAME_LIST_MS} ms:`,
+      ...r.frames
+        .filter(([, d]) => d > FRAME_LIST_MS)
+        .map(([t, d, , scripts]) => `    ${d}@${(t / 1000).toFixed(1)}s ${scripts || '(no script named)'}`),
+    ]),
     `  bound no task over ${IDLE_TASK_MS} ms (median of the rounds): ${longestTask <= IDLE_TASK_MS ? 'met' : 'NOT met'}`,
   ];
 }
