@@ -53,6 +53,14 @@ function collectTexts() {
     const hit = document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2);
     return !!hit && (el.contains(hit) || hit.contains(el));
   };
+  // A text over a video (the player's clock and titles) lies on moving pictures the app does
+  // not choose: two photographs of it never show the same ground.
+  const videos = [...document.querySelectorAll('video')].map((v) => v.getBoundingClientRect());
+  const overVideo = (b) => {
+    const x = (b.left + b.right) / 2;
+    const y = (b.top + b.bottom) / 2;
+    return videos.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
+  };
   const items = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -64,7 +72,7 @@ function collectTexts() {
     const range = document.createRange();
     range.selectNodeContents(node);
     const boxes = [...range.getClientRects()].map(clip).filter(Boolean);
-    if (!boxes.length || !onTop(el, boxes[0])) continue;
+    if (!boxes.length || !onTop(el, boxes[0]) || overVideo(boxes[0])) continue;
     const opacity = opacityOf(el);
     if (opacity < 0.05) continue;
     items.push({
@@ -282,6 +290,8 @@ const FIXTURE = `<style>input::placeholder{color:#BBBBBB}</style>
     <span style="color:#DBDBDB;opacity:0.2">半透明字</span></div>
   <div style="position:relative;height:40px"><span style="color:#222">盖住的字</span>
     <div style="position:absolute;inset:0;background:#333"></div></div>
+  <div style="position:relative;height:40px"><video style="position:absolute;inset:0;width:100%;height:40px;background:#FFFFFF"></video>
+    <span style="position:absolute;left:8px;top:8px;color:#F0F0F0">视频上的字</span></div>
   <input value="输入的字" style="color:#DBDBDB;background:#F5F7FA;border:0;font-size:16px">
   <input placeholder="提示" style="color:#0C0D16;background:#FFFFFF;border:0;font-size:16px">
 </body>`;
