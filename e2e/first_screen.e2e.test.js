@@ -190,15 +190,17 @@ test("the app's requests leave from its request thread, and from the page when t
 test('a returning start leaves the device library until the home has drawn its first screenful', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await page.getByText('好课上新').waitFor();
-  // The library, and the second case request (the version answer's), which waits for it.
+  // The library (its chunk is the device module's, src/platform/device/device_load), and the
+  // second case request (the version answer's), which waits for it.
+  const DEVICE_CHUNK = /\/device_load-[0-9a-f]+\.js$/;
   const entries = await until(async () => {
     const fetched = await fetchedSoFar(page);
     const ready =
-      fetched.some((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name)) &&
+      fetched.some((e) => DEVICE_CHUNK.test(e.name)) &&
       fetched.filter((e) => e.name === '/api/front/example/detail').length === 2;
     return ready && fetched;
   });
-  const device = entries.find((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name));
+  const device = entries.find((e) => DEVICE_CHUNK.test(e.name));
   const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
   assert.ok(device.startTime > courses.responseEnd, 'the device library was asked for after the courses had come');
   const cases = entries.filter((e) => e.name === '/api/front/example/detail');

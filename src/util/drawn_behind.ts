@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 
 /**
  * Whether what draws here stands behind what the user sees: a tab of the shell other than
@@ -9,4 +9,19 @@ export const DrawnBehind = createContext(false);
 
 export function useDrawnBehind(): boolean {
   return useContext(DrawnBehind);
+}
+
+/**
+ * Answers `draw(update)`: runs a state update at once where the user sees it, and behind
+ * another tab in a transition, so that a hidden page's answers are drawn in slices a tap
+ * comes between (a default update renders in one task: the course tab's category answer
+ * drew the whole tab with its first rows in 100-300 ms at 4 ×). Stable across renders.
+ */
+export function useDrawWhereSeen(): (update: () => void) => void {
+  const behind = useDrawnBehind();
+  const now = useRef(behind);
+  useLayoutEffect(() => {
+    now.current = behind;
+  });
+  return useCallback((update: () => void) => (now.current ? startTransition(update) : update()), []);
 }

@@ -1,5 +1,6 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
+import { DrawnBehind } from './drawn_behind';
 import { SLICE_MAX_ROWS, SLICE_MS, useRowsInTurn } from './rows_in_turn';
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
@@ -21,8 +22,10 @@ describe('useRowsInTurn', () => {
     jest.spyOn(performance, 'now').mockImplementation(() => clock);
   });
 
-  function mount(first: string[], strict = false) {
-    let handedOn = first.length;
+  const Behind = ({ children }: { children: ReactNode }) => <DrawnBehind value>{children}</DrawnBehind>;
+
+  function mount(first: string[], strict = false, behind = false) {
+    let handedOn = behind ? Math.min(1, first.length) : first.length;
     const hook = renderHook(
       ({ list }: { list: string[] }) => {
         const shown = useRowsInTurn(list);
@@ -30,7 +33,7 @@ describe('useRowsInTurn', () => {
         handedOn = shown.length;
         return shown;
       },
-      { initialProps: { list: first }, wrapper: strict ? StrictMode : undefined },
+      { initialProps: { list: first }, wrapper: behind ? Behind : strict ? StrictMode : undefined },
     );
     const shown = () => hook.result.current.length;
     const nextTask = () => act(() => jest.advanceTimersToNextTimer());
@@ -76,6 +79,22 @@ describe('useRowsInTurn', () => {
       expect(seen).toEqual(steps);
     },
   );
+
+  it.each([
+    ['the first rows', []],
+    ['the rows given at mount', rows(5)],
+  ])('behind another tab, hands %s in turn too, the first one alone', (_what, first) => {
+    rowMs = SLICE_MS;
+    const list = mount(first, false, true);
+    list.rerender({ list: rows(5) });
+    const seen = [list.shown()];
+    while (list.shown() < 5) {
+      list.nextTask();
+      seen.push(list.shown());
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   it('starts each page with a single row again', () => {
     rowMs = 0;

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { nextTask } from './after_paint';
+import { useDrawnBehind } from './drawn_behind';
 
 /**
  * The drawing time one slice may take, render to commit with the list's measuring: with the
@@ -25,18 +26,25 @@ interface Handed<T> {
  * The rows a list is handed: rows appended behind the drawn ones come in slices, a transition
  * in a task of its own each, so a page is never drawn in its answer's task. A page's first
  * slice is one row, each later one as many as the last cost per row fits into `SLICE_MS`.
- * The first rows, a reload and rows changed in place are handed at once; while a page waits,
- * the list keeps the very array it had.
+ * The first rows, a reload and rows changed in place are handed at once where the list is
+ * seen (behind another tab the first rows come in turns too); while a page waits, the list
+ * keeps the very array it had.
  */
 export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
-  const [handed, setHanded] = useState<Handed<T>>(() => ({ rows, startedAt: -1 }));
+  // Behind another tab nobody waits for the first rows: they come in turns too (the course
+  // tab's first page, drawn at once, was a task of 150-200 ms at 4 ×).
+  const hidden = useDrawnBehind();
+  const firstAlone = (list: readonly T[]) => (hidden && list.length > 1 ? list.slice(0, 1) : list);
+  const [handed, setHanded] = useState<Handed<T>>(() => ({ rows: firstAlone(rows), startedAt: -1 }));
   const had = handed.rows;
   const shown =
-    had.length === 0 || had.length >= rows.length
-      ? rows
-      : sameStart(had, rows, had.length)
-        ? had
-        : rows.slice(0, had.length);
+    had.length === 0
+      ? firstAlone(rows)
+      : had.length >= rows.length
+        ? rows
+        : sameStart(had, rows, had.length)
+          ? had
+          : rows.slice(0, had.length);
   const count = shown.length;
   // A guarded update while drawing (React's way to keep what the last render saw): what the
   // next slice starts from.

@@ -1,4 +1,5 @@
 import { useCallback, useState, type RefObject } from 'react';
+import { useDrawWhereSeen } from '../../util/drawn_behind';
 import { isQuietFailure, requestResult } from '../../util/request';
 import { CATEGORY_ALL_PATH, categoryTree, type CategoryNode } from './course_list_requests';
 
@@ -16,20 +17,24 @@ export function useCategoryTree(
 ): { categories: CategoryNode[]; networkError: boolean; getCategoryList: () => Promise<void> } {
   const [categories, setCategories] = useState<CategoryNode[]>([]);
   const [networkError, setNetworkError] = useState(false);
+  const draw = useDrawWhereSeen();
   const getCategoryList = useCallback(
     () =>
       requestResult(CATEGORY_ALL_PATH).then((result) => {
         if (!mounted.current || isQuietFailure(result)) return;
         if (result.ok) {
-          setNetworkError(false);
-          setCategories(categoryTree(result.body));
+          const tree = categoryTree(result.body);
+          draw(() => {
+            setNetworkError(false);
+            setCategories(tree);
+          });
           return;
         }
         const noNetwork = result.reason === 'network';
-        if (noNetwork) setNetworkError(true);
+        if (noNetwork) draw(() => setNetworkError(true));
         logFailure(result.error, noNetwork);
       }),
-    [mounted, logFailure],
+    [mounted, logFailure, draw],
   );
   return { categories, networkError, getCategoryList };
 }

@@ -6,6 +6,7 @@ import { settings } from '../../config';
 import { pushNamed } from '../../router/navigator_service';
 import type { RouteName } from '../../router/route_names';
 import { apiBaseUrl } from '../../util/request';
+import { useDrawWhereSeen } from '../../util/drawn_behind';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
@@ -134,14 +135,16 @@ export function TrainingCampListPage({
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<HubState>(INITIAL);
   const abort = useRef<AbortController | null>(null);
+  // Built behind another tab, the hub's answers draw in a transition.
+  const draw = useDrawWhereSeen();
 
   const fullLoad = useCallback(() => {
     // A newer full load answers for every field; the older one's answers are dropped.
     abort.current?.abort();
     const controller = new AbortController();
     abort.current = controller;
-    requestAll((patch) => setState((prev) => ({ ...prev, ...patch(prev) })), controller.signal);
-  }, []);
+    requestAll((patch) => draw(() => setState((prev) => ({ ...prev, ...patch(prev) }))), controller.signal);
+  }, [draw]);
   // A full load when the hub is made (the tab bar builds every tab at once) and each time
   // it comes into view; made in view, the visibility hook's load is that first one.
   // The focus is read, not held: holding it would redraw the hub whenever a page opens.

@@ -5,8 +5,9 @@ import { loadOnce } from '../../util/load_once';
 // first screenful: the tab shell allows it then (`allowDeviceLoad`), in an idle moment. Only
 // the start's own asks (the home's version answer asks for the device maker) wait for that,
 // at most DEVICE_LOAD_WAIT_MS after the first; an ask of a page the user opened loads it at
-// once, since that page is what the user waits for.
-export const loadDevice = loadOnce(() => import('expo-device'));
+// once, since that page is what the user waits for. In the browser the parse runs in turns
+// (`deviceInTurns`).
+export const loadDevice = loadOnce(() => import('./device_load').then((m) => m.deviceInTurns()));
 
 /** The longest the asks for the device wait, from the first one, for the start to allow the library's load. */
 export const DEVICE_LOAD_WAIT_MS = 3000;
