@@ -56,11 +56,27 @@ async function scrollTo(page, locator, { touch = false, column = COLUMN } = {}) 
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, down ? 120 : -120);
     }
-    // The scroll lands in the next frames.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await settledBox(page, locator);
     reason = await outOfReach(locator, column);
   }
   return reason;
+}
+
+/**
+ * Waits, for 1.5 s at the most, until the control stands still over three frames: a finger's
+ * fling goes on after it lifts, longer on a busy machine, and a look in its middle sees the
+ * control short of where it comes to rest.
+ */
+async function settledBox(page, locator) {
+  const y = async () => (await locator.boundingBox())?.y ?? null;
+  let last = await y();
+  let still = 0;
+  for (const end = Date.now() + 1500; still < 3 && Date.now() < end; ) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await y();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 }
 
 /** A finger from one point to another, in steps, through the DevTools protocol. */
