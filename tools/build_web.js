@@ -23,6 +23,7 @@ const {
   pageScripts,
   runClosure,
   runOrder,
+  runOrderFrom,
   chunksImportedBy,
   withLazyAddress,
   WEB,
@@ -404,9 +405,31 @@ const launchHandOverScript = (name) =>
   `else if(!t&&root.firstChild)t=setTimeout(gone,${LAUNCH_PAINT_MAX_MS})});` +
   `o.observe(root,{childList:true,subtree:true})})();`;
 
+// The first screen's words need the Chinese font's regular and bold faces, and the browser
+// loads a face in the first layout that uses it: some 30-40 ms a face on a desktop, in one
+// task with the consent card's layout. Once the launch picture is drawn, index.html lays out
+// a hidden character in each face, a task each, while the scripts download.
+const WARMED_FONT_WEIGHTS = ['400', '700'];
+
+/** The family every text of the browser build is drawn in (src/util/web_font.ts). */
+function webFontFamily() {
+  const source = fs.readFileSync(path.join(__dirname, '..', 'src', 'util', 'web_font.ts'), 'utf8');
+  const found = /export const WEB_FONT_FAMILY =\s*'([^']+)';/.exec(source);
+  if (!found) throw new Error('src/util/web_font.ts has no WEB_FONT_FAMILY string to warm the fonts with');
+  return found[1];
+}
+
+const fontWarmScript = (family) =>
+  `(function(){var w=${JSON.stringify(WARMED_FONT_WEIGHTS)};function warm(){var d=document.createElement('div');` +
+  `d.setAttribute('aria-hidden','true');` +
+  `d.style.cssText=${JSON.stringify(`position:absolute;visibility:hidden;pointer-events:none;font-family:${family};font-weight:`)}+w.shift();` +
+  `d.textContent='中';document.body.appendChild(d);void d.offsetWidth;d.remove();if(w.length)setTimeout(warm,0)}` +
+  `requestAnimationFrame(function(){setTimeout(warm,0)})})();`;
+
 /**
  * Draws the launch picture in the export's index.html (once): its preload, its style and the
- * dark-mode check in the head, the picture after #root, before the scripts.
+ * dark-mode check in the head, the picture after #root, before the scripts, and the warming
+ * of the first screen's font faces after it.
  */
 function paintLaunchPicture(out) {
   const dir = path.join(out, 'assets', 'assets', 'images');
@@ -424,7 +447,8 @@ function paintLaunchPicture(out) {
     `<script>${LAUNCH_DARK_SCRIPT}</script>`;
   const paint =
     `<div id="${LAUNCH_PAINT_ID}" aria-hidden="true"><div><div style="background-image:url(${href})"></div></div></div>` +
-    `<script>${launchHandOverScript(name)}</script>`;
+    `<script>${launchHandOverScript(name)}</script>` +
+    `<script>${fontWarmScript(webFontFamily())}</script>`;
   const root = /<div id="root"><\/div>/;
   if (!root.test(html))
     throw new Error('index.html has no empty <div id="root"></div> to draw the launch picture after');
@@ -432,6 +456,38 @@ function paintLaunchPicture(out) {
     file,
     html.replace('</head>', `${head}</head>`).replace(root, (tag) => `${tag}${paint}`),
   );
+}
+
+// The entry's last line requires the app's main module, whose factory requires, in turn,
+// every module of the first screen: some 25-40 ms of factories in the script's one task at a
+// desktop's speed, beside its compiling. In its place the entry runs those factories in their
+// order from the next task on, a slice of about 4 ms a task, and then requires the main module,
+// which finds them run. A factory that throws is left to the main module's require, which
+// reports it.
+const ENTRY_SLICE_MS = 4;
+const ENTRY_MAIN = /\n__r\((\d+)\);(?=(?:\n\/\/#[^\n]*)*\s*$)/;
+const entrySlicesScript = (order, main) =>
+  `(function(o){var i=0,n=self.scheduler&&scheduler.postTask?function(f){scheduler.postTask(f)}:function(f){setTimeout(f,0)};` +
+  `function s(){var e=performance.now()+${ENTRY_SLICE_MS};while(i<o.length&&performance.now()<e){try{__r(o[i])}catch(x){}i++}` +
+  `if(i<o.length)n(s);else __r(${main})}n(s)})(${JSON.stringify(order)});`;
+
+/**
+ * Has the entry script of the export `out` run its first screen's factories in slices
+ * before it requires its main module (once).
+ */
+function sliceEntryRun(out) {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => m[1]);
+  const entry = scripts.find((src) => ENTRY_MAIN.test(fs.readFileSync(path.join(out, src), 'utf8')));
+  if (!entry) return;
+  const file = path.join(out, entry);
+  const text = fs.readFileSync(file, 'utf8');
+  const main = Number(ENTRY_MAIN.exec(text)[1]);
+  const { modules } = pageScripts(out);
+  // What the lines before it required (Metro's run-before-main modules) ran already.
+  const before = [...text.slice(0, ENTRY_MAIN.exec(text).index).matchAll(/^__r\((\d+)\);$/gm)].map((m) => Number(m[1]));
+  const order = runOrderFrom(modules, [main], new Set(runOrderFrom(modules, before))).filter((id) => id !== main);
+  fs.writeFileSync(file, text.replace(ENTRY_MAIN, `\n${entrySlicesScript(order, main)}`));
 }
 
 /**
@@ -448,6 +504,7 @@ function buildWeb(options = {}) {
   };
   const out = step('exported the web app (expo export)', () => exportWeb(options));
   if (!options.keepCommon) step('split the shared scripts out of the start', () => deferInExport(out));
+  step("ran the entry's first factories in slices", () => sliceEntryRun(out));
   step('painted the launch picture into index.html', () => paintLaunchPicture(out));
   // Last: the compressed copies must be of the files as served.
   step('compressed the export (brotli and gzip)', () => precompress(out));
@@ -466,6 +523,7 @@ module.exports = {
   renameChanged,
   deferInExport,
   paintLaunchPicture,
+  sliceEntryRun,
   LAUNCH_PAINT_ID,
   LAUNCH_SHOWN_MARK,
   LATER_ADDRESS,

@@ -10,6 +10,7 @@ const {
   addressLaterImports,
   renameChanged,
   paintLaunchPicture,
+  sliceEntryRun,
   LAUNCH_PAINT_ID,
   LATER_ADDRESS,
   EAGER_HINT,
@@ -232,6 +233,13 @@ describe('leaving for later the shared modules the start does not run', () => {
     expect(runOrder(readModules(dir), `${WEB}${file}`, new Set(done))).toEqual(order);
   });
 
+  it('reads the first module under a compile hint and the last one above the main requires', () => {
+    write('index-aa.js', `${EAGER_HINT}${mod(1, '[10]', 'r(d[0])')}\n${mod(3, '[14]', 'r(d[0])')}\n__r(3);\n__r(1);`);
+    const modules = readModules(dir);
+    expect(modules.get(1)?.top).toEqual([10]);
+    expect(modules.get(3)?.top).toEqual([14]);
+  });
+
   it('names each start chunk with its run order in index.html', () => {
     const html = `<html><head></head><body><script src="${WEB}__common-dd.js" defer></script></body></html>`;
     const start = [`${WEB}tab_navigator-bb.js`, `${WEB}page-cc.js`];
@@ -312,6 +320,111 @@ describe('leaving for later the shared modules the start does not run', () => {
   });
 });
 
+describe("running the entry's first factories in slices", () => {
+  const vm = require('vm');
+  const WEB = '/_expo/static/js/web/';
+  const mod = (id, deps, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
+  // 0 is the main module: it requires 1 and 2, 1 requires 3; 5 runs before it; 4 only in a function.
+  const modules = [
+    mod(0, '[1,2]', 'r(d[0]);r(d[1]);e.started=1'),
+    mod(1, '[3]', 'r(d[0])'),
+    mod(2, '[]', ''),
+    mod(3, '[]', ''),
+    mod(4, '[]', ''),
+    mod(5, '[4]', 'e.later=()=>r(d[0])'),
+  ];
+  const script = `${EAGER_HINT}${modules.join('\n')}\n__r(5);\n__r(0);\n//# sourceMappingURL=${WEB}index-aa.js.map`;
+  let dir;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+    fs.mkdirSync(path.join(dir, WEB), { recursive: true });
+    fs.writeFileSync(path.join(dir, WEB, 'index-aa.js'), script);
+    fs.writeFileSync(path.join(dir, 'index.html'), page(`<script src="${WEB}index-aa.js" defer></script>`));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const entry = () => fs.readFileSync(path.join(dir, WEB, 'index-aa.js'), 'utf8');
+
+  /**
+   * Runs `code` under a small Metro runtime in which each factory takes `factoryMs`: the
+   * factories in the order they ended, the task each ended in, and what the last task threw.
+   */
+  function run(code, { factoryMs = 3, throwing } = {}) {
+    let now = 0;
+    let task = 0;
+    const ran = [];
+    const defined = new Map();
+    const done = new Map();
+    const queue = [];
+    const req = (id) => {
+      if (done.has(id)) {
+        if (done.get(id).error) throw done.get(id).error;
+        return done.get(id).exports;
+      }
+      const m = { exports: {} };
+      done.set(id, m);
+      now += factoryMs;
+      try {
+        if (id === throwing) throw new Error(`factory ${id}`);
+        defined.get(id).factory({}, req, req, req, m, m.exports, defined.get(id).deps);
+      } catch (error) {
+        m.error = error;
+        throw error;
+      }
+      ran.push([id, task]);
+      return m.exports;
+    };
+    const context = {
+      __d: (factory, id, deps) => defined.set(id, { factory, deps }),
+      __r: req,
+      performance: { now: () => now },
+      scheduler: { postTask: (f) => queue.push(f) },
+    };
+    context.self = context;
+    let thrown;
+    const inTask = (f) => {
+      try {
+        f();
+      } catch (error) {
+        thrown = error;
+      }
+      task += 1;
+    };
+    inTask(() => vm.runInNewContext(code, context));
+    while (queue.length) inTask(queue.shift());
+    return { ran, thrown, main: done.get(0)?.exports };
+  }
+
+  it('runs the factories as the plain entry does, from the next task on, a few a task', () => {
+    const plain = run(script);
+    sliceEntryRun(dir);
+    const sliced = run(entry());
+    expect(sliced.ran.map(([id]) => id)).toEqual(plain.ran.map(([id]) => id));
+    expect(sliced.main).toEqual({ started: 1 });
+    // The script's own task runs only what ran before the main module (5, and 4 is not run).
+    expect(sliced.ran.filter(([, t]) => t === 0).map(([id]) => id)).toEqual([5]);
+    const tasks = new Set(sliced.ran.map(([, t]) => t));
+    expect(tasks.size).toBeGreaterThan(2);
+  });
+
+  it("leaves a factory's failure to the main module's require, which reports it", () => {
+    sliceEntryRun(dir);
+    const { thrown, ran } = run(entry(), { throwing: 3 });
+    expect(thrown?.message).toBe('factory 3');
+    // 1 and the main module fail with 3; 2 runs all the same.
+    expect(ran.map(([id]) => id)).toEqual([5, 2]);
+  });
+
+  it('changes the entry once, and only its last require', () => {
+    sliceEntryRun(dir);
+    const once = entry();
+    sliceEntryRun(dir);
+    expect(entry()).toBe(once);
+    expect(once).toContain('\n__r(5);\n');
+    expect(once.split('\n')).toHaveLength(script.split('\n').length);
+    expect(once).toMatch(new RegExp(`\\n//# sourceMappingURL=${WEB}index-aa\\.js\\.map$`));
+  });
+});
+
 describe('drawing the launch picture in index.html', () => {
   const { JSDOM } = require('jsdom');
   const picture = 'launch_image.15b10d7f.png';
@@ -360,6 +473,46 @@ describe('drawing the launch picture in index.html', () => {
       },
     });
     expect(dom.window.document.documentElement.classList.contains('launch-dark')).toBe(dark);
+    dom.window.close();
+  });
+
+  it("lays out the first screen's font faces once the picture is drawn, a task each, leaving nothing", async () => {
+    const { WEB_FONT_FAMILY } = require('../src/util/web_font');
+    paintLaunchPicture(dir);
+    const laidOut = [];
+    let task = 0;
+    const dom = new JSDOM(html(), {
+      runScripts: 'dangerously',
+      url: 'http://localhost/',
+      beforeParse(window) {
+        window.matchMedia = () => ({ matches: false });
+        window.requestAnimationFrame = (f) => setTimeout(f, 0);
+        const setTimeoutOf = window.setTimeout.bind(window);
+        window.setTimeout = (f, ms) => setTimeoutOf(() => ((task += 1), f()), ms);
+        Object.defineProperty(window.HTMLElement.prototype, 'offsetWidth', {
+          get() {
+            laidOut.push({
+              task,
+              family: this.style.fontFamily,
+              weight: this.style.fontWeight,
+              hidden: this.style.visibility === 'hidden' && this.getAttribute('aria-hidden') === 'true',
+              inPage: this.isConnected,
+            });
+            return 0;
+          },
+        });
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(laidOut.map(({ weight, hidden, inPage }) => [weight, hidden, inPage])).toEqual([
+      ['400', true, true],
+      ['700', true, true],
+    ]);
+    expect(laidOut[0].task).not.toBe(laidOut[1].task);
+    // The very family the app's texts are drawn in, so the faces are the ones they find.
+    const family = (f) => f.replace(/\s+/g, '');
+    expect(laidOut.map((l) => family(l.family))).toEqual([family(WEB_FONT_FAMILY), family(WEB_FONT_FAMILY)]);
+    expect([...dom.window.document.querySelectorAll('[aria-hidden]')].map((e) => e.id)).toEqual([LAUNCH_PAINT_ID]);
     dom.window.close();
   });
 

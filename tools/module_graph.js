@@ -14,6 +14,8 @@ const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 // The last `},ID,DEPS` of the text: the code before it may hold such a sequence too.
 const TAIL = /^([\s\S]*\},)(\d+),(\[[0-9,]*\]|\{[\s\S]*\})((?:,"[^"]*")?\);?\s*)$/;
 const HEAD = /^__d\(function\(([^)]*)\)/;
+const LEADING_COMMENTS = /^(?:\/\/[^\n]*\n)+/;
+const TRAILING_REQUIRES = /(?:\n__r\(\d+\);)+\s*$/;
 
 /** Line ranges [from, to) of the module definitions in a script's lines; lines before the first join it. */
 function moduleBlocks(lines) {
@@ -185,7 +187,9 @@ function pageScripts(out) {
     if (!fs.existsSync(file)) continue;
     const lines = fs.readFileSync(file, 'utf8').replace(MAP_COMMENTS, '').split('\n');
     for (const [from, to] of moduleBlocks(lines)) {
-      const m = readModule(lines.slice(from, to).join('\n'));
+      // A compile hint above the first module and the requires after the last are no part of them.
+      const text = lines.slice(from, to).join('\n').replace(LEADING_COMMENTS, '').replace(TRAILING_REQUIRES, '');
+      const m = readModule(text);
       if (!m) continue;
       modules.set(m.id, { ...m, file: src });
       for (const chunk of m.lazy.values()) if (chunk !== null && chunk.startsWith(WEB)) todo.push(chunk);
@@ -232,6 +236,14 @@ function runClosure(modules, files, { lazyInShared = true } = {}) {
  * runs a factory once, so the import then finds all of them run.
  */
 function runOrder(modules, file, done = new Set()) {
+  return runOrderFrom(modules, importRoots(modules, file), done);
+}
+
+/**
+ * The factories that requiring `roots` one after the other runs, in the order `runOrder`
+ * gives for an import's: each after the ones it surely requires, `done` left out.
+ */
+function runOrderFrom(modules, roots, done = new Set()) {
   // Tarjan's strongly connected components over the sure requires: a component finishes
   // after every component it requires, and its first-entered module runs the rest.
   const index = new Map();
@@ -260,7 +272,7 @@ function runOrder(modules, file, done = new Set()) {
     }
     order.push(id);
   };
-  for (const id of importRoots(modules, file)) if (!done.has(id) && !index.has(id)) visit(id);
+  for (const id of roots) if (!done.has(id) && !index.has(id)) visit(id);
   return order;
 }
 
@@ -303,6 +315,7 @@ function withLazyAddress(text, wanted, address) {
 }
 
 module.exports = {
+  runOrderFrom,
   moduleBlocks,
   readModule,
   readModules,
