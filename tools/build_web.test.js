@@ -21,6 +21,10 @@ const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js"
 const COMMON = '<script src="/_expo/static/js/web/__common-0445998e.js" defer></script>';
 const ENTRY = '<script src="/_expo/static/js/web/index-63503d54.js" defer></script>';
 const page = (scripts) => `<html><head><title>Velora</title></head><body><div id="root"></div>${scripts}</body></html>`;
+const WEB = '/_expo/static/js/web/';
+// Factories as the minifier writes them: the require functions' names vary, underscored
+// ones included; `r(d[n])(d[m], d.paths)` is a lazy import of the module d[m].
+const mod = (id, deps, body, params = 'g,r,i,a,m,e,d') => `__d(function(${params}){${body}},${id},${deps});`;
 
 describe('deferring the shared chunk of the web export', () => {
   it('moves the shared chunk from a script tag to a meta tag, keeping the others in order', () => {
@@ -81,7 +85,6 @@ describe('marking the first screen for eager compilation', () => {
 
 describe('cutting the shared chunk into scripts fetched side by side', () => {
   const { decodeMappings, encodeMappings } = require('./source_map_lines');
-  const WEB = '/_expo/static/js/web/';
   // Five modules of about 30 bytes, the third over two lines (a multi-line template).
   const modules = [
     '__d(function(){var a=1},1,[]);',
@@ -141,11 +144,6 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
 });
 
 describe('leaving for later the shared modules the start does not run', () => {
-  const WEB = '/_expo/static/js/web/';
-  // Factories as the minifier writes them: the require functions' names vary, underscored
-  // ones included; `r(d[n])(d[m], d.paths)` is a lazy import of the module d[m].
-  const mod = (id, deps, body, params = 'g,r,i,a,m,e,d') => `__d(function(${params}){${body}},${id},${deps});`;
-
   it.each([
     ['a required module', mod(1, '[2]', 'var x=r(d[0]);'), [2], []],
     ['an underscored require', mod(1, '[2,3]', 'var x=_r(d[0]),y=_i(d[1]);', 'g,_r,_i,a,m,e,d'), [2, 3], []],
@@ -322,8 +320,6 @@ describe('leaving for later the shared modules the start does not run', () => {
 
 describe("running the entry's first factories in slices", () => {
   const vm = require('vm');
-  const WEB = '/_expo/static/js/web/';
-  const mod = (id, deps, body) => `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
   // 0 is the main module: it requires 1 and 2, 1 requires 3; 5 runs before it; 4 only in a function.
   const modules = [
     mod(0, '[1,2]', 'r(d[0]);r(d[1]);e.started=1'),
