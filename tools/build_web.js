@@ -461,10 +461,11 @@ function paintLaunchPicture(out) {
 // The entry's last line requires the app's main module, whose factory requires, in turn,
 // every module of the first screen: some 25-40 ms of factories in the script's one task at a
 // desktop's speed, beside its compiling. In its place the entry runs those factories in their
-// order from the next task on, a slice of about 4 ms a task, and then requires the main module,
-// which finds them run. A factory that throws is left to the main module's require, which
-// reports it.
-const ENTRY_SLICE_MS = 4;
+// order from the next task on, a slice of about 10 ms a task, and then requires the main
+// module, which finds them run. The slices come before the first screen, which each yield puts
+// off a little: 10 ms is a short task at any speed, and fewer yields than the later chunks'
+// 4 ms slices. A factory that throws is left to the main module's require, which reports it.
+const ENTRY_SLICE_MS = 10;
 const ENTRY_MAIN = /\n__r\((\d+)\);(?=(?:\n\/\/#[^\n]*)*\s*$)/;
 const entrySlicesScript = (order, main) =>
   `(function(o){var i=0,n=self.scheduler&&scheduler.postTask?function(f){scheduler.postTask(f)}:function(f){setTimeout(f,0)};` +

@@ -344,7 +344,7 @@ describe("running the entry's first factories in slices", () => {
    * Runs `code` under a small Metro runtime in which each factory takes `factoryMs`: the
    * factories in the order they ended, the task each ended in, and what the last task threw.
    */
-  function run(code, { factoryMs = 3, throwing } = {}) {
+  function run(code, { factoryMs = 6, throwing } = {}) {
     let now = 0;
     let task = 0;
     const ran = [];
