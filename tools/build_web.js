@@ -478,15 +478,17 @@ const entrySlicesScript = (order, main) =>
  */
 function sliceEntryRun(out) {
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => m[1]);
-  const entry = scripts.find((src) => ENTRY_MAIN.test(fs.readFileSync(path.join(out, src), 'utf8')));
+  const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => {
+    const text = fs.readFileSync(path.join(out, m[1]), 'utf8');
+    return { file: path.join(out, m[1]), text, last: ENTRY_MAIN.exec(text) };
+  });
+  const entry = scripts.find((s) => s.last);
   if (!entry) return;
-  const file = path.join(out, entry);
-  const text = fs.readFileSync(file, 'utf8');
-  const main = Number(ENTRY_MAIN.exec(text)[1]);
+  const { file, text, last } = entry;
+  const main = Number(last[1]);
   const { modules } = pageScripts(out);
   // What the lines before it required (Metro's run-before-main modules) ran already.
-  const before = [...text.slice(0, ENTRY_MAIN.exec(text).index).matchAll(/^__r\((\d+)\);$/gm)].map((m) => Number(m[1]));
+  const before = [...text.slice(0, last.index).matchAll(/^__r\((\d+)\);$/gm)].map((m) => Number(m[1]));
   const order = runOrderFrom(modules, [main], new Set(runOrderFrom(modules, before))).filter((id) => id !== main);
   fs.writeFileSync(file, text.replace(ENTRY_MAIN, `\n${entrySlicesScript(order, main)}`));
 }

@@ -1,4 +1,4 @@
-import { afterNextPaint, nextTask } from './after_paint';
+import { afterNextPaint, nextTask, ranInTask } from './after_paint';
 
 describe('afterNextPaint', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -78,5 +78,25 @@ describe('nextTask', () => {
     nextTask(later)();
     jest.runAllTimers();
     expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('ranInTask', () => {
+  it('answers only once its task has run, and fails with what the work threw', async () => {
+    const queued: (() => void)[] = [];
+    const schedule = (run: () => void) => queued.push(run);
+    const steps: string[] = [];
+    const done = ranInTask(schedule, () => steps.push('ran')).then(() => steps.push('answered'));
+    await Promise.resolve();
+    expect(steps).toEqual([]);
+    queued.shift()?.();
+    await done;
+    expect(steps).toEqual(['ran', 'answered']);
+
+    const failing = ranInTask(schedule, () => {
+      throw new Error('no parse');
+    });
+    queued.shift()?.();
+    await expect(failing).rejects.toThrow('no parse');
   });
 });

@@ -59,3 +59,21 @@ export function nextTask(run: () => void): () => void {
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Answers once `run` has run in the task `schedule` queues for it (`nextTask`, `whenIdle`),
+ * or fails with what it threw: awaited one after another, a long piece of work takes a task
+ * a piece.
+ */
+export function ranInTask(schedule: (run: () => void) => unknown, run: () => void): Promise<void> {
+  return new Promise<void>((done, failed) =>
+    schedule(() => {
+      try {
+        run();
+        done();
+      } catch (e) {
+        failed(e);
+      }
+    }),
+  );
+}

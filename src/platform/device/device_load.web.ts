@@ -1,5 +1,5 @@
 import UAParser from 'ua-parser-js';
-import { nextTask } from '../../util/after_paint';
+import { nextTask, ranInTask } from '../../util/after_paint';
 
 // In the browser expo-device parses the user agent when its module first runs: some hundreds
 // of patterns, each compiled on its first match and compiled again (to machine code) on its
@@ -12,24 +12,12 @@ const TURNS: ((p: UAParser) => unknown)[] = [
   (p) => [p.getBrowser(), p.getOS(), p.getEngine(), p.getCPU()],
 ];
 
-/** Answers once `run` has run in a task of its own; fails with what it threw. */
-const inTask = (run: () => void) =>
-  new Promise<void>((done, failed) =>
-    nextTask(() => {
-      try {
-        run();
-        done();
-      } catch (e) {
-        failed(e);
-      }
-    }),
-  );
-
 export async function deviceInTurns(): Promise<typeof import('expo-device')> {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  for (let pass = 0; pass < 2; pass++) for (const turn of TURNS) await inTask(() => void turn(new UAParser(ua)));
+  for (let pass = 0; pass < 2; pass++)
+    for (const turn of TURNS) await ranInTask(nextTask, () => void turn(new UAParser(ua)));
   let device: typeof import('expo-device') | undefined;
-  await inTask(() => {
+  await ranInTask(nextTask, () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     device = require('expo-device') as typeof import('expo-device');
   });

@@ -1,6 +1,7 @@
 import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef } from 'react';
+import { ranInTask } from '../../util/after_paint';
 import { whenIdle } from '../../util/when_idle';
 import type { PlayerProps } from './panel_animation_types';
 
@@ -12,19 +13,6 @@ const PLAYER_WASM = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wa
 const WORKER_ID = 'panel';
 
 let engine: Promise<void> | undefined;
-
-/** Answers once `run` has run in an idle task of its own; fails with what it threw. */
-const inIdleTask = (run: () => void) =>
-  new Promise<void>((done, failed) =>
-    whenIdle(() => {
-      try {
-        run();
-        done();
-      } catch (e) {
-        failed(e);
-      }
-    }),
-  );
 
 /**
  * Fetches the player's engine from the app's own export and checks that it is WebAssembly.
@@ -44,7 +32,8 @@ export function loadEngine(): Promise<void> {
     if (bytes.length < 8 || bytes[0] !== 0 || bytes[1] !== 0x61 || bytes[2] !== 0x73 || bytes[3] !== 0x6d)
       throw new Error('the animation engine is not WebAssembly');
     DotLottieWorker.setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
-    await inIdleTask(
+    await ranInTask(
+      whenIdle,
       () => void new DotLottieWorker({ canvas: new OffscreenCanvas(1, 1), workerId: WORKER_ID }).destroy(),
     );
   })();
