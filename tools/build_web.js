@@ -219,6 +219,11 @@ const START_CHUNKS = [
   'vl_download_reset',
   'netinfo_lib',
 ];
+// Start chunks that nothing on the road to the home waits for: the route failure panel (a
+// plain panel stands in until it is there) and the download reset. Their factories run behind
+// every other task (index.html names them "<address> background"): run beside the tabs' in
+// the launch second, they held the tabs back past the advert's answer at 4 x.
+const BACKGROUND_START_CHUNKS = ['route_error_panel', 'vl_download_reset'];
 
 // Chunks outside the start whose import runs a large module graph in one go: the HTML
 // sanitiser (its parser and entity tables, some 120 ms at 4 x in one task while a course page
@@ -226,8 +231,8 @@ const START_CHUNKS = [
 const SLICED_CHUNKS = ['html_sanitize_lib'];
 // The page the launch second fetches ahead, the home's likeliest first tap (the course page:
 // src/app_root.tsx, `prefetchRouteScripts`): its code runs in the tap, with the later parts of
-// the shared chunk it fetches, so they are compiled while they download as the start's are
-// (tap to title some 35 ms shorter at 4 x).
+// the shared chunk it fetches; its own script is compiled while it downloads, as the start's
+// are (tap to title some 35 ms shorter at 4 x).
 const PREFETCHED_CHUNKS = ['course_detail_page'];
 // Start chunks whose module's own lazy imports run in slices too: the tab shell's pages,
 // which are built behind the home while the user may already tap (the course tab's import
@@ -323,6 +328,7 @@ function deferInExport(out) {
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
   const start = chunkFiles(out);
+  const background = new Set(chunkFiles(out, BACKGROUND_START_CHUNKS));
   const { modules, files } = pageScripts(out);
   const sliced = [
     ...chunkFiles(out, SLICED_CHUNKS, 'sliced chunk'),
@@ -345,7 +351,7 @@ function deferInExport(out) {
       changed.delete(src);
       return splitCommonChunk(out, src, COMMON_PART_BYTES, (id) => later.has(id));
     },
-    start,
+    start.map((src) => (background.has(src) ? `${src} background` : src)),
     new Map([...start, ...sliced].map((src) => [src, runOrder(modules, src, ran)])),
   );
   fs.writeFileSync(file, result.html);
@@ -355,12 +361,16 @@ function deferInExport(out) {
   // Most of a start chunk's code runs before the home (two thirds or more of its bytes), and
   // nearly half of the start part of the shared chunk's: compiled while they download, they
   // leave the launch second's factories nothing to compile on the main thread (about 150 ms
-  // at 4 x). So are the course page's chunk and the later parts, which the launch second
-  // fetches for the first tap (PREFETCHED_CHUNKS); other page chunks stay lazy.
+  // at 4 x). So is the course page's chunk, which the launch second fetches for the first
+  // tap (PREFETCHED_CHUNKS). The later parts are not: a script compiled whole still costs
+  // the main thread its finishing, some 30-60 ms a part at 4 x, in the busiest stretch of the
+  // launch second, for code of which the first tap runs a small share (a returning start
+  // 0.3-0.6 x the bare app's cold start sooner without, the tap as before). Other page chunks
+  // stay lazy too.
   const deferred = result.deferred.map(moved);
   const laterParts = result.later.map(moved);
   const prefetched = chunkFiles(out, PREFETCHED_CHUNKS, 'prefetched chunk').map(moved);
-  markEager(out, [...start.map(moved), ...deferred, ...prefetched, ...laterParts]);
+  markEager(out, [...start.map(moved), ...deferred, ...prefetched]);
   return { deferred, later: laterParts };
 }
 

@@ -37,21 +37,26 @@ export function whenLaidOut(node: Element | null | undefined, run: () => void): 
 }
 
 interface TaskScheduler {
-  postTask(run: () => void, options?: { signal?: AbortSignal }): Promise<unknown>;
+  postTask(
+    run: () => void,
+    options?: { signal?: AbortSignal; priority?: 'user-blocking' | 'user-visible' | 'background' },
+  ): Promise<unknown>;
 }
 
 /**
  * Runs `run` in a task of its own, queued now. A chain of timers, each started from the one
  * before, waits at least 4 ms per link after the fifth (the browser's clamp for nested
  * timers), which would leave the thread idle between the slices of a long piece of work;
- * the browser's task scheduler has no such wait, and input still goes first. Answers the
- * cancel.
+ * the browser's task scheduler has no such wait, and input still goes first. `background`
+ * queues it behind every other task the scheduler holds (work nothing waits for yet).
+ * Answers the cancel.
  */
-export function nextTask(run: () => void): () => void {
+export function nextTask(run: () => void, { background = false }: { background?: boolean } = {}): () => void {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
   if (typeof scheduler?.postTask === 'function') {
     const abort = new AbortController();
-    scheduler.postTask(run, { signal: abort.signal }).catch(() => {
+    const priority = background ? 'background' : 'user-visible';
+    scheduler.postTask(run, { signal: abort.signal, priority }).catch(() => {
       // Cancelled before it ran.
     });
     return () => abort.abort();

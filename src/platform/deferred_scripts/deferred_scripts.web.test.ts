@@ -174,3 +174,77 @@ describe('running a start chunk’s factories before its import resolves', () =>
     expect(required).toEqual([5, 3, 9, 7]);
   });
 });
+
+describe('start chunks that nothing on the road to the home waits for', () => {
+  const g = globalThis as unknown as MetroGlobal & { scheduler?: unknown };
+  const PANEL = '/_expo/static/js/web/route_error_panel-cc.js';
+  let required: number[];
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    document.head.innerHTML = '';
+    meta('velora-deferred-script', '/_expo/static/js/web/__common-1.js');
+    meta('velora-later-script', '/_expo/static/js/web/__common-2.js');
+    meta('velora-start-chunk', SHELL);
+    meta('velora-start-chunk', `${PANEL} background`);
+    meta('velora-run-order', `${SHELL} 1,2,3,4`);
+    meta('velora-run-order', `${PANEL} 11,12,13,14`);
+    required = [];
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Each factory takes 3 ms: a 4 ms slice runs two of them.
+    g.__r = (id: number) => {
+      required.push(id);
+      clock += 3;
+    };
+    g.__loadBundleAsync = () => Promise.resolve();
+    jest.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      if (node instanceof HTMLScriptElement) queueMicrotask(() => node.onload?.(new Event('load')));
+      return node;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    delete g.__r;
+    delete g.__loadBundleAsync;
+    delete g.scheduler;
+  });
+
+  it('run their factories behind the others, though asked for first', async () => {
+    // The browser's task scheduler: the next task is the oldest of the highest priority.
+    const queue: { run: () => void; priority: string }[] = [];
+    g.scheduler = {
+      postTask(run: () => void, options?: { priority?: string }) {
+        queue.push({ run, priority: options?.priority ?? 'user-visible' });
+        return new Promise(() => undefined);
+      },
+    };
+    const runNext = () => {
+      const i = queue.findIndex((t) => t.priority !== 'background');
+      const [task] = queue.splice(i >= 0 ? i : 0, 1);
+      task?.run();
+    };
+    const m = freshModule();
+    m.installDeferredScripts();
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+      setTimeout(() => f(0), 0);
+      return 0;
+    });
+    m.prefetchDeferredScripts();
+    const panel = g.__loadBundleAsync!(PANEL);
+    const shell = g.__loadBundleAsync!(SHELL);
+    const settled: string[] = [];
+    void panel.then(() => settled.push('panel'));
+    void shell.then(() => settled.push('shell'));
+    for (let round = 0; round < 40 && settled.length < 2; round++) {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      if (queue.length) runNext();
+      else jest.runOnlyPendingTimers();
+    }
+    expect(settled).toEqual(['shell', 'panel']);
+    expect(required.filter((id) => id < 10)).toEqual([1, 2, 3, 4]);
+    expect(required.indexOf(4)).toBeLessThan(required.indexOf(12));
+  });
+});

@@ -46,15 +46,22 @@ const loadLater = loadOnce(() =>
 // asks for this address, which no file has: the later part is what it needs loaded.
 const LATER_ADDRESS = '/__common-later.js';
 
-let startChunks: ReadonlySet<string> | null = null;
+// Start chunks by address; `true` for those nothing waits for on the road to the home (the
+// build writes "<address> background"): their factories run behind every other task.
+let startChunks: ReadonlyMap<string, boolean> | null = null;
 
 /** The address of a chunk Metro asks for, without the origin or a query. */
 const addressOf = (path: string): string => path.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
 
-/** Whether the chunk at `path` is one of the start's, which runs without the later part. */
-function isStartChunk(path: string): boolean {
-  startChunks ??= new Set(metaContents(START_CHUNK_META));
-  return startChunks.has(addressOf(path));
+function startChunk(path: string): { start: boolean; background: boolean } {
+  startChunks ??= new Map(
+    metaContents(START_CHUNK_META).map((content) => {
+      const [address, priority] = content.split(' ');
+      return [address, priority === 'background'];
+    }),
+  );
+  const background = startChunks.get(addressOf(path));
+  return { start: background !== undefined, background: background === true };
 }
 
 let runOrders: ReadonlyMap<string, readonly number[]> | null = null;
@@ -74,10 +81,11 @@ function runOrderOf(path: string): readonly number[] {
 const SLICE_MS = 4;
 
 /**
- * Runs the factories of `ids` through Metro's require, in order, a slice at a time. A factory
- * that throws is left to the import, which requires it again and reports it.
+ * Runs the factories of `ids` through Metro's require, in order, a slice at a time (behind
+ * every other task when `background`). A factory that throws is left to the import, which
+ * requires it again and reports it.
  */
-function runFactories(ids: readonly number[]): Promise<void> {
+function runFactories(ids: readonly number[], background = false): Promise<void> {
   const metroRequire = (globalThis as unknown as { __r?: (id: number) => unknown }).__r;
   if (typeof metroRequire !== 'function' || ids.length === 0) return Promise.resolve();
   return new Promise((resolve) => {
@@ -92,10 +100,10 @@ function runFactories(ids: readonly number[]): Promise<void> {
         }
         next += 1;
       }
-      if (next < ids.length) nextTask(slice);
+      if (next < ids.length) nextTask(slice, { background });
       else resolve();
     };
-    nextTask(slice);
+    nextTask(slice, { background });
   });
 }
 
@@ -119,7 +127,8 @@ export function installDeferredScripts(): void {
   if (typeof load !== 'function' || load.deferredFirst) return;
   const loadChunk = (path: string): Promise<void> => {
     if (addressOf(path).endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
-    if (!isStartChunk(path))
+    const { start, background } = startChunk(path);
+    if (!start)
       return firstScreen
         .then(loadLater)
         .then(() => load(path))
@@ -127,7 +136,7 @@ export function installDeferredScripts(): void {
     return firstScreen
       .then(loadDeferred)
       .then(() => load(path))
-      .then(() => runFactories(runOrderOf(path)));
+      .then(() => runFactories(runOrderOf(path), background));
   };
   // A chunk asked for again (a page preloaded, then built or opened) shares the first ask's
   // load: its factories would otherwise run through their slices once more. A failed one is
