@@ -365,7 +365,7 @@ function deferInExport(out) {
   // tap (PREFETCHED_CHUNKS). The later parts are not: a script compiled whole still costs
   // the main thread its finishing, some 30-60 ms a part at 4 x, in the busiest stretch of the
   // launch second, for code of which the first tap runs a small share (a returning start
-  // 0.3-0.6 x the bare app's cold start sooner without, the tap as before). Other page chunks
+  // 0.4-0.7 x the bare app's cold start sooner without, the tap as before). Other page chunks
   // stay lazy too.
   const deferred = result.deferred.map(moved);
   const laterParts = result.later.map(moved);
