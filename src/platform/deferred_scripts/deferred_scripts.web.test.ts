@@ -9,7 +9,7 @@ const SHELL = '/_expo/static/js/web/app_root-aa.js';
 const PAGE = '/_expo/static/js/web/page-bb.js';
 
 type Loader = (path: string) => Promise<void>;
-type MetroGlobal = { __loadBundleAsync?: Loader; __r?: (id: number) => unknown };
+type MetroGlobal = { __loadBundleAsync?: Loader; __r?: (id: number) => unknown; scheduler?: unknown };
 
 type Module = typeof import('./index.web');
 
@@ -68,6 +68,7 @@ describe('running a start chunk’s factories before its import resolves', () =>
     jest.restoreAllMocks();
     delete g.__r;
     delete g.__loadBundleAsync;
+    delete g.scheduler;
   });
 
   /** Runs due timers one round at a time (a round runs no timer it started) until `done()`. */
@@ -173,46 +174,14 @@ describe('running a start chunk’s factories before its import resolves', () =>
     await until(done);
     expect(required).toEqual([5, 3, 9, 7]);
   });
-});
 
-describe('start chunks that nothing on the road to the home waits for', () => {
-  const g = globalThis as unknown as MetroGlobal & { scheduler?: unknown };
-  const PANEL = '/_expo/static/js/web/route_error_panel-cc.js';
-  let required: number[];
-
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    document.head.innerHTML = '';
-    meta('velora-deferred-script', '/_expo/static/js/web/__common-1.js');
-    meta('velora-later-script', '/_expo/static/js/web/__common-2.js');
-    meta('velora-start-chunk', SHELL);
-    meta('velora-start-chunk', `${PANEL} background`);
-    meta('velora-run-order', `${SHELL} 1,2,3,4`);
-    meta('velora-run-order', `${PANEL} 11,12,13,14`);
-    required = [];
-    let clock = 0;
-    jest.spyOn(performance, 'now').mockImplementation(() => clock);
-    // Each factory takes 3 ms: a 4 ms slice runs two of them.
-    g.__r = (id: number) => {
-      required.push(id);
-      clock += 3;
-    };
-    g.__loadBundleAsync = () => Promise.resolve();
-    jest.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-      if (node instanceof HTMLScriptElement) queueMicrotask(() => node.onload?.(new Event('load')));
-      return node;
-    });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    delete g.__r;
-    delete g.__loadBundleAsync;
-    delete g.scheduler;
-  });
-
-  it('run their factories behind the others, though asked for first', async () => {
+  it('runs a background chunk’s factories behind the others, though it was asked for first', async () => {
+    const PANEL = '/_expo/static/js/web/route_error_panel-cc.js';
+    // Added past the spy that holds back scripts.
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      `<meta name="velora-start-chunk" content="${PANEL} background"><meta name="velora-run-order" content="${PANEL} 11,12,13,14">`,
+    );
     // The browser's task scheduler: the next task is the oldest of the highest priority.
     const queue: { run: () => void; priority: string }[] = [];
     g.scheduler = {
@@ -221,30 +190,23 @@ describe('start chunks that nothing on the road to the home waits for', () => {
         return new Promise(() => undefined);
       },
     };
-    const runNext = () => {
-      const i = queue.findIndex((t) => t.priority !== 'background');
-      const [task] = queue.splice(i >= 0 ? i : 0, 1);
-      task?.run();
-    };
-    const m = freshModule();
-    m.installDeferredScripts();
+    const { prefetchDeferredScripts } = installFresh();
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
       setTimeout(() => f(0), 0);
       return 0;
     });
-    m.prefetchDeferredScripts();
-    const panel = g.__loadBundleAsync!(PANEL);
-    const shell = g.__loadBundleAsync!(SHELL);
+    prefetchDeferredScripts();
     const settled: string[] = [];
-    void panel.then(() => settled.push('panel'));
-    void shell.then(() => settled.push('shell'));
+    void g.__loadBundleAsync!(PANEL).then(() => settled.push('panel'));
+    void g.__loadBundleAsync!(SHELL).then(() => settled.push('shell'));
     for (let round = 0; round < 40 && settled.length < 2; round++) {
       for (let i = 0; i < 10; i++) await Promise.resolve();
-      if (queue.length) runNext();
+      const next = queue.findIndex((t) => t.priority !== 'background');
+      if (queue.length) queue.splice(next >= 0 ? next : 0, 1)[0].run();
       else jest.runOnlyPendingTimers();
     }
     expect(settled).toEqual(['shell', 'panel']);
-    expect(required.filter((id) => id < 10)).toEqual([1, 2, 3, 4]);
-    expect(required.indexOf(4)).toBeLessThan(required.indexOf(12));
+    expect(required.indexOf(7)).toBeLessThan(required.indexOf(12));
+    expect(required.filter((id) => id > 10)).toEqual([11, 12, 13, 14]);
   });
 });

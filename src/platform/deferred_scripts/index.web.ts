@@ -53,6 +53,7 @@ let startChunks: ReadonlyMap<string, boolean> | null = null;
 /** The address of a chunk Metro asks for, without the origin or a query. */
 const addressOf = (path: string): string => path.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
 
+/** Whether the chunk at `path` is a start chunk (run without the later part), and a background one. */
 function startChunk(path: string): { start: boolean; background: boolean } {
   startChunks ??= new Map(
     metaContents(START_CHUNK_META).map((content) => {
