@@ -220,10 +220,12 @@ const START_CHUNKS = [
   'netinfo_lib',
 ];
 // Start chunks that nothing on the road to the home waits for: the route failure panel (a
-// plain panel stands in until it is there) and the download reset. Their factories run behind
-// every other task (index.html names them "<address> background"): run beside the tabs' in
-// the launch second, they held the tabs back past the advert's answer at 4 x.
-const BACKGROUND_START_CHUNKS = ['route_error_panel', 'vl_download_reset'];
+// plain panel stands in until it is there). Their factories run behind every other task
+// (index.html names them "<address> background"): run beside the tabs' in the launch second,
+// the panel's 190 held the tabs back past the advert's answer at 4 x. Not the download reset:
+// it must be done before this process downloads anything, and in the background it could
+// come after the first download had begun, and put that download back to waiting.
+const BACKGROUND_START_CHUNKS = ['route_error_panel'];
 
 // Chunks outside the start whose import runs a large module graph in one go: the HTML
 // sanitiser (its parser and entity tables, some 120 ms at 4 x in one task while a course page
