@@ -109,17 +109,20 @@ test('the headline page lists the headlines around its day, and its sound player
   const rows = page.getByTestId('headline-row');
   await until(async () => (await rows.count()) === 10, undefined, 'the first ten headlines');
   assert.match(await rows.first().innerText(), /管理者早读 第20261230期[\s\S]*人已学/);
+  // The page's own back, not another page's.
+  const back = visible(page.getByTestId('headline-play').getByLabel('返回'));
   const inside = async (testId) => {
-    const box = await page.getByTestId(testId).first().boundingBox();
-    const bar = await page.getByLabel('返回').first().boundingBox();
+    const box = await visible(page.getByTestId(testId)).boundingBox();
+    const bar = await back.boundingBox();
     const { width, height } = page.viewportSize();
-    return box && box.x >= 0 && box.x + box.width <= width + 1 && box.y + box.height <= height + 1 && box.y >= 0
+    return box && bar && box.x >= 0 && box.x + box.width <= width + 1 && box.y + box.height <= height + 1 && box.y >= 0
       ? { box, bar }
       : null;
   };
   // Upright the cover stands below the bar, whole.
-  const upright = await inside('player-cover');
-  assert.ok(upright && upright.box.y >= upright.bar.y + upright.bar.height, 'the cover below the bar');
+  let upright = null;
+  await until(async () => (upright = await inside('player-cover')) !== null, 5000, 'the cover whole, upright');
+  assert.ok(upright.box.y >= upright.bar.y + upright.bar.height, 'the cover below the bar');
   // At the end of the list the later headlines come, and then it ends without "加载中...".
   const scroller = page.getByTestId('headline-scroll');
   const box = await scroller.boundingBox();
@@ -140,6 +143,6 @@ test('the headline page lists the headlines around its day, and its sound player
   // Sideways the player has the screen: its cover and its play control whole on it, and a way back.
   await page.setViewportSize({ width: 844, height: 390 });
   await until(async () => (await inside('player-cover')) && (await inside('player-play-pause')), 5000, 'sideways');
-  await page.getByLabel('返回').first().click();
+  await back.click();
   await until(async () => (await page.getByTestId('headline-play').count()) === 0, 5000, 'the page closed');
 });

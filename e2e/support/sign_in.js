@@ -29,10 +29,15 @@ async function signInWithSmsCode(page, phone = SAMPLE_PHONE) {
   await enterSmsCode(page, phone);
 }
 
-/** Signs in from the learning tab, which opens the SMS sign-in page for a guest, back on the tabs. */
+/**
+ * Signs in from the learning tab, which opens the SMS sign-in page for a guest, back on the
+ * tabs once the sign-in page has closed (the tabs stand beneath it all along, so until it is
+ * gone its back and its fields are still on the page).
+ */
 async function signInFromLearningTab(page, phone = SAMPLE_PHONE) {
   await page.getByRole('tab', { name: '学习' }).click();
   await enterSmsCode(page, phone);
+  await page.getByPlaceholder('请输入手机号码').waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '学习' }).waitFor();
 }
 

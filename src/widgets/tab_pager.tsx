@@ -10,6 +10,13 @@ const SLIDE_MS = 600;
 
 type ScrollPlaces = Map<HTMLElement, { top: number; left: number }>;
 
+/**
+ * Whether the browser draws `el` now. Inside a covered page (display none) it has no box,
+ * and reads its scroll place as 0 whatever it was: the page learns of the cover only later,
+ * from its layout, which the browser reports a task or more after hiding it.
+ */
+const drawn = (el: HTMLElement | null | undefined) => !el || el.getClientRects().length > 0;
+
 /** Frames a scroller is given to take its place back: its rows may be laid out later. */
 const GIVE_BACK_FRAMES = 10;
 
@@ -46,12 +53,13 @@ function useScrollPlaces(box: RefObject<View | null>): {
 } {
   const places = useRef<ScrollPlaces>(new Map());
   const hidden = useRef(false);
+  const isCovered = () => hidden.current || !drawn(box.current as unknown as HTMLElement | null);
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const note = (e: Event) => {
       const el = e.target;
-      if (hidden.current || !(el instanceof HTMLElement)) return;
+      if (!(el instanceof HTMLElement) || hidden.current || !drawn(el)) return;
       places.current.set(el, { top: el.scrollTop, left: el.scrollLeft });
     };
     // Scroll events do not bubble: the pager hears its scrollers as the event comes down.
@@ -59,7 +67,7 @@ function useScrollPlaces(box: RefObject<View | null>): {
     return () => node.removeEventListener('scroll', note, true);
   }, [box]);
   return {
-    isCovered: () => hidden.current,
+    isCovered,
     covered: () => {
       hidden.current = true;
     },
@@ -121,6 +129,8 @@ export function TabPager({ index, onIndexChange, reportWhileScrolling, children,
   // Told where the view stands now, not where the event saw it: the browser tells a covered
   // page's scrollers as moved to their starts, and such a late word would turn the strip
   // back to the first tab while the view (its place given back) still shows the one chosen.
+  // Nor is a covered view asked: a tap that opens a page within the settle time of a swipe
+  // hides this one before the word comes, and its place then reads as the first tab's.
   const settle = usePageSettle((offsetX) => {
     if (width <= 0 || places.isCovered()) return;
     const node = (
@@ -130,7 +140,7 @@ export function TabPager({ index, onIndexChange, reportWhileScrolling, children,
   });
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     settle.onScroll?.(e);
-    if (reportWhileScrolling && width > 0 && Date.now() >= slidingUntil.current)
+    if (reportWhileScrolling && width > 0 && Date.now() >= slidingUntil.current && !places.isCovered())
       tell(pageAt(e.nativeEvent.contentOffset.x));
   };
   return (
