@@ -115,14 +115,16 @@ test('a bundle card opens the bundle detail', async () => {
 const { manyCourses } = require('../tools/fake-api/long_lists');
 
 // The course tab is built while the home shows, out of sight: a list with no height stands
-// at its end whatever it holds, and it asked for the whole catalogue page after page.
+// at its end whatever it holds, and it asked for the whole catalogue page after page. Its
+// list is mounted only once the tab shows.
 test('the course tab built out of sight asks for its first page only', async () => {
   app.api.setAnswer(LIST, manyCourses);
   const page = await openSignedIn(app);
-  const hiddenList = page.getByTestId('course-list');
-  await hiddenList.getByText('高效团队管理实战课0').first().waitFor({ state: 'attached' });
-  assert.equal(await hiddenList.first().isVisible(), false, 'the course tab is not on screen');
+  await page.getByTestId('filter-bar').first().waitFor({ state: 'attached' });
+  assert.equal(await page.getByTestId('filter-bar').first().isVisible(), false, 'the course tab is not on screen');
+  await app.nextRequest(LIST, (r) => r.body.pageNum === 1);
   await app.requestsExactly(LIST, 0, (r) => r.body.pageNum >= 2, 1500);
+  assert.equal(await page.getByText('高效团队管理实战课0').count(), 0, 'no row drawn out of sight');
   // Shown, it pages on as the user scrolls.
   await page.getByRole('tab', { name: '线上课' }).click();
   await scrollUntil(page, '高效团队管理实战课20');

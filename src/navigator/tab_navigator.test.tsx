@@ -192,7 +192,7 @@ describe('tabs', () => {
 
   it('builds a tab whose script comes after a page opened over the tabs only once the tabs are back', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const courseTabBuilt = () => screen.queryByTestId('course-list', { includeHiddenElements: true }) !== null;
+    const courseTabBuilt = () => screen.queryByTestId('filter-bar', { includeHiddenElements: true }) !== null;
     // The first hidden tab's script is on its way until `arrive`; later ones come at once.
     let arrive = () => {};
     const real = tabPage.preloadTab;

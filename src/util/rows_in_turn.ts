@@ -30,11 +30,13 @@ interface Handed<T> {
  * seen (behind another tab the first rows come in turns too); while a page waits, the list
  * keeps the very array it had.
  */
-export function useRowsInTurn<T>(rows: readonly T[]): readonly T[] {
+export function useRowsInTurn<T>(rows: readonly T[], firstInTurns?: boolean): readonly T[] {
   // Behind another tab nobody waits for the first rows: they come in turns too (the course
-  // tab's first page, drawn at once, was a task of 150-200 ms at 4 ×).
-  const hidden = useDrawnBehind();
-  const firstAlone = (list: readonly T[]) => (hidden && list.length > 1 ? list.slice(0, 1) : list);
+  // tab's first page, drawn at once, was a task of 150-200 ms at 4 ×). A caller may ask the
+  // same of a list that is seen.
+  const drawnBehind = useDrawnBehind();
+  const inTurns = firstInTurns ?? drawnBehind;
+  const firstAlone = (list: readonly T[]) => (inTurns && list.length > 1 ? list.slice(0, 1) : list);
   const [handed, setHanded] = useState<Handed<T>>(() => ({ rows: firstAlone(rows), startedAt: -1 }));
   const had = handed.rows;
   const shown =

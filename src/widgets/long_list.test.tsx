@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { passMs, useFakeClock } from '../testing/clock';
+import { DrawnBehind } from '../util/drawn_behind';
 import { PagedRows, useHandedRows } from './long_list';
 import { VLText } from './vl_text';
 
@@ -34,6 +35,7 @@ describe('PagedRows', () => {
     );
   }
   const handed = () => Number(screen.getByTestId('handed').props.children);
+  const drawnRows = () => screen.queryAllByTestId('row', { includeHiddenElements: true }).length;
   const atEnd = () => {
     fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
     fireEvent(screen.getByTestId('list'), 'endReached', { distanceFromEnd: 0 });
@@ -51,5 +53,27 @@ describe('PagedRows', () => {
     expect(handed()).toBe(10);
     atEnd();
     expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  // Behind another tab the list is not mounted at all; the tab shown, it mounts with one row,
+  // the others following a task at a time, and a tab left again keeps its list.
+  it('behind a tab mounts no list, and once shown takes its first rows in turn and keeps them', async () => {
+    const onEnd = jest.fn();
+    const tab = (behind: boolean) => <DrawnBehind value={behind}>{draw(rows(5), onEnd)}</DrawnBehind>;
+    render(tab(true));
+    await passMs(0);
+    expect(screen.queryByTestId('list', { includeHiddenElements: true })).toBeNull();
+    expect(drawnRows()).toBe(0);
+    screen.rerender(tab(false));
+    expect(drawnRows()).toBe(1);
+    const seen = [handed()];
+    for (let turn = 0; turn < 50 && handed() < 5; turn++) {
+      await passMs(0);
+      if (handed() !== seen[seen.length - 1]) seen.push(handed());
+    }
+    expect(seen[0]).toBe(1);
+    expect(seen[seen.length - 1]).toBe(5);
+    screen.rerender(tab(true));
+    expect(drawnRows()).toBe(5);
   });
 });

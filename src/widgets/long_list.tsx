@@ -1,6 +1,16 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { createContext, memo, useCallback, useContext, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useDrawnBehind } from '../util/drawn_behind';
 import type { FooterState } from '../util/paged_list';
 import { useRowsInTurn } from '../util/rows_in_turn';
 import { useValueStore, type ValueStore } from '../util/value_store';
@@ -64,7 +74,15 @@ export function PagedRows<T>({
   onLayout,
   ...list
 }: PagedRowsProps<T>) {
-  const handed = useRowsInTurn(rows);
+  // A list built behind another tab is not mounted until that tab first shows: the browser
+  // lays nothing out there, and FlashList measuring a box of no size (twice a commit) only made
+  // the idle home's longest tasks (100-160 ms at 4 ×). Shown, it takes its first rows one at a
+  // time as it did behind, so the tap that opens the tab draws the list with a single row.
+  const behind = useDrawnBehind();
+  const [bornBehind] = useState(behind);
+  const [seen, setSeen] = useState(!behind);
+  if (!behind && !seen) setSeen(true);
+  const handed = useRowsInTurn(seen ? rows : NO_ROWS, bornBehind);
   const count = useValueStore(handed.length);
   const atEnd = useLoadAtEnd(onEndReached ?? nothing, handed.length < rows.length, endWithoutDrag);
   const endLayout = atEnd.onLayout;
@@ -75,8 +93,10 @@ export function PagedRows<T>({
     },
     [endLayout, onLayout],
   );
-  const child = (
+  const child = seen ? (
     <StillList {...list} {...(onEndReached ? atEnd : null)} onLayout={onEndReached ? layout : onLayout} data={handed} />
+  ) : (
+    <View style={styles.fill} />
   );
   return (
     <HandedRows.Provider value={count}>
@@ -90,4 +110,6 @@ export function PagedRows<T>({
 }
 
 const nothing = () => undefined;
+const NO_ROWS: readonly never[] = [];
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 const noSubscribe = () => () => undefined;
