@@ -1,4 +1,4 @@
-import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Whether what draws here stands behind what the user sees: a tab of the shell other than
@@ -9,6 +9,20 @@ export const DrawnBehind = createContext(false);
 
 export function useDrawnBehind(): boolean {
   return useContext(DrawnBehind);
+}
+
+/**
+ * Whether what draws here has been seen: false while it stands behind a tab not opened yet,
+ * true from the moment its tab first shows, and for good. A list waits for it to mount: in
+ * a hidden tab (display none) the browser lays nothing out, and a list measuring a box of no
+ * size, to measure it all again once shown, made the idle home's longest tasks.
+ */
+export function useSeenOnce(): boolean {
+  const behind = useDrawnBehind();
+  const [seen, setSeen] = useState(!behind);
+  // A guarded update while drawing: the render that shows the tab mounts what waited.
+  if (!behind && !seen) setSeen(true);
+  return seen;
 }
 
 /**

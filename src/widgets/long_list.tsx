@@ -1,4 +1,4 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { FlashList as VirtualList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   createContext,
   memo,
@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDrawnBehind } from '../util/drawn_behind';
+import { useDrawnBehind, useSeenOnce } from '../util/drawn_behind';
 import type { FooterState } from '../util/paged_list';
 import { useRowsInTurn } from '../util/rows_in_turn';
 import { useValueStore, type ValueStore } from '../util/value_store';
@@ -19,8 +19,14 @@ import { RefreshListWithOutFoot } from './list_refresh_nofoot';
 import { SCROLLER } from './long_list_scroller';
 
 // The app's long lists. A paged list is a `PagedRows`; a long list that is not paged may take
-// the plain virtualised list re-exported here.
-export { FlashList, type FlashListRef };
+// the plain virtualised list here. Either mounts only once its tab has shown (`useSeenOnce`).
+export type { FlashListRef };
+
+/** The plain virtualised list; behind a tab not opened yet, an empty box in its place. */
+export function FlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) {
+  const seen = useSeenOnce();
+  return seen ? <VirtualList {...props} /> : <View style={styles.fill} />;
+}
 
 /** What a caller gives the memoised list: the scroller is the widget's own. */
 type StillListProps<T> = Omit<FlashListProps<T>, 'overrideProps' | 'renderScrollComponent'> & {
@@ -29,7 +35,7 @@ type StillListProps<T> = Omit<FlashListProps<T>, 'overrideProps' | 'renderScroll
 
 // Drawn again only when a prop changes: every drawing of a FlashList measures each row it holds.
 const StillList = memo(function StillList<T>(props: StillListProps<T>) {
-  return <FlashList {...props} {...SCROLLER} />;
+  return <VirtualList {...props} {...SCROLLER} />;
 }) as <T>(props: StillListProps<T>) => ReactElement;
 
 export interface PagedRowsProps<T> extends Omit<
@@ -74,14 +80,13 @@ export function PagedRows<T>({
   onLayout,
   ...list
 }: PagedRowsProps<T>) {
-  // A list built behind another tab is not mounted until that tab first shows: the browser
-  // lays nothing out there, and FlashList measuring a box of no size (twice a commit) only made
-  // the idle home's longest tasks (100-160 ms at 4 ×). Shown, it takes its first rows one at a
-  // time as it did behind, so the tap that opens the tab draws the list with a single row.
+  // A list built behind another tab is not mounted until that tab first shows (the course
+  // tab's list and first row were the idle home's longest tasks, 100-160 ms at 4 ×). Shown, it
+  // takes its first rows one at a time as it did behind, so the tap that opens the tab draws
+  // the list with a single row.
   const behind = useDrawnBehind();
   const [bornBehind] = useState(behind);
-  const [seen, setSeen] = useState(!behind);
-  if (!behind && !seen) setSeen(true);
+  const seen = useSeenOnce();
   const handed = useRowsInTurn(seen ? rows : NO_ROWS, bornBehind);
   const count = useValueStore(handed.length);
   const atEnd = useLoadAtEnd(onEndReached ?? nothing, handed.length < rows.length, endWithoutDrag);
