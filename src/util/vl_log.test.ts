@@ -144,4 +144,22 @@ describe('a release build', () => {
     expect(lines.slice(198)).toEqual(['第 198', '第 199', '…(50 log lines dropped)', '后来']);
     expect(lines).toHaveLength(202);
   });
+
+  it('ends a slot once its lines took its time, a dear line alone', () => {
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    printed.mockImplementation((text: string) => {
+      clock += text.startsWith('长') ? 20 : 3;
+    });
+    vlLog('长', 'x'.repeat(900));
+    for (let i = 0; i < 5; i++) vlLog('第', i);
+    const perSlot: number[] = [];
+    for (let done = 0; done < 6; done = printed.mock.calls.length) {
+      jest.runOnlyPendingTimers();
+      perSlot.push(printed.mock.calls.length - done);
+    }
+    // 3 ms a line fits three into a slot of 8 ms; the 20 ms one goes alone.
+    expect(perSlot).toEqual([1, 3, 2]);
+    now.mockRestore();
+  });
 });

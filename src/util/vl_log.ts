@@ -172,6 +172,11 @@ const line = (parts: readonly unknown[]) => parts.map(render).join(' ');
 // keeps its first lines and says, where it lost some, how many it dropped.
 const PENDING_LIMIT = 200;
 const LINES_PER_SLOT = 12;
+/**
+ * The time a slot may take: a line of long answer parts takes a while to mask, and a dozen of
+ * them were an idle task of 50-70 ms at 4 × (the first line is printed whatever it costs).
+ */
+const SLOT_MS = 8;
 /** Lines waiting to be printed; a number stands for that many lines dropped there. */
 const pending: (readonly unknown[] | number)[] = [];
 let waiting = 0;
@@ -179,7 +184,10 @@ let flushScheduled = false;
 
 function printSlot(): void {
   flushScheduled = false;
-  for (const entry of pending.splice(0, LINES_PER_SLOT)) {
+  const began = performance.now();
+  for (let n = 0; n < LINES_PER_SLOT && pending.length > 0; n++) {
+    if (n > 0 && performance.now() - began >= SLOT_MS) break;
+    const entry = pending.shift() as (typeof pending)[number];
     if (typeof entry === 'number') sink(`…(${entry} log lines dropped)`);
     else {
       waiting--;
