@@ -35,7 +35,7 @@ type StillListProps<T> = Omit<FlashListProps<T>, 'overrideProps' | 'renderScroll
 
 // Drawn again only when a prop changes: every drawing of a FlashList measures each row it holds.
 const StillList = memo(function StillList<T>(props: StillListProps<T>) {
-  return <VirtualList {...props} {...SCROLLER} />;
+  return <FlashList {...props} {...SCROLLER} />;
 }) as <T>(props: StillListProps<T>) => ReactElement;
 
 export interface PagedRowsProps<T> extends Omit<
@@ -83,7 +83,7 @@ export function PagedRows<T>({
   // A list built behind another tab is not mounted until that tab first shows (the course
   // tab's list and first row were the idle home's longest tasks, 100-160 ms at 4 ×). Shown, it
   // takes its first rows one at a time as it did behind, so the tap that opens the tab draws
-  // the list with a single row.
+  // the list with a single row (the list itself waits in `FlashList`).
   const behind = useDrawnBehind();
   const [bornBehind] = useState(behind);
   const seen = useSeenOnce();
@@ -98,10 +98,8 @@ export function PagedRows<T>({
     },
     [endLayout, onLayout],
   );
-  const child = seen ? (
+  const child = (
     <StillList {...list} {...(onEndReached ? atEnd : null)} onLayout={onEndReached ? layout : onLayout} data={handed} />
-  ) : (
-    <View style={styles.fill} />
   );
   return (
     <HandedRows.Provider value={count}>
