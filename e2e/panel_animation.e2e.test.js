@@ -82,6 +82,18 @@ for (const [name, answer] of FAILURES) {
 test('the engine served: each frame shows the still or the animation, never an empty box, until it plays', async () => {
   const { page, foreign, asked } = await openHome();
   const entry = page.getByTestId('animation:images/json/chatBot-enter-data.json');
+  // Every still taken out of the entry before the animation has a canvas there: a picture
+  // made anew is an empty box until it is decoded, whatever a sampled look happens to catch.
+  await page.evaluate(() => {
+    const button = document.querySelector('[aria-label="AI助手"]');
+    window.__stillsLost = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.removedNodes)
+          if (n.nodeType === 1 && (n.matches('img, [data-testid^="picture:"]') || n.querySelector('img')))
+            if (!button.querySelector('canvas')) window.__stillsLost.push(performance.now());
+    }).observe(button, { childList: true, subtree: true });
+  });
   await until(() => asked.length > 0, ENGINE_ASKED_WITHIN_MS, "the engine's request");
   // From the engine's request until a moment after the still went: every look is painted.
   const shares = [];
@@ -99,6 +111,11 @@ test('the engine served: each frame shows the still or the animation, never an e
   assert.ok(
     Math.min(...shares) > PAINTED,
     `every look painted (teal shares ${shares.map((s) => s.toFixed(2)).join(' ')})`,
+  );
+  assert.deepEqual(
+    await page.evaluate(() => window.__stillsLost),
+    [],
+    'the still stays in place until the animation draws',
   );
   // It plays: two looks a moment apart differ.
   const first = await entry.screenshot();

@@ -1,5 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { Component, lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BlurView } from 'expo-blur';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
@@ -155,25 +165,27 @@ function AnimatedEntry({
   standIn: string;
   inSight: InSight;
 }) {
-  const still = <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />;
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useCallback(() => setDrawn(true), []);
+  // The still keeps one place in the tree until the animation's first frame is drawn, with
+  // the animation (loading, failed or playing) beneath it: moved into another parent at each
+  // step, its picture was made anew, and for a frame before it decoded the entry was empty.
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={style}>
-      {due ? (
-        <KeepStill fallback={still}>
-          <Suspense fallback={still}>
-            <LazyPanelAnimation
-              path={path}
-              width={width}
-              height={height}
-              playing={inSight}
-              still={still}
-              testID={`animation:${path}`}
-            />
-          </Suspense>
-        </KeepStill>
-      ) : (
-        still
-      )}
+      <View style={{ width, height }} testID={due ? `animation:${path}` : undefined}>
+        {due ? (
+          <KeepStill fallback={null}>
+            <Suspense fallback={null}>
+              <LazyPanelAnimation path={path} width={width} height={height} playing={inSight} onDrawn={onDrawn} />
+            </Suspense>
+          </KeepStill>
+        ) : null}
+        {drawn ? null : (
+          <View style={StyleSheet.absoluteFill}>
+            <AssetPicture path={path} width={width} height={height} placeholder={<VLText>{standIn}</VLText>} />
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -238,7 +250,7 @@ export function FindDrawerBtnWidget({
     >
       {/* What lies behind the panel, blurred (a 3 point Gaussian), under its translucent grey. */}
       <BlurView intensity={BLUR_INTENSITY} tint="light" style={StyleSheet.absoluteFill} testID="quick-entry-blur" />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: PANEL_GREY }]} />
+      <View style={styles.grey} />
       {showChatBotEntry ? (
         <AnimatedEntry
           label="AI助手"
@@ -291,3 +303,7 @@ export function FindDrawerBtnWidget({
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  grey: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: PANEL_GREY },
+});

@@ -1,6 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { createStyles, useStyles } from '../../util/use_styles';
 import type { AnimationKey } from '../../util/vl_images';
 import { AnimationPlayer, loadEngine } from './panel_animation_player';
@@ -21,9 +20,8 @@ export type PanelAnimationProps = {
   height: number;
   /** Played while the panel is in sight, paused where it stands otherwise. */
   playing: InSight;
-  /** The animation's still, shown over it until its first frame is drawn. */
-  still: ReactNode;
-  testID?: string;
+  /** Called once its first frame is on the screen: the still over it may go. */
+  onDrawn: () => void;
 };
 
 /** The module as `lazy()` takes it, once the player's engine is here (it fails when it cannot load). */
@@ -32,17 +30,14 @@ export async function loadPanelAnimation(): Promise<{ default: typeof PanelAnima
   return { default: PanelAnimation };
 }
 
-export function PanelAnimation({ path, width, height, playing, still, testID }: PanelAnimationProps) {
+export function PanelAnimation({ path, width, height, playing, onDrawn }: PanelAnimationProps) {
   const s = useStyles(makeStyles);
-  const [drawn, setDrawn] = useState(false);
-  const onDrawn = useCallback(() => setDrawn(true), []);
   const data = ANIMATIONS[path];
-  if (!data) return still;
+  if (!data) return null;
   // In the browser the player fills its container's width: the box gives it the size.
   return (
-    <View style={[s.box, { width, height }]} testID={testID}>
+    <View style={[s.box, { width, height }]}>
       <AnimationPlayer data={data} width={width} height={height} playing={playing} onDrawn={onDrawn} />
-      {drawn ? null : <View style={StyleSheet.absoluteFill}>{still}</View>}
     </View>
   );
 }
