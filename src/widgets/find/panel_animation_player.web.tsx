@@ -1,7 +1,7 @@
 import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef } from 'react';
-import { ranInTask } from '../../util/after_paint';
+import { afterNextPaint, ranInTask } from '../../util/after_paint';
 import { whenIdle } from '../../util/when_idle';
 import type { PlayerProps } from './panel_animation_types';
 
@@ -53,6 +53,7 @@ export function AnimationPlayer({ data, width, height, playing, onDrawn }: Playe
     if (!el) return undefined;
     let player: DotLottieWorker | undefined;
     let unlisten = () => {};
+    let cancelShown = () => {};
     const cancel = whenIdle(() => {
       const p = new DotLottieWorker({
         canvas: el,
@@ -62,15 +63,21 @@ export function AnimationPlayer({ data, width, height, playing, onDrawn }: Playe
         workerId: WORKER_ID,
       });
       player = p;
+      // The worker tells of a frame it has drawn before the screen shows it: the canvas
+      // reaches the screen through the compositor, and a still taken away in the very next
+      // frame left the entry empty for a frame. It goes two frames later.
       const drawn = () => {
         p.removeEventListener('render', drawn);
-        onDrawn();
+        cancelShown = afterNextPaint(() => {
+          cancelShown = afterNextPaint(onDrawn);
+        });
       };
       p.addEventListener('render', drawn);
       unlisten = playing.listen((on) => void (on ? p.play() : p.pause()));
     });
     return () => {
       cancel();
+      cancelShown();
       unlisten();
       void player?.destroy();
     };
