@@ -132,14 +132,14 @@ function useAnimationsDue(inSight: InSight, count: number): number {
   return due;
 }
 
-/** Draws its fallback instead of a part that failed (the animation player that cannot load). */
-class KeepStill extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+/** Draws nothing in place of a part that failed (the animation player that cannot load): the still stays over it. */
+class KeepStill extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    return this.state.failed ? null : this.props.children;
   }
 }
 
@@ -174,7 +174,7 @@ function AnimatedEntry({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={style}>
       <View style={{ width, height }} testID={due ? `animation:${path}` : undefined}>
         {due ? (
-          <KeepStill fallback={null}>
+          <KeepStill>
             <Suspense fallback={null}>
               <LazyPanelAnimation path={path} width={width} height={height} playing={inSight} onDrawn={onDrawn} />
             </Suspense>
