@@ -101,14 +101,19 @@ function build() {
   exportWeb({ project: FLOOR, out: TARGETS.floor.dist, sourceMaps: true, stdio: 'ignore' });
 }
 
-// Runs in the page from its first script on: once per animation frame, clicks the newest
-// step's control that is on the screen (a later step wins, so a step the app skips does not
-// stall the road), and records the time when the step marked `end` shows, counted from the
-// step marked `start` (its tap) or else from the navigation.
+// Runs in the page from its first script on: in the animation frame after each change of the
+// page, clicks the newest step's control that is on the screen (a later step wins, so a step
+// the app skips does not stall the road), and records the time when the step marked `end`
+// shows, counted from the step marked `start` (its tap) or else from the navigation.
 //
 // A text step looks only at the text nodes the page has added or changed (a mutation
 // observer notes them), not at the whole page every frame: on the home that walk alone took
-// some 36 ms per frame at 4× and slowed the very page being timed.
+// some 36 ms per frame at 4× and slowed the very page being timed. Nor does the road ask for
+// a frame while the page stays as it was: a frame asked for by a callback is a frame the
+// browser draws, some 3-5 ms of style, paint and compositing at 4× each, a fifth of the main
+// thread while the launch second builds the home, which a phone with nobody watching it
+// never pays. It looks in the next frame after the page changed (its nodes, texts, styles or
+// classes), and in every frame while a control of the road is there but not shown yet.
 function driveRoad({ steps }) {
   const texts = new Map(steps.filter((s) => s.text).map((s) => [s.text, new Set()]));
   const note = (n) => {
@@ -125,15 +130,28 @@ function driveRoad({ steps }) {
     const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
     for (let t = walker.nextNode(); t; t = walker.nextNode()) texts.get(t.nodeValue)?.add(t);
   };
-  if (texts.size > 0) {
-    new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.type === 'characterData') note(r.target);
-        else r.addedNodes.forEach(note);
-      }
-    }).observe(document, { childList: true, characterData: true, subtree: true });
-    note(document);
-  }
+  let asked = false;
+  let ended = false;
+  const ask = () => {
+    if (asked || ended) return;
+    asked = true;
+    requestAnimationFrame(frame);
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') note(r.target);
+      else if (r.type === 'childList') r.addedNodes.forEach(note);
+    }
+    ask();
+  });
+  observer.observe(document, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+  if (texts.size > 0) note(document);
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)
@@ -143,25 +161,38 @@ function driveRoad({ steps }) {
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
+  // The step's element on the screen, else whether one is there out of sight.
   const find = ({ selector, text }) => {
-    if (selector) return document.querySelector(selector);
+    if (selector) {
+      const el = document.querySelector(selector);
+      return el ? { el: shown(el) ? el : null, there: true } : { el: null, there: false };
+    }
     const candidates = texts.get(text);
     for (const n of candidates) {
       if (!n.isConnected || n.nodeValue !== text || !n.parentElement) candidates.delete(n);
       // A copy drawn out of sight (a page built hidden) must not hide the one on the screen.
-      else if (shown(n.parentElement)) return n.parentElement;
+      else if (shown(n.parentElement)) return { el: n.parentElement, there: true };
     }
-    return null;
+    return { el: null, there: candidates.size > 0 };
   };
   const done = new Set();
   let from = 0;
   const frame = () => {
+    asked = false;
+    let waiting = false;
     for (let k = steps.length - 1; k >= 0; k--) {
       if (done.has(k)) break;
-      const el = find(steps[k]);
-      if (!el || !shown(el)) continue;
+      const { el, there } = find(steps[k]);
+      if (!el) {
+        waiting ||= there;
+        continue;
+      }
       const now = performance.now();
       if (steps[k].end) {
+        // The journeys that go on from here (the idle home, the scrolls) time a page the
+        // road no longer watches.
+        ended = true;
+        observer.disconnect();
         // The scripts the page had loaded by then (the first screen's JavaScript), its
         // workers' too (the browser files a worker's script under "other").
         const scripts = performance
@@ -179,11 +210,13 @@ function driveRoad({ steps }) {
       if (steps[k].start) from = now;
       for (let j = 0; j <= k; j++) done.add(j);
       el.click();
+      // What the click changes asks for the next look; a click that changes nothing still gets one.
+      waiting = true;
       break;
     }
-    requestAnimationFrame(frame);
+    if (waiting) ask();
   };
-  requestAnimationFrame(frame);
+  ask();
 }
 
 function load(browser, url, marker, storage = {}) {
