@@ -202,7 +202,9 @@ test('a long knowledge card scrolls under its bar, by the wheel and by a finger'
     const card = page.getByTestId('knowledge-card-905');
     await card.waitFor();
     const viewport = page.viewportSize();
-    // The bar with 收藏 and 分享 stands at the foot of the screen, not below it.
+    // The bar with 收藏 and 分享 stands at the foot of the screen, not below it (read once the
+    // bar is shown).
+    await card.getByLabel('收藏').waitFor();
     const collect = await card.getByLabel('收藏').boundingBox();
     assert.ok(collect && collect.y + collect.height <= viewport.height + 1, `收藏 at ${JSON.stringify(collect)}`);
     assert.ok(collect.y + collect.height > viewport.height - 80, `收藏 sits at the foot: ${JSON.stringify(collect)}`);

@@ -1,10 +1,14 @@
 // The checkout as a new user walks it: sign in on a paid course, pay from the balance or
-// through the WeChat and Alipay stand-ins, find the order in the history; and the in-app
-// purchase road of the iOS identity (its own web build).
+// through the WeChat and Alipay stand-ins, find the order in the history; the in-app
+// purchase road of the iOS identity (its own web build); and a long order history under the
+// wheel at a phone's speed.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile, iosAppForThisFile } = require('./support/app');
-const { agreeAndSkipGuide, enterSmsCode } = require('./support/sign_in');
+const { agreeAndSkipGuide, enterSmsCode, openSignedIn } = require('./support/sign_in');
+const { pushRoute } = require('./support/navigate');
+const { timedTest, slowScrolling, assertNoLongTask, assertNoLongFrame } = require('./support/timing');
+const { manyOrders } = require('../tools/fake-api/long_lists');
 
 const COURSE = 'OKR目标管理落地指南';
 
@@ -113,5 +117,26 @@ describe('iOS identity', () => {
     await app.requestsExactly('/api/front/pay/velora', 1);
     const order = await app.nextRequest('/api/front/order/save');
     assert.equal(order.headers.platform, 'IOS');
+  });
+});
+
+// The timed phase of the browser tests runs its tests alone, each marked `only`, and a block
+// holding one must be marked too.
+describe('the order history', { only: true }, () => {
+  const app = appForThisFile();
+
+  // A thousand orders under the wheel at a phone's speed: the rows drawn on the way leave the
+  // browser a frame between their slices, so the list moves on the screen while they are drawn.
+  timedTest("a thousand orders scroll at a phone's speed, drawn at least every tenth of a second", async () => {
+    app.api.setAnswer('/api/front/order/list', manyOrders);
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/orderListPage');
+    const list = page.getByTestId('order-list-1');
+    await list.getByTestId('order-row').first().waitFor();
+    const { tasks, frames } = await slowScrolling(page, list, { everyMs: 120 });
+    // The wheel went through pages of them, each drawn as it came.
+    await app.requestsArrived('/api/front/order/list', 4);
+    assertNoLongTask(tasks);
+    assertNoLongFrame(frames);
   });
 });

@@ -1,5 +1,5 @@
 // Timing the page in a browser test: the timed tests (`timedTest`, run apart from the
-// others), long tasks and their bound (`PROMPT_TASK_MS`), the page slowed to a mid-range
+// others), long tasks and frames and their bounds (`PROMPT_TASK_MS`, `SMOOTH_FRAME_MS`), the page slowed to a mid-range
 // phone's speed (`phoneRate`, `atPhoneSpeed`), and what the page fetched and when.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
@@ -77,18 +77,55 @@ function assertNoLongTask(durations, what = `no task of ${PROMPT_TASK_MS} ms or 
   );
 }
 
-/** Runs `action` and answers the durations (ms) of the page's tasks over 50 ms meanwhile. */
-async function longTasksDuring(page, action) {
+/**
+ * The longest animation frame (ms) a moving list may take: one of a tenth of a second is a
+ * jump the eye sees.
+ */
+const SMOOTH_FRAME_MS = 100;
+
+/** Fails, naming them, when any of the frame durations (ms) reaches SMOOTH_FRAME_MS. */
+function assertNoLongFrame(durations) {
+  assert.deepEqual(
+    durations.filter((d) => d >= SMOOTH_FRAME_MS),
+    [],
+    `no frame of ${SMOOTH_FRAME_MS} ms or more`,
+  );
+}
+
+/**
+ * Runs `action` and answers what was slow meanwhile, in ms: the page's tasks over 50 ms, and
+ * its animation frames over 50 ms (from the first task after a drawing until the next
+ * drawing: a frame of 100 ms is a jump the eye sees, however short its tasks).
+ */
+async function slowDuring(page, action) {
   await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
-      type: 'longtask',
-    });
+    const slow = { tasks: [], frames: [] };
+    const observers = [];
+    for (const [type, into] of [
+      ['longtask', slow.tasks],
+      ['long-animation-frame', slow.frames],
+    ]) {
+      if (!PerformanceObserver.supportedEntryTypes.includes(type)) continue;
+      const o = new PerformanceObserver((list) => list.getEntries().forEach((e) => into.push(e.duration)));
+      o.observe({ type });
+      observers.push(o);
+    }
+    window.__slowDuring = { slow, observers };
   });
   await action();
   await page.waitForTimeout(300);
-  const durations = await page.evaluate(() => window.__longTasks);
-  return durations.filter((d) => d > 50).map(Math.round);
+  const { tasks, frames } = await page.evaluate(() => {
+    const { slow, observers } = window.__slowDuring;
+    observers.forEach((o) => o.disconnect());
+    return slow;
+  });
+  const over50 = (durations) => durations.filter((d) => d > 50).map(Math.round);
+  return { tasks: over50(tasks), frames: over50(frames) };
+}
+
+/** Runs `action` and answers the durations (ms) of the page's tasks over 50 ms meanwhile. */
+async function longTasksDuring(page, action) {
+  return (await slowDuring(page, action)).tasks;
 }
 
 /**
@@ -165,20 +202,25 @@ async function atPhoneSpeed(page, action) {
 
 /**
  * Turns the wheel `steps` times over `list` (a locator) at a phone's speed (`atPhoneSpeed`),
- * and answers the durations (ms) of the page's tasks over 50 ms meanwhile. Each step waits a
- * frame or three, as a hand on a wheel does.
+ * `everyMs` apart, and answers what was slow meanwhile (`slowDuring`). The default steps wait
+ * a frame or three, as a hand on a wheel does.
  */
-async function longTasksScrolling(page, list, { steps = 30, dy = 400 } = {}) {
+async function slowScrolling(page, list, { steps = 30, dy = 400, everyMs = 50 } = {}) {
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   return atPhoneSpeed(page, () =>
-    longTasksDuring(page, async () => {
+    slowDuring(page, async () => {
       for (let i = 0; i < steps; i++) {
         await page.mouse.wheel(0, dy);
-        await page.waitForTimeout(50);
+        await page.waitForTimeout(everyMs);
       }
     }),
   );
+}
+
+/** `slowScrolling`'s tasks over 50 ms. */
+async function longTasksScrolling(page, list, options) {
+  return (await slowScrolling(page, list, options)).tasks;
 }
 
 module.exports = {
@@ -186,8 +228,12 @@ module.exports = {
   timedTest,
   PROMPT_TASK_MS,
   assertNoLongTask,
+  SMOOTH_FRAME_MS,
+  assertNoLongFrame,
+  slowDuring,
   longTasksDuring,
   phoneRate,
   atPhoneSpeed,
+  slowScrolling,
   longTasksScrolling,
 };
