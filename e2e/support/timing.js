@@ -1,6 +1,7 @@
 // Timing the page in a browser test: the timed tests (`timedTest`, run apart from the
-// others), long tasks and frames and their bounds (`PROMPT_TASK_MS`, `SMOOTH_FRAME_MS`), the page slowed to a mid-range
-// phone's speed (`phoneRate`, `atPhoneSpeed`), and what the page fetched and when.
+// others), long tasks and frames and their bounds (`PROMPT_TASK_MS`, `SMOOTH_FRAME_MS`), the
+// page slowed to a mid-range phone's speed (`phoneRate`, `atPhoneSpeed`), and what the page
+// fetched and when.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
@@ -83,8 +84,12 @@ function assertNoLongTask(durations, what = `no task of ${PROMPT_TASK_MS} ms or 
  */
 const SMOOTH_FRAME_MS = 100;
 
-/** Fails, naming them, when any of the frame durations (ms) reaches SMOOTH_FRAME_MS. */
+/**
+ * Fails, naming them, when any of the frame durations (ms) reaches SMOOTH_FRAME_MS, or when
+ * the browser reported no frames at all (`null`: it has no long animation frames).
+ */
 function assertNoLongFrame(durations) {
+  assert.ok(Array.isArray(durations), 'the browser reports long animation frames');
   assert.deepEqual(
     durations.filter((d) => d >= SMOOTH_FRAME_MS),
     [],
@@ -95,17 +100,19 @@ function assertNoLongFrame(durations) {
 /**
  * Runs `action` and answers what was slow meanwhile, in ms: the page's tasks over 50 ms, and
  * its animation frames over 50 ms (from the first task after a drawing until the next
- * drawing: a frame of 100 ms is a jump the eye sees, however short its tasks).
+ * drawing: a frame of 100 ms is a jump the eye sees, however short its tasks); either is
+ * `null` when the browser does not report it.
  */
 async function slowDuring(page, action) {
   await page.evaluate(() => {
-    const slow = { tasks: [], frames: [] };
+    const kept = (type) => (PerformanceObserver.supportedEntryTypes.includes(type) ? [] : null);
+    const slow = { tasks: kept('longtask'), frames: kept('long-animation-frame') };
     const observers = [];
     for (const [type, into] of [
       ['longtask', slow.tasks],
       ['long-animation-frame', slow.frames],
     ]) {
-      if (!PerformanceObserver.supportedEntryTypes.includes(type)) continue;
+      if (!into) continue;
       const o = new PerformanceObserver((list) => list.getEntries().forEach((e) => into.push(e.duration)));
       o.observe({ type });
       observers.push(o);
@@ -119,7 +126,7 @@ async function slowDuring(page, action) {
     observers.forEach((o) => o.disconnect());
     return slow;
   });
-  const over50 = (durations) => durations.filter((d) => d > 50).map(Math.round);
+  const over50 = (durations) => durations && durations.filter((d) => d > 50).map(Math.round);
   return { tasks: over50(tasks), frames: over50(frames) };
 }
 
