@@ -7,7 +7,7 @@ const assert = require('node:assert/strict');
 const { appForThisFile, iosAppForThisFile } = require('./support/app');
 const { agreeAndSkipGuide, enterSmsCode, openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
-const { timedTest, slowScrolling, assertNoLongTask, assertNoLongFrame } = require('./support/timing');
+const { timedDescribe, timedTest, slowScrolling, assertNoLongTask, assertNoLongFrame } = require('./support/timing');
 const { manyOrders } = require('../tools/fake-api/long_lists');
 
 const COURSE = 'OKR目标管理落地指南';
@@ -120,9 +120,7 @@ describe('iOS identity', () => {
   });
 });
 
-// The timed phase of the browser tests runs its tests alone, each marked `only`, and a block
-// holding one must be marked too.
-describe('the order history', { only: true }, () => {
+timedDescribe('the order history', () => {
   const app = appForThisFile();
 
   // A thousand orders under the wheel at a phone's speed: the rows drawn on the way leave the

@@ -2,7 +2,7 @@
 // others), long tasks and frames and their bounds (`PROMPT_TASK_MS`, `SMOOTH_FRAME_MS`), the
 // page slowed to a mid-range phone's speed (`phoneRate`, `atPhoneSpeed`), and what the page
 // fetched and when.
-const { test } = require('node:test');
+const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 /**
@@ -58,6 +58,17 @@ function timedTest(name, fn, { todo, attempts = TIMED_ATTEMPTS } = {}) {
   });
 }
 
+/**
+ * A block of timed tests with an app of its own (`appForThisFile` inside `fn`): skipped whole
+ * in the first pass, so its app is not started only for tests that do not run, and marked
+ * `only` in the second, which node's --test-only asks of a block holding such a test.
+ */
+function timedDescribe(name, fn) {
+  const phase = process.env.E2E_TIMED;
+  if (phase === 'skip') return describe.skip(name, fn);
+  return describe(name, { only: phase === 'only' }, fn);
+}
+
 /** How many times a timed test measures before a missed bound fails it. */
 const TIMED_ATTEMPTS = 3;
 
@@ -105,15 +116,15 @@ function assertNoLongFrame(durations) {
  */
 async function slowDuring(page, action) {
   await page.evaluate(() => {
-    const kept = (type) => (PerformanceObserver.supportedEntryTypes.includes(type) ? [] : null);
-    const slow = { tasks: kept('longtask'), frames: kept('long-animation-frame') };
+    const slow = {};
     const observers = [];
-    for (const [type, into] of [
-      ['longtask', slow.tasks],
-      ['long-animation-frame', slow.frames],
+    for (const [key, type] of [
+      ['tasks', 'longtask'],
+      ['frames', 'long-animation-frame'],
     ]) {
-      if (!into) continue;
-      const o = new PerformanceObserver((list) => list.getEntries().forEach((e) => into.push(e.duration)));
+      slow[key] = PerformanceObserver.supportedEntryTypes.includes(type) ? [] : null;
+      if (!slow[key]) continue;
+      const o = new PerformanceObserver((list) => list.getEntries().forEach((e) => slow[key].push(e.duration)));
       o.observe({ type });
       observers.push(o);
     }
@@ -233,6 +244,7 @@ async function longTasksScrolling(page, list, options) {
 module.exports = {
   fetchedSoFar,
   timedTest,
+  timedDescribe,
   PROMPT_TASK_MS,
   assertNoLongTask,
   SMOOTH_FRAME_MS,
