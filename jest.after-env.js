@@ -24,6 +24,33 @@ afterEach(async () => {
   await require('@testing-library/react-native/build/pure').cleanupAsync();
 });
 
+// A query that finds nothing (getByText, getByTestId, …) appends the whole drawn tree to its
+// error, a thousand lines for a page. It is cut to what a reader looks for: the texts shown
+// and the test ids, in drawing order. screen.debug() still prints the whole tree.
+jest.mock('@testing-library/react-native/build/helpers/format-element', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/helpers/format-element');
+  const digest = (json) => {
+    const texts = [];
+    const ids = [];
+    const walk = (node) => {
+      if (node == null) return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (typeof node === 'string') return void texts.push(node);
+      if (node.props?.testID) ids.push(node.props.testID);
+      (node.children ?? []).forEach(walk);
+    };
+    walk(json);
+    const cut = (list, n) =>
+      list.length > n ? `${list.slice(0, n).join(' | ')} | … (${list.length - n} more)` : list.join(' | ');
+    return `Drawn texts: ${cut(texts, 60) || '(none)'}\nDrawn test ids: ${cut(ids, 60) || '(none)'}`;
+  };
+  return {
+    ...actual,
+    formatJson: (json, options) =>
+      /formatErrorMessage/.test(new Error().stack ?? '') ? digest(json) : actual.formatJson(json, options),
+  };
+});
+
 // waitFor returns as soon as its check holds; the longer limit only spares a loaded CI
 // machine, where a lazily loaded page or a chain of answers can take several seconds.
 // Tests keep to it rather than setting shorter limits of their own.
@@ -101,6 +128,9 @@ jest.mock('./src/util/html_sanitize', () => {
   void actual.loadHtmlSanitizer().catch(() => undefined);
   return actual;
 });
+
+// Each test starts at the pinned instant, whatever the one before it set.
+beforeEach(() => require('./src/testing/pinned_clock').pinClock());
 
 afterEach(async () => {
   await runTestResets();

@@ -1,3 +1,5 @@
+const { TEST_START } = require('./src/testing/pinned_clock');
+
 module.exports = {
   preset: 'jest-expo/ios',
   resolver: 'react-native-worklets/jest/resolver',
@@ -30,6 +32,15 @@ module.exports = {
   // reach of a CI machine running one worker per core.
   workerIdleMemoryLimit: '600MB',
   setupFilesAfterEnv: ['./jest.after-env.js'],
+  // A failure is printed once, as its file ends; the closing summary names the failing tests
+  // instead of printing each of them again.
+  reporters: [
+    ['default', { summaryThreshold: Number.MAX_SAFE_INTEGER }],
+    '<rootDir>/src/testing/failing_tests_reporter.js',
+  ],
+  // The fake clock starts where the pinned real one does (src/testing/pinned_clock.js), not
+  // at the machine's date; a test that depends on the date sets its own.
+  fakeTimers: { now: TEST_START },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
 };

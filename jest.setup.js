@@ -1,4 +1,7 @@
 // Runs before every test file.
+// The clock starts at the same instant in every test, whatever the machine's date
+// (src/testing/pinned_clock.js).
+require('./src/testing/pinned_clock').installPinnedClock();
 // Stand-ins for native modules that have no implementation under Jest.
 require('react-native-gesture-handler/jestSetup');
 

@@ -82,10 +82,13 @@ describe('the static files of the export', () => {
     const marked = zlib.gzipSync(`${script}// copy\n`);
     fs.writeFileSync(`${file}.gz`, marked);
     expect((await get('/js/start.js', 'gzip')).body.equals(marked)).toBe(true);
-    const later = `${script}var later = 1;\n`;
-    fs.writeFileSync(file, later);
-    const future = new Date(Date.now() + 5000);
-    fs.utimesSync(file, future, future);
-    expect(zlib.gunzipSync((await get('/js/start.js', 'gzip')).body).toString('utf8')).toBe(later);
+    const changed = `${script}var later = 1;\n`;
+    fs.writeFileSync(file, changed);
+    // Newer than its copies by the files' own dates, not the clock's: a machine whose clock
+    // was set back has copies dated after its "now".
+    const copied = Math.max(...['.br', '.gz'].map((ext) => fs.statSync(`${file}${ext}`).mtimeMs));
+    const later = new Date(copied + 5000);
+    fs.utimesSync(file, later, later);
+    expect(zlib.gunzipSync((await get('/js/start.js', 'gzip')).body).toString('utf8')).toBe(changed);
   });
 });

@@ -5,6 +5,12 @@ import { performance } from 'perf_hooks';
 import { requestsInFlight } from './fake_api';
 import { settle } from './render';
 
+// The clock every test starts on (src/testing/pinned_clock.js, installed by the test set-up).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const pinned = require('./pinned_clock') as { TEST_START: number; pinClock: (at: number | Date) => void };
+/** The instant every test starts at, whatever the machine's date: 18 November 2026, 10:30 in Shanghai. */
+export const TEST_START = pinned.TEST_START;
+
 // The app's own delays (a reload drawn a second after its answers, list footers, count-downs,
 // the sign-in window) run on Jest's fake clock in screen tests: a test advances them with
 // `passMs` instead of sleeping, since a loaded machine stretches any real-clock wait. The
@@ -23,6 +29,16 @@ export function useFakeClock(): void {
   afterEach(() => {
     jest.useRealTimers();
   });
+}
+
+/**
+ * Sets the date and time the app reads from here on, for a test that depends on them: on the
+ * fake clock as `jest.setSystemTime` does, on the real one by moving the pinned clock, which
+ * then runs on from `at`. The next test starts at `TEST_START` again.
+ */
+export function setClock(at: Date | number): void {
+  if (onFakeClock()) jest.setSystemTime(at);
+  else pinned.pinClock(at);
 }
 
 /** Whether Jest's fake clock stands in for the timers (what `waitFor` checks too). */
