@@ -286,6 +286,7 @@ module.exports = [
     ignores: [
       'dist/*',
       'dist-ios/*',
+      'dist-native/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',

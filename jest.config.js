@@ -42,5 +42,5 @@ module.exports = {
   // at the machine's date; a test that depends on the date sets its own.
   fakeTimers: { now: TEST_START },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/', '<rootDir>/bench/'],
 };

@@ -1,6 +1,6 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile } = require('./support/app');
+const { appForThisFile, setPageClock, TEST_START } = require('./support/app');
 const { openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { swipe } = require('./support/gestures');
@@ -59,11 +59,13 @@ describe('the growth calendar', () => {
 
   it('a swipe along the picture strip selects the day of the card it comes to rest on', async () => {
     const page = await openSignedIn(app);
+    // Today is the 18th, whatever the machine's date.
+    await setPageClock(page, TEST_START);
     await pushRoute(page, '/calendarHome');
     const strip = visible(page.getByTestId('growth-strip'));
     await strip.waitFor();
     // The strip opens on today's card, and today is selected.
-    const today = new Date().getDate();
+    const today = 18;
     await page.waitForFunction((d) => {
       const cell = document.querySelector(`[data-testid="growth-day-${d}"]`);
       return cell?.getAttribute('aria-selected') === 'true';

@@ -2,7 +2,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile } = require('./support/app');
+const { appForThisFile, setPageClock, TEST_START } = require('./support/app');
 const { openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { openCourseTab, downloadSectionToMyDownloads, openBoughtCourse } = require('./support/flows');
@@ -43,9 +43,10 @@ async function checked(page, name, mode) {
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** Opens the app (signed in unless `guest`), in `mode`, and pushes `route`. */
-async function opened(mode, route, args, { guest = false } = {}) {
+async function opened(mode, route, args, { guest = false, clock = null } = {}) {
   const page = guest ? await openAsNewUser(app) : await openSignedIn(app);
   await page.emulateMedia({ colorScheme: mode });
+  if (clock) await setPageClock(page, clock);
   if (route) await pushRoute(page, route, args);
   return page;
 }
@@ -138,8 +139,9 @@ function modeTests(mode) {
     });
 
     test('the growth calendar', async () => {
-      app.api.setAnswer('/api/front/calendar/list', [{ id: new Date().getFullYear() }]);
-      const page = await opened(mode, '/calendarHome');
+      // 18 November 2026, in a year the user owns.
+      app.api.setAnswer('/api/front/calendar/list', [{ id: 2026 }]);
+      const page = await opened(mode, '/calendarHome', undefined, { clock: TEST_START });
       await visible(page, 'growth-strip').waitFor();
       await checked(page, 'calendar', mode);
       // The first day: its picture with the advert toggle (today's, past the released ones, is locked).

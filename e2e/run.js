@@ -31,21 +31,37 @@ const build = (out, env, what) => {
   process.stdout.write(`built ${what} in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
 };
 
+// The files to run: all of them, or those an argument names, as a path (`e2e/mall.e2e.test.js`,
+// from here or from the project) or a part of a file's name (`mall`). An argument that names
+// no file is an error: a run of nothing would pass.
+const only = process.argv.slice(2);
+const all = fs.readdirSync(__dirname).filter((f) => f.endsWith('.e2e.test.js'));
+const matches = (arg) => {
+  const asPath = [path.resolve(arg), path.resolve(ROOT, arg)].find(
+    (p) => path.dirname(p) === __dirname && all.includes(path.basename(p)),
+  );
+  return asPath ? [path.basename(asPath)] : all.filter((f) => f.includes(path.basename(arg)));
+};
+const unmatched = only.filter((arg) => matches(arg).length === 0);
+if (unmatched.length) {
+  process.stderr.write(
+    `No browser test file matches ${unmatched.map((a) => `"${a}"`).join(', ')}: give a file's path (e2e/<name>.e2e.test.js) or a part of its name.\n`,
+  );
+  process.exit(2);
+}
+const files = (only.length ? all.filter((f) => only.some((arg) => matches(arg).includes(f))) : all).map((f) =>
+  path.join(__dirname, f),
+);
+
 if (!process.env.E2E_SKIP_BUILD) build(path.join(ROOT, 'dist'), {}, 'the web app (dist/)');
 
 // The files that play an iPhone share one build of the other platform identity, made here
 // once, before they run side by side (two files building into one folder at once would
-// each serve the other's half-written build).
+// each serve the other's half-written build); only when a file to run plays one.
 const iosDist = path.join(ROOT, 'dist-ios');
-if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(iosDist, 'index.html')))
+const playsIphone = files.some((f) => fs.readFileSync(f, 'utf8').includes('iosAppForThisFile('));
+if (playsIphone && (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(iosDist, 'index.html'))))
   build(iosDist, { EXPO_PUBLIC_PLATFORM: 'IOS' }, 'the iPhone identity (dist-ios/)');
-
-const only = process.argv.slice(2);
-const files = fs
-  .readdirSync(__dirname)
-  .filter((f) => f.endsWith('.e2e.test.js'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .map((f) => path.join(__dirname, f));
 
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
 const concurrency = process.env.E2E_PORT

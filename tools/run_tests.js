@@ -1,8 +1,10 @@
 // `npm test`: every check, in three steps so that the single-threaded ones overlap.
 //   1. side by side: both type checks, lint and the inline-style ratchet, the format check (Prettier), the paths the
 //      docs name (tools/docs_paths.js), the Jest warm-up
-//      (it fills the transform cache in one process) and the two web builds (the Android
-//      identity in dist/, the iPhone one in dist-ios/ for the files that play an iPhone);
+//      (it fills the transform cache in one process), the two web builds (the Android
+//      identity in dist/, the iPhone one in dist-ios/ for the files that play an iPhone) and
+//      the Android and iOS bundles of the phones (dist-native/; an import that breaks only a
+//      phone's build fails here);
 //   2. the Jest suite, on every core;
 //   3. the first screen's byte budget, then the browser tests (files side by side).
 // Each check prints one line when it ends, with its time; a failed check's output follows in
@@ -27,6 +29,11 @@ const STEPS = [
     ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
     ['web build', ['node', ['tools/build_web.js']]],
     ['web build (iPhone)', ['node', ['tools/build_web.js', '--out', 'dist-ios']], { EXPO_PUBLIC_PLATFORM: 'IOS' }],
+    ...['android', 'ios'].map((platform) => [
+      `${platform === 'ios' ? 'iOS' : 'Android'} bundle`,
+      npx('expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`),
+      { EXPO_OFFLINE: '1', CI: '1' },
+    ]),
   ],
   [['jest', npx('jest', '--ci'), {}, { summary: /^(Test Suites|Tests):/ }]],
   [

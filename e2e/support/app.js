@@ -10,6 +10,7 @@ const assert = require('node:assert/strict');
 const { chromium } = require('playwright-core');
 const { startFakeApi } = require('../../tools/fake-api/server');
 const { REQUEST_WAIT, SETTLE, until } = require('./waits');
+const { TEST_START } = require('../../src/testing/pinned_clock');
 
 const ROOT = path.join(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
@@ -205,6 +206,35 @@ function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
   };
 }
 
+// The page side of the pinned clock of the screen tests (src/testing/pinned_clock.js): `new
+// Date()` and `Date.now()` read `at` and run on from it in real time; every other form is the
+// real Date's.
+function pinnedDateScript(at) {
+  const RealDate = Date;
+  const offset = at - RealDate.now();
+  const now = () => RealDate.now() + offset;
+  function PinnedDate(...args) {
+    if (!new.target) return new RealDate(now()).toString();
+    return Reflect.construct(RealDate, args.length === 0 ? [now()] : args, new.target);
+  }
+  PinnedDate.prototype = RealDate.prototype;
+  PinnedDate.now = now;
+  PinnedDate.parse = RealDate.parse;
+  PinnedDate.UTC = RealDate.UTC;
+  globalThis.Date = PinnedDate;
+}
+
+/**
+ * Sets the date the page reads, for a test whose outcome depends on it: from now on in the
+ * page (open the page that reads it afterwards) and in every page its context loads later.
+ * `at` is a Date or milliseconds; `TEST_START` is the screen tests' instant.
+ */
+async function setPageClock(page, at = TEST_START) {
+  const ms = typeof at === 'number' ? at : at.getTime();
+  await page.context().addInitScript(pinnedDateScript, ms);
+  await page.evaluate(pinnedDateScript, ms);
+}
+
 /**
  * The app of the iPhone identity for one `describe`: its own web build (dist-ios/), which
  * e2e/run.js makes before the files run; a file run alone builds it when it is missing.
@@ -230,4 +260,6 @@ module.exports = {
   startApp,
   appForThisFile,
   iosAppForThisFile,
+  setPageClock,
+  TEST_START,
 };
