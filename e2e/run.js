@@ -9,7 +9,7 @@ const { spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { findChromium, ROOT } = require('./support/app');
+const { findChromium, ROOT, DIST } = require('./support/app');
 
 if (!findChromium()) {
   process.stderr.write(
@@ -53,7 +53,7 @@ const files = (only.length ? all.filter((f) => only.some((arg) => matches(arg).i
   path.join(__dirname, f),
 );
 
-if (!process.env.E2E_SKIP_BUILD) build(path.join(ROOT, 'dist'), {}, 'the web app (dist/)');
+if (!process.env.E2E_SKIP_BUILD) build(DIST, {}, `the web app (${path.relative(ROOT, DIST)}/)`);
 
 // The files that play an iPhone share one build of the other platform identity, made here
 // once, before they run side by side (two files building into one folder at once would

@@ -13,7 +13,9 @@ const { REQUEST_WAIT, SETTLE, until } = require('./waits');
 const { TEST_START } = require('../../src/testing/pinned_clock');
 
 const ROOT = path.join(__dirname, '..', '..');
-const DIST = path.join(ROOT, 'dist');
+// The web build the files serve: dist/, or the folder E2E_DIST names (a build of one's own,
+// `node tools/build_web.js --out .scratch/mine`, beside a dist/ that another run is using).
+const DIST = process.env.E2E_DIST ? path.resolve(ROOT, process.env.E2E_DIST) : path.join(ROOT, 'dist');
 // The port of this file's server: E2E_PORT (then only one file can run at a time), or a free
 // port picked when the file starts, so files running side by side never share one. A file
 // may build addresses from it (`http://localhost:${PORT}`); the framed pages are on PORT + 1.
