@@ -4,6 +4,7 @@ const { appForThisFile, setPageClock, TEST_START } = require('./support/app');
 const { openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { swipe } = require('./support/gestures');
+const { until } = require('./support/waits');
 
 // Pagers that learn where a swipe left them: the browser sends no momentum end, so a page
 // that waited for one never followed the finger. Each is swiped by a real touch.
@@ -79,9 +80,12 @@ describe('the growth calendar', () => {
       return cell && cell.getAttribute('data-testid') !== `growth-day-${d}`;
     }, today);
     // At rest, the strip stands on the selected day's card.
-    await page.waitForTimeout(600);
-    const shown = await selectedDay(page);
+    let shown = null;
+    await until(
+      async () => (shown = await selectedDay(page)) === (await dayOfStrip(page)),
+      undefined,
+      "the strip at rest on the selected day's card",
+    );
     assert.ok(direction === 'left' ? shown > today : shown < today, `day ${shown} after today ${today}`);
-    assert.equal(await dayOfStrip(page), shown);
   });
 });

@@ -223,7 +223,7 @@ test('the browser back that closes a page keeps the floating window; the back on
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await browserBack(page);
   await until(async () => (await topRoute(page)) !== detail, undefined, 'the course page closed');
-  await page.waitForTimeout(300);
+  await page.getByTestId('player-window').waitFor();
   assert.equal(await page.getByTestId('player-window').count(), 1, 'the window plays on over the tabs');
   await waitPlaying(page, 'player-window-', 0.1);
   // On the tabs themselves the back is the one that leaves the app: the window goes first.

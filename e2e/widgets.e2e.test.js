@@ -432,8 +432,9 @@ describe('swiping between tabs', () => {
     await visible(page.getByText('订单详情')).waitFor();
     await page.getByTestId('app-bar-back').filter({ visible: true }).click();
     await list.waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await scrolled(), place, 'the place in the list');
+    await until(async () => (await scrolled()) === place, undefined, `the place in the list (${place})`).catch(
+      async () => assert.equal(await scrolled(), place, 'the place in the list'),
+    );
     assert.deepEqual(askedSoFar(), asked, 'no page asked again');
     // On the goods tab: coming back shows that tab, not the first.
     await visible(page.getByTestId('order-tab-2')).click();
