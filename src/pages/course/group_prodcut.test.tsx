@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
-import { untilAnswered, untilShown } from '../../testing/clock';
+import { setClock, untilAnswered, untilShown } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { renderInApp } from '../../testing/render';
 import { textOf } from '../../testing/readers';
@@ -59,6 +59,43 @@ describe('the activity window', () => {
     ['the start instant is open', { startTime: '2026-12-26 12:00:00', endTime: '2027-01-01 00:00:00' }, 'open'],
     ['no times: nothing', {}, null],
   ])('%s', (_n, activity, result) => expect(activityWindow(activity, now)).toBe(result));
+
+  // Both bounds count as inside, in the phone's zone.
+  const JANUARY = { startTime: '2027-01-01 00:00:00', endTime: '2027-01-31 23:59:59' };
+  const YEAR = { startTime: '2027-01-01 00:00:00', endTime: '2027-12-31 23:59:59' };
+  it.each([
+    ['a second before a midnight start', JANUARY, new Date(2026, 11, 31, 23, 59, 59), '活动未开始'],
+    ['at a midnight start', JANUARY, new Date(2027, 0, 1, 0, 0, 0), 'open'],
+    ['half past a midnight start', JANUARY, new Date(2027, 0, 1, 0, 30), 'open'],
+    [
+      'before a nine o’clock start',
+      { ...JANUARY, startTime: '2027-01-01 09:00:00' },
+      new Date(2027, 0, 1, 0, 30),
+      '活动未开始',
+    ],
+    ['at a nine o’clock start', { ...JANUARY, startTime: '2027-01-01 09:00:00' }, new Date(2027, 0, 1, 9, 0), 'open'],
+    ['90 s before the end of the year', YEAR, new Date(2027, 11, 31, 23, 58, 30), 'open'],
+    ['at the last second of the year', YEAR, new Date(2027, 11, 31, 23, 59, 59), 'open'],
+    ['at New Year', YEAR, new Date(2028, 0, 1, 0, 0, 0), '活动已结束'],
+    [
+      'on 29 February',
+      { startTime: '2028-02-29 00:00:00', endTime: '2028-02-29 23:59:59' },
+      new Date(2028, 1, 29, 12, 0),
+      'open',
+    ],
+    [
+      'late on 31 March, before a 1 April start',
+      { startTime: '2027-04-01 00:00:00', endTime: '2027-04-30 23:59:59' },
+      new Date(2027, 2, 31, 23, 59),
+      '活动未开始',
+    ],
+    [
+      'late on 31 March, inside March',
+      { startTime: '2027-03-01 00:00:00', endTime: '2027-03-31 23:59:59' },
+      new Date(2027, 2, 31, 23, 59),
+      'open',
+    ],
+  ])('%s', (_n, activity, at, result) => expect(activityWindow(activity, at)).toBe(result));
 });
 
 describe('the combination product', () => {
@@ -89,6 +126,34 @@ describe('the combination product', () => {
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
     expect(requestsTo('/api/front/activity/detail/v2').map((r) => r.body)).toEqual([{ id: 3101 }]);
+  });
+
+  // The page opens on the last day of the year; the window is read on the clock of the tap.
+  it.each([
+    [
+      'an activity starting at New Year opens the checkout',
+      { startTime: '2028-01-01 00:00:00', endTime: '2028-01-31 23:59:59' },
+      null,
+    ],
+    [
+      'an activity of December answers that it has ended',
+      { startTime: '2027-12-01 00:00:00', endTime: '2027-12-31 23:59:59' },
+      '活动已结束',
+    ],
+  ])('tapped at New Year, %s', async (_n, activity, toast) => {
+    await signInForTests();
+    setClock(new Date(2027, 11, 31, 23, 58, 30));
+    await openGroup(DETAIL, activity);
+    setClock(new Date(2028, 0, 1, 0, 0, 0));
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    if (toast) {
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(pushes('/orderPayPage')).toHaveLength(0);
+    } else {
+      await waitFor(() =>
+        expect(pushes('/orderPayPage')).toEqual([{ productId: 66, productType: 6, activityId: 3101 }]),
+      );
+    }
   });
 
   it('signed out inside the window: sign-in; after it the page reloads and the next tap opens the checkout', async () => {

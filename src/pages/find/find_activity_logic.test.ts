@@ -9,6 +9,8 @@ import {
 } from './find_activity_logic';
 import { goodCourseCountLine, goodCourseSecondLine } from '../../widgets/find/find_good_course';
 import { monthlySecondLine } from '../../widgets/find/find_monthly_list';
+import { setClock, useFakeClock } from '../../testing/clock';
+import { showToast } from '../../util/overlay_store';
 
 const answers: unknown[] = [];
 jest.mock('./find_home_requests', () => ({ requestActivityCheck: () => Promise.resolve(answers.shift()) }));
@@ -72,6 +74,48 @@ describe('the tap lock', () => {
     await checkActivity(l, 1, open);
     await first;
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The check after a tap reads the phone's clock in its own zone; both bounds count as running.
+describe('the activity check at the turns of the day', () => {
+  useFakeClock();
+  beforeEach(() => jest.mocked(showToast).mockClear());
+  const JANUARY = { status: 1, startTime: '2027-01-01 00:00:00', endTime: '2027-01-31 23:59:59' };
+  const DECEMBER = { status: 1, startTime: '2027-12-01 00:00:00', endTime: '2027-12-31 23:59:59' };
+  test.each([
+    ['a second before a midnight start', JANUARY, new Date(2026, 11, 31, 23, 59, 59), '活动未开始'],
+    ['at a midnight start', JANUARY, new Date(2027, 0, 1, 0, 0, 0), null],
+    ['half past a midnight start', JANUARY, new Date(2027, 0, 1, 0, 30), null],
+    [
+      'before a nine o’clock start',
+      { ...JANUARY, startTime: '2027-01-01 09:00:00' },
+      new Date(2027, 0, 1, 0, 30),
+      '活动未开始',
+    ],
+    ['at a nine o’clock start', { ...JANUARY, startTime: '2027-01-01 09:00:00' }, new Date(2027, 0, 1, 9, 0), null],
+    ['90 s before the end of the year', DECEMBER, new Date(2027, 11, 31, 23, 58, 30), null],
+    ['at New Year after the end of the year', DECEMBER, new Date(2028, 0, 1, 0, 0, 0), '活动已结束'],
+    [
+      'on 29 February, a one-day activity',
+      { status: 1, startTime: '2028-02-29 00:00:00', endTime: '2028-02-29 23:59:59' },
+      new Date(2028, 1, 29, 12, 0),
+      null,
+    ],
+    [
+      'late on 31 March, before a 1 April start',
+      { status: 1, startTime: '2027-04-01 00:00:00', endTime: '2027-04-30 23:59:59' },
+      new Date(2027, 2, 31, 23, 59),
+      '活动未开始',
+    ],
+  ])('%s', async (_n, detail, at, toast) => {
+    setClock(at);
+    const open = jest.fn();
+    answers.push({ ok: true, body: detail });
+    await checkActivity({ take: () => true, release: () => undefined }, 1, open);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(toast ? 0 : 1);
   });
 });
 

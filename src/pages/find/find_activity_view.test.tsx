@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import * as nav from '../../router/navigator_service';
 import * as login from '../../util/a_key_utils';
 import { withFakeApi } from '../../testing/fake_api';
-import { untilAnswered } from '../../testing/clock';
+import { setClock, untilAnswered, useFakeClock } from '../../testing/clock';
 import { renderInApp } from '../../testing/render';
 import { w } from '../../util/screen_util';
 import { resetPreferencesForTests, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
@@ -136,5 +136,35 @@ describe('activity tab', () => {
     await tap('product-101');
     expect(screen.getByText('活动已结束')).toBeOnTheScreen();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+// Before the activity's start every buy button names the start day, on the phone's clock in
+// its own zone; from the start instant on it offers the purchase.
+describe('the buy buttons at the turns of the day', () => {
+  useFakeClock();
+  it.each([
+    ['a second before a midnight start', '2027-01-01 00:00:00', new Date(2026, 11, 31, 23, 59, 59), '01.01开抢'],
+    ['at a midnight start', '2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 0, 0), '立即购买'],
+    [
+      'half past midnight, before a nine o’clock start',
+      '2027-01-01 09:00:00',
+      new Date(2027, 0, 1, 0, 30),
+      '01.01开抢',
+    ],
+    ['at a nine o’clock start', '2027-01-01 09:00:00', new Date(2027, 0, 1, 9, 0), '立即购买'],
+    ['90 s before a New Year start', '2028-01-01 00:00:00', new Date(2027, 11, 31, 23, 58, 30), '01.01开抢'],
+    [
+      'at noon of 29 February, before its evening start',
+      '2028-02-29 20:00:00',
+      new Date(2028, 1, 29, 12, 0),
+      '02.29开抢',
+    ],
+    ['late on 31 March, before a 1 April start', '2027-04-01 00:00:00', new Date(2027, 2, 31, 23, 59), '04.01开抢'],
+  ])('%s, a start at %s', async (_n, startTime, at, label) => {
+    setClock(at);
+    await renderInApp(<FindActivityView activityData={{ ...activity, startTime }} />);
+    expect(screen.getByTestId('buy-101')).toHaveTextContent(label);
+    expect(screen.getByTestId('buy-9')).toHaveTextContent(label);
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import * as nav from '../../router/navigator_service';
 import { wechatFake } from '../../platform/testing/wechat_fake';
-import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { passMs, setClock, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { renderInApp } from '../../testing/render';
 import { textOf } from '../../testing/readers';
@@ -55,6 +55,37 @@ describe('activity state and sectors', () => {
     ['the end instant is running', { startTime: '2026-12-01 00:00:00', endTime: '2026-12-26 12:00:00' }, 1],
     ['past the end', { startTime: '2026-12-01 00:00:00', endTime: '2026-12-26 11:59:59' }, 2],
   ])('%s', (_n, detail, status) => expect(activityStatus(detail, NOW)).toBe(status));
+
+  // The wheel opens at its start instant and closes after its end instant, in the phone's zone.
+  const JANUARY = { startTime: '2027-01-01 00:00:00', endTime: '2027-01-31 23:59:59' };
+  const DECEMBER = { startTime: '2027-12-01 00:00:00', endTime: '2027-12-31 23:59:59' };
+  it.each([
+    ['a second before a midnight start', JANUARY, new Date(2026, 11, 31, 23, 59, 59), 0],
+    ['at a midnight start', JANUARY, new Date(2027, 0, 1, 0, 0, 0), 1],
+    ['half past a midnight start', JANUARY, new Date(2027, 0, 1, 0, 30), 1],
+    ['before a nine o’clock start', { ...JANUARY, startTime: '2027-01-01 09:00:00' }, new Date(2027, 0, 1, 0, 30), 0],
+    ['at a nine o’clock start', { ...JANUARY, startTime: '2027-01-01 09:00:00' }, new Date(2027, 0, 1, 9, 0), 1],
+    ['90 s before the end of the year', DECEMBER, new Date(2027, 11, 31, 23, 58, 30), 1],
+    ['at New Year after the end of the year', DECEMBER, new Date(2028, 0, 1, 0, 0, 0), 2],
+    [
+      'on 29 February, a one-day wheel',
+      { startTime: '2028-02-29 00:00:00', endTime: '2028-02-29 23:59:59' },
+      new Date(2028, 1, 29, 12, 0),
+      1,
+    ],
+    [
+      'a minute before the end of 31 March',
+      { startTime: '2027-03-01 00:00:00', endTime: '2027-03-31 23:59:59' },
+      new Date(2027, 2, 31, 23, 59),
+      1,
+    ],
+    [
+      'on 31 March, before a 1 April start',
+      { startTime: '2027-04-01 00:00:00', endTime: '2027-04-30 23:59:59' },
+      new Date(2027, 2, 31, 23, 59),
+      0,
+    ],
+  ])('%s', (_n, detail, now, status) => expect(activityStatus(detail, now)).toBe(status));
 
   it.each([
     ['daily id 24', DAILY_SECTORS, dailyTurns, 24, 3.125],
@@ -217,6 +248,33 @@ describe.each([
   ])('the cover reads %s', async (_n, change, cover) => {
     await openWheel(route, { ...RUNNING, ...change });
     expect(textOf(screen.getByTestId('status-cover'))).toBe(cover);
+  });
+
+  // The state is read on the phone's clock when the detail arrives.
+  it.each([
+    [
+      'the last day of the year, before a New Year start',
+      new Date(2027, 11, 31, 23, 58, 30),
+      { startTime: '2028-01-01 00:00:00', endTime: '2028-01-31 23:59:59' },
+      '活动\n未开始',
+    ],
+    [
+      'half past midnight after a midnight start',
+      new Date(2027, 0, 1, 0, 30),
+      { startTime: '2027-01-01 00:00:00', endTime: '2027-01-31 23:59:59' },
+      null,
+    ],
+    [
+      'New Year after a wheel of December',
+      new Date(2028, 0, 1, 0, 0, 0),
+      { startTime: '2027-12-01 00:00:00', endTime: '2027-12-31 23:59:59' },
+      '活动\n已结束',
+    ],
+  ])('opened on %s', async (_n, at, times, cover) => {
+    setClock(at);
+    await openWheel(route, { ...RUNNING, ...times });
+    const shown = screen.queryByTestId('status-cover');
+    expect(shown && textOf(shown)).toBe(cover);
   });
 
   it('a share earns one claim on the next return to the foreground, then the detail again', async () => {

@@ -128,6 +128,94 @@ describe('completing the online camp home', () => {
     expect(done.home.openTime).toBe('');
   });
 
+  // "今" moves to the next day at local midnight; a day's tasks are over once its hour has
+  // passed. Days as the server dates them (08:00 local), the first one done.
+  it.each([
+    [
+      '1 January, half past midnight',
+      new Date(2027, 0, 1, 0, 30),
+      ['2026-12-31', '2027-01-01', '2027-01-02'],
+      [
+        ['31', true],
+        ['今', undefined],
+        ['02', undefined],
+      ],
+      4,
+    ],
+    [
+      '1 January at nine',
+      new Date(2027, 0, 1, 9, 0),
+      ['2026-12-31', '2027-01-01', '2027-01-02'],
+      [
+        ['31', true],
+        ['今', false],
+        ['02', undefined],
+      ],
+      4,
+    ],
+    [
+      '31 December, a minute and a half to midnight',
+      new Date(2027, 11, 31, 23, 58, 30),
+      ['2027-12-30', '2027-12-31', '2028-01-01'],
+      [
+        ['30', true],
+        ['今', false],
+        ['01', undefined],
+      ],
+      4,
+    ],
+    [
+      '29 February of a leap year',
+      new Date(2028, 1, 29, 12, 0),
+      ['2028-02-28', '2028-02-29', '2028-03-01'],
+      [
+        ['28', true],
+        ['今', false],
+        ['01', undefined],
+      ],
+      1,
+    ],
+    [
+      '31 March, a minute to midnight',
+      new Date(2027, 2, 31, 23, 59),
+      ['2027-03-30', '2027-03-31', '2027-04-01'],
+      [
+        ['30', true],
+        ['今', false],
+        ['01', undefined],
+      ],
+      2,
+    ],
+    [
+      'a second before midnight',
+      new Date(2026, 11, 31, 23, 59, 59),
+      ['2026-12-30', '2026-12-31', '2027-01-01'],
+      [
+        ['30', true],
+        ['今', false],
+        ['01', undefined],
+      ],
+      3,
+    ],
+    [
+      'midnight',
+      new Date(2027, 0, 1, 0, 0, 0),
+      ['2026-12-31', '2027-01-01', '2027-01-02'],
+      [
+        ['31', true],
+        ['今', undefined],
+        ['02', undefined],
+      ],
+      4,
+    ],
+  ])('on %s it marks today and the days gone by', (_n, today, dates, marks, fillers) => {
+    const dayList = dates.map((date, i) => day(i + 1, `${date} 08:00:00`, { status: i === 0 ? 1 : 0 }));
+    const done = completeOnlineHome({ learnDuration: 0, dayList }, today)!;
+    expect(done.fillerCount).toBe(fillers);
+    const list = done.home.dayList as Record<string, unknown>[];
+    expect(list.slice(fillers).map((d) => [d.dateTxt, d.taskOver])).toEqual(marks);
+  });
+
   it.each([
     ['no day list', { learnDuration: 0 }],
     ['no learning time', { dayList: [] }],
@@ -208,6 +296,36 @@ describe('locks and expiry by date', () => {
     ['2026-12-17 08:00:00', false],
     [undefined, true],
   ])('an enrolment ending %p has expired: %p', (date, out) => expect(isExpired(date, now)).toBe(out));
+});
+
+// A day dated at midnight (or with no time) opens once that midnight has passed; an
+// enrolment stays on until its last second has passed.
+describe('locks and expiry at the turns of the day', () => {
+  it.each([
+    ['dated at midnight, a second before', '2027-01-01 00:00:00', new Date(2026, 11, 31, 23, 59, 59), false],
+    ['dated at midnight, at that midnight', '2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 0, 0), false],
+    ['dated at midnight, half an hour after', '2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 30), true],
+    ['dated without a time, a second before midnight', '2027-01-01', new Date(2026, 11, 31, 23, 59, 59), false],
+    ['dated without a time, half past midnight', '2027-01-01', new Date(2027, 0, 1, 0, 30), true],
+    ['dated at 08:00, half past midnight', '2027-01-01 08:00:00', new Date(2027, 0, 1, 0, 30), false],
+    ['dated at 08:00, at nine', '2027-01-01 08:00:00', new Date(2027, 0, 1, 9, 0), true],
+    ['on New Year, 90 s before it', '2028-01-01', new Date(2027, 11, 31, 23, 58, 30), false],
+    ['on 29 February, at its noon', '2028-02-29', new Date(2028, 1, 29, 12, 0), true],
+    ['on 1 March, at noon of 29 February', '2028-03-01', new Date(2028, 1, 29, 12, 0), false],
+    ['on 31 March, a minute before its end', '2027-03-31', new Date(2027, 2, 31, 23, 59), true],
+    ['on 1 April, a minute before it', '2027-04-01', new Date(2027, 2, 31, 23, 59), false],
+  ])('a camp day %s', (_n, date, now, open) => expect(isDayUnlocked(date, now)).toBe(open));
+
+  it.each([
+    ['the last second of the year, 90 s before', '2027-12-31 23:59:59', new Date(2027, 11, 31, 23, 58, 30), false],
+    ['the last second of the year, at it', '2027-12-31 23:59:59', new Date(2027, 11, 31, 23, 59, 59), false],
+    ['the last second of the year, at New Year', '2027-12-31 23:59:59', new Date(2028, 0, 1, 0, 0, 0), true],
+    ['midnight, a second before', '2027-01-01 00:00:00', new Date(2026, 11, 31, 23, 59, 59), false],
+    ['midnight, half an hour after', '2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 30), true],
+    ['the end of 29 February, at its noon', '2028-02-29 23:59:59', new Date(2028, 1, 29, 12, 0), false],
+    ['the end of 31 March, a minute before', '2027-03-31 23:59:59', new Date(2027, 2, 31, 23, 59), false],
+    ['the start of 31 March, late that day', '2027-03-31 00:00:00', new Date(2027, 2, 31, 23, 59), true],
+  ])('an enrolment ending at %s', (_n, end, now, expired) => expect(isExpired(end, now)).toBe(expired));
 });
 
 describe('the task-card pills', () => {

@@ -5,10 +5,12 @@ import {
   favouriteStatusFor,
   insertComment,
   likeStatusFor,
+  localTimeText,
   removeCommentFrom,
   removeFirst,
   type CardPolicy,
 } from './homework_records';
+import { setClock, useFakeClock } from '../../testing/clock';
 
 const wallOwn: CardPolicy = { own: true, host: 'wall' };
 const wallMate: CardPolicy = { own: false, host: 'wall' };
@@ -130,5 +132,22 @@ describe('record updates after a confirmed write', () => {
         1,
       ),
     ).toEqual([{ id: 1, n: 2 }]);
+  });
+});
+
+// A comment the teacher has just written is dated by the phone's clock, in its own zone.
+describe('the time a new comment is dated', () => {
+  useFakeClock();
+  it.each([
+    ['2027-01-01 00:30:00', new Date(2027, 0, 1, 0, 30)],
+    ['2027-01-01 09:00:00', new Date(2027, 0, 1, 9, 0)],
+    ['2027-12-31 23:58:30', new Date(2027, 11, 31, 23, 58, 30)],
+    ['2028-02-29 12:00:00', new Date(2028, 1, 29, 12, 0)],
+    ['2027-03-31 23:59:00', new Date(2027, 2, 31, 23, 59)],
+    ['2026-12-31 23:59:59', new Date(2026, 11, 31, 23, 59, 59)],
+    ['2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 0, 0)],
+  ])('made at %s, it is dated so', (text, at) => {
+    setClock(at);
+    expect(localTimeText()).toBe(text);
   });
 });

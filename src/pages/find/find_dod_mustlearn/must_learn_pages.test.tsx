@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { untilAnswered } from '../../../testing/clock';
+import { setClock, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { renderInApp } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
@@ -131,6 +131,29 @@ describe('the trainer must-learn tab', () => {
     await act(async () => fireEvent.press(screen.getByTestId('buy-bar')));
     expect(login.mock.calls).toEqual([['/index']]);
     expect(pushes('/orderPayPage')).toHaveLength(0);
+  });
+});
+
+// The banner shows while the expiry is still to come, on the phone's clock in its own zone.
+describe('the trainer must-learn expiry at the turns of the day', () => {
+  useFakeClock();
+  it.each([
+    ['the end of the year, 90 s before it', '2027-12-31 23:59:59', new Date(2027, 11, 31, 23, 58, 30), '2027-12-31'],
+    ['the end of the year, at New Year', '2027-12-31 23:59:59', new Date(2028, 0, 1, 0, 0, 0), null],
+    ['midnight, a second before it', '2027-01-01 00:00:00', new Date(2026, 11, 31, 23, 59, 59), '2027-01-01'],
+    ['midnight, at that midnight', '2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 0, 0), null],
+    ['nine on 1 January, at half past midnight', '2027-01-01 09:00:00', new Date(2027, 0, 1, 0, 30), '2027-01-01'],
+    ['nine on 1 January, at nine', '2027-01-01 09:00:00', new Date(2027, 0, 1, 9, 0), null],
+    ['the end of 29 February, at its noon', '2028-02-29 23:59:59', new Date(2028, 1, 29, 12, 0), '2028-02-29'],
+    ['the end of 31 March, a minute before it', '2027-03-31 23:59:59', new Date(2027, 2, 31, 23, 59), '2027-03-31'],
+  ])('an expiry at %s', async (_n, expireTime, at, shownDate) => {
+    setClock(at);
+    fake.api.setAnswer('/api/front/required/detail', { ...PACKAGE, expireTime });
+    await renderInApp(<FindTeacherMustLearnPage />);
+    await untilShown(() => screen.getByTestId('teacher-must-learn'));
+    await untilAnswered();
+    const banner = screen.queryByTestId('expiry-banner');
+    expect(banner && textOf(banner)).toBe(shownDate && `有效期至：${shownDate}`);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   FormRecord,
   generateRandom32String,
   highlightRuns,
+  localTimeText,
   markLabelOverflow,
   masterApplyText,
   percentText,
@@ -24,6 +25,7 @@ import {
   stsSource,
   tapStar,
 } from './teacher_data';
+import { setClock, useFakeClock } from '../../../testing/clock';
 
 describe('keyword runs', () => {
   it.each([
@@ -318,6 +320,26 @@ describe('reply times', () => {
     ['', ''],
     ['昨天', ''],
   ])('%p shows %p', (createTime, shown) => expect(replyTime(createTime)).toBe(shown));
+});
+
+// A reply just sent is dated by the phone's clock in its own zone, and its row shows that
+// date and time to the minute.
+describe('the time of a reply just sent', () => {
+  useFakeClock();
+  it.each([
+    ['2027-01-01 00:30:00', new Date(2027, 0, 1, 0, 30), '01-01 00:30'],
+    ['2027-01-01 09:00:00', new Date(2027, 0, 1, 9, 0), '01-01 09:00'],
+    ['2027-12-31 23:58:30', new Date(2027, 11, 31, 23, 58, 30), '12-31 23:58'],
+    ['2028-02-29 12:00:00', new Date(2028, 1, 29, 12, 0), '02-29 12:00'],
+    ['2027-03-31 23:59:00', new Date(2027, 2, 31, 23, 59), '03-31 23:59'],
+    ['2026-12-31 23:59:59', new Date(2026, 11, 31, 23, 59, 59), '12-31 23:59'],
+    ['2027-01-01 00:00:00', new Date(2027, 0, 1, 0, 0, 0), '01-01 00:00'],
+  ])('sent at %s, it is dated so and shows %p', (text, at, shown) => {
+    setClock(at);
+    const createTime = localTimeText();
+    expect(createTime).toBe(text);
+    expect(replyTime(createTime)).toBe(shown);
+  });
 });
 
 describe('reply authors', () => {
