@@ -218,3 +218,48 @@ describe('parseLocalDateTime', () => {
     expect(parseLocalDateTime(text)).toEqual(date);
   });
 });
+
+describe('ActivityItemWidget at the turns of the day, the month and the year', () => {
+  it.each<[string, Date, string, string[]]>([
+    ['1 January 00:30, to 09:00', new Date(2027, 0, 1, 0, 30), '2027-01-01 09:00:00', ['08', '29', '59']],
+    ['1 January 09:00, to the next morning', new Date(2027, 0, 1, 9, 0), '2027-01-02 09:00:00', ['23', '59', '59']],
+    [
+      '31 December 23:58:30, to the new year',
+      new Date(2027, 11, 31, 23, 58, 30),
+      '2028-01-01 00:00:00',
+      ['00', '01', '29'],
+    ],
+    ['29 February 12:00, to 1 March', new Date(2028, 1, 29, 12, 0), '2028-03-01 12:00:00', ['23', '59', '59']],
+    ['28 February 12:00, over the leap day', new Date(2028, 1, 28, 12, 0), '2028-03-01 12:00:00', ['47', '59', '59']],
+    ['31 March 23:59, to 1 April', new Date(2027, 2, 31, 23, 59), '2027-04-01 00:00:00', ['00', '00', '59']],
+    [
+      '31 March 23:59, over the 30 days of April',
+      new Date(2027, 2, 31, 23, 59),
+      '2027-05-01 00:00:00',
+      ['720', '00', '59'],
+    ],
+    ['23:59:59, to midnight', new Date(2027, 2, 31, 23, 59, 59), '2027-04-01 00:00:00', ['00', '00', '00']],
+    ['00:00:00, to the end of the day', new Date(2027, 3, 1, 0, 0, 0), '2027-04-01 23:59:59', ['23', '59', '58']],
+  ])('shows what is left at the first tick (%s)', async (_name, now, endTime, shown) => {
+    jest.setSystemTime(now);
+    await renderStrip(promotion(0, { endTime }));
+    tick(1000);
+    expect(boxes()).toEqual(shown);
+  });
+
+  it.each<[string, Date, string, number]>([
+    ['31 December 23:59:59', new Date(2027, 11, 31, 23, 59, 59), '2028-01-01 00:00:00', 1],
+    ['31 December 23:58:30', new Date(2027, 11, 31, 23, 58, 30), '2028-01-01 00:00:00', 90],
+    ['31 March 23:59', new Date(2027, 2, 31, 23, 59), '2027-04-01 00:00:00', 60],
+    ['28 February 2028 23:59:59', new Date(2028, 1, 28, 23, 59, 59), '2028-02-29 00:00:00', 1],
+  ])('reaches zero at an end at midnight and ends a tick later (from %s)', async (_name, now, endTime, seconds) => {
+    jest.setSystemTime(now);
+    const { onActivityEnd } = await renderStrip(promotion(0, { endTime }));
+    tick(seconds * 1000);
+    expect(boxes()).toEqual(['00', '00', '00']);
+    expect(onActivityEnd).not.toHaveBeenCalled();
+    tick(1000);
+    expect(onActivityEnd).toHaveBeenCalledTimes(1);
+    expect(runningTimers()).toBe(0);
+  });
+});

@@ -8,7 +8,7 @@ import { VLColor } from '../../util/vl_theme_config';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
-import { untilAnswered } from '../../testing/clock';
+import { passMs, setClock, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { renderInApp } from '../../testing/render';
 import {
   resetPreferencesForTests,
@@ -472,5 +472,120 @@ describe('discover home', () => {
     await press('find-tab-Velora头条');
     await waitFor(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
     if (shown !== 'headline-empty') expect(screen.queryByTestId('headline-empty')).toBeNull();
+  });
+});
+
+// The home reads today three times: which activities still get a tab, which pop-ups were
+// shown today, and the date the headline tab lists from. Each is asked on the fake clock,
+// which stands still, so a second before midnight stays before it.
+describe('discover home at the turns of the day, the month and the year', () => {
+  useFakeClock();
+  const HEADLINES = '/api/front/schedule/headline/list';
+
+  /** Opens the home at `at` and waits for its tab row. */
+  async function openAt(at: Date) {
+    setClock(at);
+    jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderInApp(<FindHomeNewPage />);
+    await untilShown(() => expect(screen.getByTestId('find-tab-精选')).toBeOnTheScreen());
+    await untilAnswered();
+  }
+
+  it.each([
+    ['1 January 00:30: ended at midnight', new Date(2027, 0, 1, 0, 30), '2027-01-01 00:00:00', false],
+    ['1 January 00:30: ends at 09:00', new Date(2027, 0, 1, 0, 30), '2027-01-01 09:00:00', true],
+    ['1 January 09:00: ended at 09:00', new Date(2027, 0, 1, 9, 0), '2027-01-01 09:00:00', false],
+    ['31 December 23:58:30: ends with the year', new Date(2027, 11, 31, 23, 58, 30), '2028-01-01 00:00:00', true],
+    ['31 December 23:58:30: ended a minute ago', new Date(2027, 11, 31, 23, 58, 30), '2027-12-31 23:57:30', false],
+    ['29 February 12:00: ends that night', new Date(2028, 1, 29, 12, 0), '2028-02-29 23:59:59', true],
+    ['29 February 12:00: ended on the 28th', new Date(2028, 1, 29, 12, 0), '2028-02-28 23:59:59', false],
+    ['31 March 23:59: ends on 1 April', new Date(2027, 2, 31, 23, 59), '2027-04-01 00:00:00', true],
+    ['23:59:59: ends at midnight', new Date(2027, 2, 31, 23, 59, 59), '2027-04-01 00:00:00', true],
+    ['00:00:00: ended a second ago', new Date(2027, 3, 1, 0, 0, 0), '2027-03-31 23:59:59', false],
+    ['00:00:00: ends at this very moment', new Date(2027, 3, 1, 0, 0, 0), '2027-04-01 00:00:00', false],
+  ])('an activity gets a tab while its end lies ahead (%s)', async (_name, at, endTime, shown) => {
+    fake.api.setAnswer('/api/front/home/activity/v2', [{ id: 501, name: '年中大促', status: 1, endTime }]);
+    await openAt(at);
+    if (shown) expect(screen.getByTestId('find-tab-年中大促')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('find-tab-年中大促')).toBeNull();
+    // The row around it stays whole either way.
+    expect(screen.getByTestId('find-tab-Velora商城')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['1 January 00:30, shown the day before', new Date(2027, 0, 1, 0, 30), new Date(2026, 11, 31, 23, 59, 59), false],
+    ['1 January 09:00, shown at 00:30 that morning', new Date(2027, 0, 1, 9, 0), new Date(2027, 0, 1, 0, 30), true],
+    ['31 December 23:58:30, shown the 30th', new Date(2027, 11, 31, 23, 58, 30), new Date(2027, 11, 30, 23, 59), false],
+    ['29 February 12:00, shown the 28th', new Date(2028, 1, 29, 12, 0), new Date(2028, 1, 28, 12, 0), false],
+    ['29 February 12:00, shown at 08:00 that day', new Date(2028, 1, 29, 12, 0), new Date(2028, 1, 29, 8, 0), true],
+    ['31 March 23:59, shown on 1 March at 23:59', new Date(2027, 2, 31, 23, 59), new Date(2027, 2, 1, 23, 59), false],
+    ['23:59:59, shown at 00:00:01 that day', new Date(2027, 2, 31, 23, 59, 59), new Date(2027, 2, 31, 0, 0, 1), true],
+    ['00:00:00, shown a second before', new Date(2027, 3, 1, 0, 0, 0), new Date(2027, 2, 31, 23, 59, 59), false],
+  ])('a pop-up shows once a local day (%s)', async (_name, at, shownAt, shownToday) => {
+    await sharedPreferencesSetString('alertAdvDialogTime', JSON.stringify({ id: 1, lastTime: shownAt.getTime() }));
+    fake.api.setAnswer(
+      '/api/front/advert/popup/list',
+      [1, 2].map((id) => ({ id, pic: `https://media.test/pop/${id}.jpg`, jump: 0 })),
+    );
+    setClock(at);
+    await renderInApp(<FindHomeNewPage />);
+    await untilShown(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
+    const first = shownToday ? 2 : 1;
+    const pictures = within(screen.getByTestId('alert-adv'))
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string }).uri);
+    expect(pictures).toEqual([`https://media.test/pop/${first}.jpg`]);
+    // Today's record stays, an older one goes; the new one is dated now.
+    const records = ((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '')
+      .split('~~')
+      .map((r) => JSON.parse(r));
+    expect(records.map((r) => [r.id, r.lastTime])).toEqual([
+      ...(shownToday ? [[1, shownAt.getTime()]] : []),
+      [first, at.getTime()],
+    ]);
+    await untilAnswered();
+  });
+
+  it.each([
+    ['1 January 00:30', new Date(2027, 0, 1, 0, 30), '2027-01-01 00:30:00.000'],
+    ['1 January 09:00', new Date(2027, 0, 1, 9, 0), '2027-01-01 09:00:00.000'],
+    ['31 December 23:58:30', new Date(2027, 11, 31, 23, 58, 30), '2027-12-31 23:58:30.000'],
+    ['29 February 12:00', new Date(2028, 1, 29, 12, 0), '2028-02-29 12:00:00.000'],
+    ['31 March 23:59', new Date(2027, 2, 31, 23, 59), '2027-03-31 23:59:00.000'],
+    ['23:59:59', new Date(2027, 11, 31, 23, 59, 59), '2027-12-31 23:59:59.000'],
+    ['00:00:00', new Date(2028, 0, 1, 0, 0, 0), '2028-01-01 00:00:00.000'],
+  ])('the headline tab lists from the local time it opened at (%s)', async (_name, at, dateTime) => {
+    await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1 });
+    await openAt(at);
+    // The home asks the headline of that time first, then its tab lists the days from it.
+    expect(fake.requestsTo(HEADLINES).map((r) => (r.body as { dateTime: string }).dateTime)).toEqual([dateTime]);
+    await press('find-tab-Velora头条');
+    await untilShown(() => expect(fake.requestsTo(HEADLINES)).toHaveLength(2));
+    expect(fake.requestsTo(HEADLINES)[1].body).toEqual({ pageNum: 1, pageSize: 10, dateTime, sort: 1 });
+    await untilAnswered();
+  });
+
+  it('keeps the headline tab on the day it opened when the home draws again after midnight', async () => {
+    await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1 });
+    await openAt(new Date(2027, 11, 31, 23, 59, 59));
+    // The tab's own first page fails, so its retry asks again.
+    fake.api.setAnswer(HEADLINES, { code: 'A0500', msg: '系统繁忙' }, 500, { times: 1 });
+    await press('find-tab-Velora头条');
+    await untilShown(() => expect(screen.getByTestId('headline-list-retry')).toBeOnTheScreen());
+    // Past midnight the home draws again (here: the phone turns to dark mode).
+    await passMs(2000);
+    act(() => VLColor.setDarkMode({ isDarkMode0: true }));
+    try {
+      await press('headline-list-retry');
+      await untilShown(() => expect(fake.requestsTo(HEADLINES)).toHaveLength(3));
+      expect(fake.requestsTo(HEADLINES).map((r) => (r.body as { dateTime: string }).dateTime)).toEqual([
+        '2027-12-31 23:59:59.000',
+        '2027-12-31 23:59:59.000',
+        '2027-12-31 23:59:59.000',
+      ]);
+      await untilAnswered();
+    } finally {
+      act(() => VLColor.setDarkMode());
+    }
   });
 });

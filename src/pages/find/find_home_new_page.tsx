@@ -123,6 +123,18 @@ export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {
   return <>{child}</>;
 }
 
+/**
+ * The headline tab: the headline page listing the days from the local time of its first
+ * drawing. That time stays while the tab is up: every page of its list is asked from it,
+ * so the home drawing again after midnight moves the list by no day.
+ */
+function HeadlineTab({ id }: { id: number }) {
+  const [nowDate] = useState(() => localDateTimeText(new Date()));
+  return <HeadlinePage title="Velora头条" id={id} nowDate={nowDate} />;
+}
+// Loaded on the tab's first drawing, like the other hosted pages.
+const HeadlinePage = hostedTabPage('Velora头条');
+
 /** The saved tab order: the signed-in user's, else this phone's. */
 async function savedOrder(): Promise<string | undefined> {
   const user = await sharedPreferencesIsLogin();
@@ -433,8 +445,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     // The headline tab needs the day's headline; it stays empty until its id is known.
     if (name === 'Velora头条') {
       if (headlineId === undefined) return <View style={s.fill} testID="headline-empty" />;
-      const Hosted = hostedTabPage(name);
-      return <Hosted title={name} id={headlineId} nowDate={localDateTimeText(new Date())} />;
+      return <HeadlineTab id={headlineId} />;
     }
     if (isHostedTab(name)) {
       const Hosted = hostedTabPage(name);

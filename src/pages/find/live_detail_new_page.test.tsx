@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { notificationPermissionFake } from '../../platform/testing/notification_permission_fake';
 import { withFakeApi } from '../../testing/fake_api';
-import { passMs, untilAnswered, untilShown } from '../../testing/clock';
+import { passMs, setClock, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -254,5 +254,69 @@ describe('live detail page: sharing', () => {
     await open(live());
     fireEvent.press(screen.getByTestId('live-share'));
     expect(await screen.findByText('微信好友')).toBeOnTheScreen();
+  });
+});
+
+// The count-down is the start (device time) less the clock, read when the answer comes and at
+// every tick. On the fake clock, which stands still, the cells are exact.
+describe('live detail page: starts across midnight, a month end and the year’s turn', () => {
+  useFakeClock();
+
+  /** Opens the page on the fake clock at `at`, for a live starting at `startTime`. */
+  async function openAt(at: Date, startTime: string) {
+    setClock(at);
+    fake.api.setAnswer(LIVE_DETAIL, live({ startTime }));
+    await renderRoute('/liveDetailNewPage', { id: 2 });
+    await untilShown(() => expect(screen.getByTestId('live-countdown')).toBeOnTheScreen());
+    await untilAnswered();
+  }
+  const cells = () => ['天', '时', '分', '秒'].map(cell);
+
+  it.each([
+    ['1 January 00:30, a start at 09:00', new Date(2027, 0, 1, 0, 30), '2027-01-01 09:00:00', [0, 8, 30, 0]],
+    ['1 January 09:00, a start the next morning', new Date(2027, 0, 1, 9, 0), '2027-01-02 08:59:59', [0, 23, 59, 59]],
+    [
+      '31 December 23:58:30, a start at the new year',
+      new Date(2027, 11, 31, 23, 58, 30),
+      '2028-01-01 00:00:00',
+      [0, 0, 1, 30],
+    ],
+    [
+      '31 December 23:58:30, a start on 2 January',
+      new Date(2027, 11, 31, 23, 58, 30),
+      '2028-01-02 09:00:00',
+      [1, 9, 1, 30],
+    ],
+    ['29 February 12:00, a start on 1 March', new Date(2028, 1, 29, 12, 0), '2028-03-01 12:00:00', [1, 0, 0, 0]],
+    ['28 February 12:00, a start over the leap day', new Date(2028, 1, 28, 12, 0), '2028-03-01 12:00:00', [2, 0, 0, 0]],
+    ['31 March 23:59, a start on 1 April', new Date(2027, 2, 31, 23, 59), '2027-04-01 00:00:00', [0, 0, 1, 0]],
+    [
+      '31 March 23:59, a start after the 30 days of April',
+      new Date(2027, 2, 31, 23, 59),
+      '2027-05-01 00:00:00',
+      [30, 0, 1, 0],
+    ],
+    ['23:59:59, a start at midnight', new Date(2027, 2, 31, 23, 59, 59), '2027-04-01 00:00:00', [0, 0, 0, 1]],
+    ['00:00:00, a start at the end of the day', new Date(2027, 3, 1, 0, 0, 0), '2027-04-01 23:59:59', [0, 23, 59, 59]],
+  ])('counts down to the start (%s)', async (_name, at, startTime, shown) => {
+    await openAt(at, startTime);
+    expect(cells()).toEqual(shown);
+  });
+
+  it.each([
+    ['the year’s', new Date(2027, 11, 31, 23, 59, 59), '2028-01-01 00:00:00'],
+    ['March’s', new Date(2027, 2, 31, 23, 59, 59), '2027-04-01 00:00:00'],
+    ['the leap day’s', new Date(2028, 1, 28, 23, 59, 59), '2028-02-29 00:00:00'],
+  ])('goes on air the second after a start at %s turn', async (_name, at, startTime) => {
+    await openAt(at, startTime);
+    expect(cells()).toEqual([0, 0, 0, 1]);
+    await passMs(1000);
+    expect(cells()).toEqual([0, 0, 0, 0]);
+    expect(screen.getByText('立即预约')).toBeOnTheScreen();
+    const loads = fake.requestsTo(LIVE_DETAIL).length;
+    await passMs(1000);
+    expect(screen.getByText('正在直播')).toBeOnTheScreen();
+    expect(screen.queryByTestId('live-countdown')).toBeNull();
+    expect(fake.requestsTo(LIVE_DETAIL)).toHaveLength(loads);
   });
 });

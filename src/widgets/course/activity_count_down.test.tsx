@@ -127,3 +127,22 @@ describe('activity count-down', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 });
+
+describe('activity count-down at the turns of the day, the month and the year', () => {
+  it.each([
+    ['1 January 00:30, to 09:00', new Date(2027, 0, 1, 0, 30), '2027-01-01 09:00:00', '08:29:59'],
+    ['1 January 09:00, to the next morning', new Date(2027, 0, 1, 9, 0), '2027-01-02 09:00:00', '23:59:59'],
+    ['31 December 23:58:30, to the new year', new Date(2027, 11, 31, 23, 58, 30), '2028-01-01 00:00:00', '00:01:29'],
+    ['29 February 12:00, to 1 March', new Date(2028, 1, 29, 12, 0), '2028-03-01 12:00:00', '23:59:59'],
+    ['28 February 12:00, over the leap day', new Date(2028, 1, 28, 12, 0), '2028-03-01 12:00:00', '47:59:59'],
+    ['31 March 23:59, to 1 April', new Date(2027, 2, 31, 23, 59), '2027-04-01 00:00:00', '00:00:59'],
+    ['31 March 23:59, over the 30 days of April', new Date(2027, 2, 31, 23, 59), '2027-05-01 00:00:00', '720:00:59'],
+    ['23:59:59, to midnight', new Date(2027, 2, 31, 23, 59, 59), '2027-04-01 00:00:00', '00:00:00'],
+    ['00:00:00, to the end of the day', new Date(2027, 3, 1, 0, 0, 0), '2027-04-01 23:59:59', '23:59:58'],
+  ])('shows what is left at the first tick (%s)', (_name, now, endTime, shown) => {
+    jest.setSystemTime(now);
+    render(<Probe endTime={endTime} onEnd={jest.fn()} />);
+    advance(1000);
+    expect(clock()).toBe(shown);
+  });
+});

@@ -253,6 +253,28 @@ describe('course detail head: limited-time activity', () => {
     expect(screen.queryByTestId('head-price-row')).toBeNull();
   });
 
+  // Its clock reads the end as device time: across a turn it counts the seconds in between.
+  it.each([
+    ['31 December 23:59:59', new Date(2027, 11, 31, 23, 59, 59), '2028-01-01 00:00:00', '00:00:00', 1],
+    ['31 December 23:58:30', new Date(2027, 11, 31, 23, 58, 30), '2028-01-01 00:00:00', '00:01:29', 90],
+    ['31 March 23:59', new Date(2027, 2, 31, 23, 59), '2027-04-01 00:00:00', '00:00:59', 60],
+    ['28 February 2028 23:59:59', new Date(2028, 1, 28, 23, 59, 59), '2028-02-29 00:00:00', '00:00:00', 1],
+  ])(
+    'counts to zero at an end at midnight and gives the price row back a tick later (from %s)',
+    (_name, now, endTime, firstTick, seconds) => {
+      jest.setSystemTime(now);
+      render(<Page endTime={endTime} />);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(text('activity-count-down')).toBe(`${firstTick}后结束`);
+      act(() => jest.advanceTimersByTime((seconds - 1) * 1000));
+      expect(text('activity-count-down')).toBe('00:00:00后结束');
+      expect(screen.queryByTestId('head-price-row')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('activity-banner')).toBeNull();
+      expect(text('head-price-form')).toBe('¥19.9');
+    },
+  );
+
   it('does not show for a user who may play the course', () => {
     render(<Page endTime="2025-06-02 10:00:00" canPlay />);
     expect(screen.queryByTestId('activity-banner')).toBeNull();
