@@ -64,7 +64,8 @@ describe('order history', () => {
     await renderRoute('/orderListPage');
     await screen.findAllByText('订单1');
     expect(sent('/api/front/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
-    expect(sent('/api/front/cultural/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
+    // The goods tab asks for its own first page too, which may arrive after the course rows.
+    await waitFor(() => expect(sent('/api/front/cultural/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]));
     await scrollToEnd('order-list-1');
     await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
     await untilAnswered();
