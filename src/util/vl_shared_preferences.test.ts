@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setClock, TEST_START, useFakeClock } from '../testing/clock';
 import { VLGlobalFunction } from './vl_global';
 import { captureLogs } from './vl_log';
 import {
@@ -287,20 +288,47 @@ describe('sign-in', () => {
 });
 
 describe('membership expiry', () => {
+  // The expiry is compared with the very millisecond of the check: the fake clock stands still.
+  useFakeClock();
   const minute = 60_000;
+  // The phone's own times (local), so every zone reads the same day; a zoned expiry is read
+  // in its zone.
   it.each([
-    ['one minute past', 0, () => localText(new Date(Date.now() - minute))],
-    ['two minutes ahead', 1, () => localText(new Date(Date.now() + 2 * minute))],
-    ['missing', 0, () => undefined],
-    ['empty', 0, () => ''],
-    ['unreadable', 0, () => '明年'],
-    ['ahead, with a zone', 1, () => '2999-01-01T00:00:00Z'],
-    ['past, with an offset', 0, () => '2001-01-01T08:00:00+08:00'],
-  ])('an expireTime %s gives vip %p; the stored vip stays', async (_name, vip, expireTime) => {
+    ['one minute past', 0, TEST_START, localText(new Date(TEST_START - minute))],
+    ['two minutes ahead', 1, TEST_START, localText(new Date(TEST_START + 2 * minute))],
+    ['missing', 0, TEST_START, undefined],
+    ['empty', 0, TEST_START, ''],
+    ['unreadable', 0, TEST_START, '明年'],
+    ['ahead, with a zone', 1, TEST_START, '2999-01-01T00:00:00Z'],
+    ['past, with an offset', 0, TEST_START, '2001-01-01T08:00:00+08:00'],
+    ['at the year’s last second, a second before it', 1, new Date(2027, 11, 31, 23, 59, 58), '2027-12-31 23:59:59'],
+    ['at the year’s last second, at it', 1, new Date(2027, 11, 31, 23, 59, 59), '2027-12-31 23:59:59'],
+    ['at the year’s last second, at midnight after it', 0, new Date(2028, 0, 1, 0, 0, 0), '2027-12-31 23:59:59'],
+    ['at 1 January 09:00, seen at half past midnight', 1, new Date(2027, 0, 1, 0, 30), '2027-01-01 09:00:00'],
+    ['at 1 January 09:00, seen a second after it', 0, new Date(2027, 0, 1, 9, 0, 1), '2027-01-01 09:00:00'],
+    ['at the leap day’s last second, seen at its noon', 1, new Date(2028, 1, 29, 12, 0), '2028-02-29 23:59:59'],
+    [
+      'at the leap day’s last second, seen at midnight after it',
+      0,
+      new Date(2028, 2, 1, 0, 0, 0),
+      '2028-02-29 23:59:59',
+    ],
+    ['at 31 March’s last second, seen at 23:59', 1, new Date(2027, 2, 31, 23, 59), '2027-03-31 23:59:59'],
+    // Not a day of April: no date, rather than 1 May.
+    ['on 31 April, seen on 30 April', 0, new Date(2027, 3, 30, 12, 0), '2027-04-31 23:59:59'],
+    // Shanghai's midnight, written in UTC: the same instant in every zone.
+    [
+      'at Shanghai’s new year in UTC, a second before it',
+      1,
+      Date.UTC(2027, 11, 31, 15, 59, 59),
+      '2027-12-31T16:00:00Z',
+    ],
+    ['at Shanghai’s new year in UTC, a second after it', 0, Date.UTC(2027, 11, 31, 16, 0, 1), '2027-12-31T16:00:00Z'],
+  ])('an expireTime %s gives vip %p; the stored vip stays', async (_name, vip, at, expireTime) => {
+    setClock(at);
     await sharedPreferencesSetString('token', 't');
     await sharedPreferencesSetInt('vip', 1);
-    const text = expireTime();
-    if (text !== undefined) await sharedPreferencesSetString('expireTime', text);
+    if (expireTime !== undefined) await sharedPreferencesSetString('expireTime', expireTime);
     expect((await sharedPreferencesIsLogin())?.vip).toBe(vip);
     expect(await sharedPreferencesGetInt('vip')).toBe(1);
   });
@@ -310,7 +338,10 @@ describe('membership expiry', () => {
     ['2024-03-05', new Date(2024, 2, 5).getTime()],
     ['2024-03-05T14:07:09Z', Date.UTC(2024, 2, 5, 14, 7, 9)],
     ['2024-03-05 14:07:09+08:00', Date.UTC(2024, 2, 5, 6, 7, 9)],
+    ['2028-02-29 23:59:59', new Date(2028, 1, 29, 23, 59, 59).getTime()],
     ['2024-13-05 14:07:09', undefined],
+    ['2027-04-31 00:00:00', undefined],
+    ['2027-02-29', undefined],
     ['05/03/2024', undefined],
   ])('parseDateTime(%p)', (text, expected) => {
     expect(parseDateTime(text)?.getTime()).toBe(expected);

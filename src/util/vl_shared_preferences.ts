@@ -420,7 +420,18 @@ export function parseDateTime(text: string | undefined): Date | undefined {
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;
-  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+  // A day its month lacks (31 April, 29 February of a common year) is no date: Date would
+  // read it as a day of the next month.
+  const monthDays = new Date(Date.UTC(parts[0], parts[1] + 1, 0)).getUTCDate();
+  if (
+    parts[1] < 0 ||
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > monthDays ||
+    parts[3] > 23 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  )
     return undefined;
   if (!zone) return new Date(...parts);
   let time = Date.UTC(...parts);

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as aKey from '../../util/a_key_utils';
 import * as nav from '../../router/navigator_service';
 import { globalKeys } from '../../router/global_keys';
-import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { passMs, setClock, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
@@ -89,14 +89,23 @@ describe('the VIP card', () => {
 });
 
 describe('the expert studio', () => {
+  // A studio ends as its last day starts, in the phone's zone (local times: every zone reads
+  // the same day).
   const now = new Date(2026, 2, 10, 15, 0, 0);
   it.each([
-    ['lifelong', 1, '2026-03-01', true],
-    ['without a date', 0, '', true],
-    ['ending today', 0, '2026-03-10', false],
-    ['ending tomorrow', 0, '2026-03-11', true],
-  ])('a studio %s is valid: %s', (_name, lifelong, date, valid) => {
-    expect(studioValid(lifelong, date, now)).toBe(valid);
+    ['lifelong', true, 1, '2026-03-01', now],
+    ['without a date', true, 0, '', now],
+    ['ending today', false, 0, '2026-03-10', now],
+    ['ending tomorrow', true, 0, '2026-03-11', now],
+    ['ending on 1 January, a second before the year’s turn', true, 0, '2027-01-01', new Date(2026, 11, 31, 23, 59, 59)],
+    ['ending on 1 January, at the year’s turn', false, 0, '2027-01-01', new Date(2027, 0, 1, 0, 0, 0)],
+    ['ending on 1 January, at half past midnight', false, 0, '2027-01-01', new Date(2027, 0, 1, 0, 30)],
+    ['ending on 29 February, on the 28th at 23:59:59', true, 0, '2028-02-29', new Date(2028, 1, 28, 23, 59, 59)],
+    ['ending on 29 February, at its noon', false, 0, '2028-02-29', new Date(2028, 1, 29, 12, 0)],
+    ['ending on 1 April, on 31 March at 23:59', true, 0, '2027-04-01', new Date(2027, 2, 31, 23, 59)],
+    ['ending on 1 April, at 1 April 00:00:00', false, 0, '2027-04-01', new Date(2027, 3, 1, 0, 0, 0)],
+  ])('a studio %s is valid: %p', (_name, valid, lifelong, date, at) => {
+    expect(studioValid(lifelong, date, at)).toBe(valid);
   });
 });
 
@@ -113,6 +122,27 @@ describe('personal-area home', () => {
 
   describe('on the fake clock', () => {
     useFakeClock();
+
+    // The studio is judged when its answer arrives, by its date alone: it ends as that day
+    // starts, whatever time of the day its answer names.
+    it.each([
+      ['a second before the year’s turn', '有效期至：2028-01-01', new Date(2027, 11, 31, 23, 59, 59), true],
+      ['at the year’s turn', '专家工作室已于2028-01-01到期', new Date(2028, 0, 1, 0, 0, 0), false],
+    ])('%s a studio ending on 1 January reads %s', async (_name, line, at, links) => {
+      setClock(at);
+      await signInForTests();
+      fake.api.setAnswer(USER, detail());
+      fake.api.setAnswer('/api/front/master/isExpert', {
+        expertType: 1,
+        expertStatus: 1,
+        lifelongFlag: 0,
+        expireTime: '2028-01-01 23:59:59',
+      });
+      await renderInApp(<Tab />);
+      await untilShown(() => expect(within(screen.getByTestId('expert-studio')).getByText(line)).toBeOnTheScreen());
+      await untilAnswered();
+      expect(screen.queryByText('我的文章') !== null).toBe(links);
+    });
 
     it('signed out, offers sign-in everywhere but the account, the VIP page and the prize wheel', async () => {
       const login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue(undefined);

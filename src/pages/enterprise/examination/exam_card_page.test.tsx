@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
 import type { RouteName } from '../../../router/route_names';
 import { withFakeApi } from '../../../testing/fake_api';
-import { untilAnswered, untilShown } from '../../../testing/clock';
+import { setClock, untilAnswered, untilShown } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';
 import {
   sharedPreferencesGetInt,
@@ -151,6 +151,62 @@ describe('exam answering page', () => {
       await submitByHand('确认');
       await handedIn(2);
       await untilShown(() => expect(routeStack()).toContain('/examinationResultPage'));
+    });
+
+    // The attempt's start and end go to the server as the phone's local times; a paper whose
+    // time runs out across midnight (or the year's turn, or a month's) counts its seconds on
+    // and names the new day.
+    it.each([
+      [
+        'opened on 1 January at half past midnight',
+        new Date(2027, 0, 1, 0, 30),
+        1,
+        '2027-01-01 00:30:00',
+        '2027-01-01 00:31:00',
+      ],
+      [
+        'closing at the year’s midnight',
+        new Date(2027, 11, 31, 23, 59),
+        1,
+        '2027-12-31 23:59:00',
+        '2028-01-01 00:00:00',
+      ],
+      [
+        'running across the year’s turn',
+        new Date(2027, 11, 31, 23, 58, 30),
+        2,
+        '2027-12-31 23:58:30',
+        '2028-01-01 00:00:30',
+      ],
+      ['opened at the year’s midnight', new Date(2028, 0, 1, 0, 0, 0), 1, '2028-01-01 00:00:00', '2028-01-01 00:01:00'],
+      ['running into the leap day', new Date(2028, 1, 28, 23, 59, 59), 1, '2028-02-28 23:59:59', '2028-02-29 00:00:59'],
+      [
+        'running out of the leap day',
+        new Date(2028, 1, 29, 23, 59, 30),
+        1,
+        '2028-02-29 23:59:30',
+        '2028-03-01 00:00:30',
+      ],
+      [
+        'running from 31 March into April',
+        new Date(2027, 2, 31, 23, 59),
+        2,
+        '2027-03-31 23:59:00',
+        '2027-04-01 00:01:00',
+      ],
+    ])('a paper %s is handed in at its deadline with its start and end', async (_n, at, minutes, start, end) => {
+      setClock(at);
+      fake.api.setAnswer(COMPANY_SAVE, { id: 9500 });
+      await openCompany(timed(minutes));
+      expect(remaining()).toBe(`0${minutes}:00`);
+      await tick(minutes * 60_000 - 1000);
+      expect(remaining()).toBe('00:01');
+      expect(saves()).toHaveLength(0);
+      await tick(1000);
+      await handedIn(1);
+      expect(saves()[0].body).toMatchObject({ examId: 301, startTime: start, endTime: end });
+      await untilShown(() => expect(routeStack()).toContain('/examinationResultPage'));
+      await untilAnswered();
     });
 
     it('keeps the clock running after a failed hand-in, and hands the paper in at the deadline', async () => {

@@ -3,7 +3,7 @@ import { notificationPermissionFake } from '../../../platform/testing/notificati
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
-import { untilAnswered, untilShown } from '../../../testing/clock';
+import { passMs, setClock, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -409,6 +409,191 @@ describe('the calendars opened as pages, before their first day is known', () =>
       await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
       await waitFor(() => expect(fake.requestsTo(begin)).toHaveLength(2));
       await untilAnswered();
+    },
+  );
+});
+
+describe('the calendars at the turns of the months and the year', () => {
+  // The clock stands still, so a page opened a second before midnight stays on its day.
+  useFakeClock();
+  const BEGIN = '/api/front/schedule/begin';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  /** The opening month's answer: an activity tonight and one on the 15th, in date order. */
+  const openingMonth = (today: Date) =>
+    [new Date(today.getFullYear(), today.getMonth(), 15), today]
+      .sort((a, b) => a.getTime() - b.getTime())
+      .map((d) => ({
+        date: dayOf(d),
+        contentList: [
+          {
+            id: d.getDate(),
+            type: 4,
+            status: 3,
+            name: `活动${d.getDate()}`,
+            date: dayOf(d),
+            dateTime: `${dayOf(d)} 19:30:00`,
+          },
+        ],
+      }));
+  const monthAsks = () => fake.requestsTo(MONTH).map((r) => (r.body as { param: string }).param);
+  const sectionLabels = () =>
+    screen.getAllByTestId('calendar-day').map((s) => within(s).getByText(/^(今日|\d\d-\d\d)$/).props.children);
+  const entryTimes = () =>
+    screen.getAllByTestId('calendar-entry').map((e) => within(e).getByText(/19:30$/).props.children);
+
+  // Local times, so every zone reads the same day. Each row: the three months the calendar
+  // pages through (this one to the month after next) with their month parameter and their
+  // last day, then the day list's labels and time lines.
+  it.each([
+    [
+      '1 January, half past midnight',
+      new Date(2027, 0, 1, 0, 30),
+      [
+        ['2027年1月', '2027-1', 31],
+        ['2027年2月', '2027-2', 28],
+        ['2027年3月', '2027-3', 31],
+      ],
+      ['今日', '01-15'],
+      ['今日 19:30', '01月15日 19:30'],
+    ],
+    [
+      '31 December, a minute and a half to midnight',
+      new Date(2027, 11, 31, 23, 58, 30),
+      [
+        ['2027年12月', '2027-12', 31],
+        ['2028年1月', '2028-1', 31],
+        ['2028年2月', '2028-2', 29],
+      ],
+      ['12-15', '今日'],
+      ['12月15日 19:30', '今日 19:30'],
+    ],
+    [
+      '29 February of a leap year',
+      new Date(2028, 1, 29, 12, 0),
+      [
+        ['2028年2月', '2028-2', 29],
+        ['2028年3月', '2028-3', 31],
+        ['2028年4月', '2028-4', 30],
+      ],
+      ['02-15', '今日'],
+      ['02月15日 19:30', '今日 19:30'],
+    ],
+    [
+      '31 March, a minute to midnight',
+      new Date(2027, 2, 31, 23, 59),
+      [
+        ['2027年3月', '2027-3', 31],
+        ['2027年4月', '2027-4', 30],
+        ['2027年5月', '2027-5', 31],
+      ],
+      ['03-15', '今日'],
+      ['03月15日 19:30', '今日 19:30'],
+    ],
+    [
+      '28 February, a second to midnight',
+      new Date(2027, 1, 28, 23, 59, 59),
+      [
+        ['2027年2月', '2027-2', 28],
+        ['2027年3月', '2027-3', 31],
+        ['2027年4月', '2027-4', 30],
+      ],
+      ['02-15', '今日'],
+      ['02月15日 19:30', '今日 19:30'],
+    ],
+    [
+      '1 March, at midnight',
+      new Date(2027, 2, 1, 0, 0, 0),
+      [
+        ['2027年3月', '2027-3', 31],
+        ['2027年4月', '2027-4', 30],
+        ['2027年5月', '2027-5', 31],
+      ],
+      ['今日', '03-15'],
+      ['今日 19:30', '03月15日 19:30'],
+    ],
+  ] as [string, Date, [string, string, number][], string[], string[]][])(
+    'on %s the study calendar opens on that month, labels today and pages up to the month after next',
+    async (_n, today, months, labels, times) => {
+      setClock(today);
+      fake.api.setAnswer(BEGIN, { dateTime: '' });
+      fake.api.setAnswer(MONTH, (req: { body: { param: string } }) =>
+        req.body.param === months[0][1] ? openingMonth(today) : [],
+      );
+      await renderRoute('/studyCalendarHomePage');
+      await untilShown(() => expect(screen.getAllByTestId('calendar-day')).toHaveLength(2));
+      await untilAnswered();
+      expect(sectionLabels()).toEqual(labels);
+      expect(entryTimes()).toEqual(times);
+      for (const [i, [title, param, lastDay]] of months.entries()) {
+        if (i > 0) {
+          fireEvent.press(screen.getByTestId('calendar-next'));
+          await untilShown(() => expect(screen.getByTestId('calendar-title')).toHaveTextContent(title));
+          await untilAnswered();
+        }
+        expect(screen.getByTestId('calendar-title')).toHaveTextContent(title);
+        expect(monthAsks().at(-1)).toBe(param);
+        // The month has its own number of days: no 31 April, no 29 February but in a leap year.
+        const month = Number(param.split('-')[1]);
+        expect(screen.getByTestId(`day-${month}-${lastDay}`)).toBeOnTheScreen();
+        expect(screen.queryByTestId(`day-${month}-${lastDay + 1}`)).toBeNull();
+      }
+      // The month after next is the last: its arrow asks for nothing.
+      const asked = monthAsks().length;
+      fireEvent.press(screen.getByTestId('calendar-next'));
+      await untilAnswered();
+      expect(monthAsks()).toHaveLength(asked);
+      expect(screen.getByTestId('calendar-title')).toHaveTextContent(months[2][0]);
+    },
+  );
+
+  // A calendar opened a second before midnight whose range arrives after it still starts at
+  // the month it shows: its days stay selectable and its back arrow leads nowhere earlier.
+  it.each([
+    [
+      'the study calendar, at the end of March',
+      '/studyCalendarHomePage',
+      BEGIN,
+      MONTH,
+      new Date(2027, 2, 31, 23, 59, 59),
+      '2027年3月',
+      'day-3-31',
+      '2027-3',
+    ],
+    [
+      'the headline calendar, at the year’s turn',
+      '/qrnCalendarHomePage',
+      '/api/front/headline/begin',
+      '/api/front/headline/month/list',
+      new Date(2027, 11, 31, 23, 59, 59),
+      '2027年12月',
+      'day-12-31',
+      '2027-12',
+    ],
+  ])(
+    '%s keeps its range when the range comes after midnight',
+    async (_n, route, begin, month, at, title, day, param) => {
+      setClock(at);
+      fake.api.setAnswer(begin, { dateTime: '' }, 200, { delayMs: 2000 });
+      await renderRoute(route);
+      await untilShown(() => expect(fake.requestsTo(begin)).toHaveLength(1));
+      await passMs(2000);
+      await untilShown(() => screen.getByTestId('calendar-title'));
+      await untilAnswered();
+      expect(screen.getByTestId('calendar-title')).toHaveTextContent(title);
+      const before = fake.requestsTo(month).length;
+      fireEvent.press(screen.getByTestId('calendar-prev'));
+      await untilAnswered();
+      expect(screen.getByTestId('calendar-title')).toHaveTextContent(title);
+      fireEvent.press(screen.getByTestId(day));
+      await untilShown(() => expect(fake.requestsTo(month).length).toBeGreaterThan(before));
+      await untilAnswered();
+      expect(
+        fake
+          .requestsTo(month)
+          .slice(before)
+          .map((r) => r.body),
+      ).toEqual([{ param }]);
     },
   );
 });

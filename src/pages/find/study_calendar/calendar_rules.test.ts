@@ -66,12 +66,44 @@ describe('study calendar month', () => {
     ]);
   });
 
+  // In the phone's zone: local times, so every zone reads the same month.
+  const now = new Date(2026, 11, 26, 12);
   it.each([
-    ['empty earliest start', '', new Date(2026, 11, 1)],
-    ['a start three years back', '2023-05-20 10:00:00', new Date(2023, 4, 1)],
-    ['a start later than now', '2027-02-01 00:00:00', new Date(2026, 11, 1)],
-  ])('%s gives the first day %p', (_name, dateTime, first) => {
-    expect(firstDayFrom(dateTime, new Date(2026, 11, 26, 12))).toEqual(first);
+    ['empty earliest start', '', now, new Date(2026, 11, 1)],
+    ['a start three years back', '2023-05-20 10:00:00', now, new Date(2023, 4, 1)],
+    ['a start later than now', '2027-02-01 00:00:00', now, new Date(2026, 11, 1)],
+    [
+      'a start a second before the year, seen at half past midnight',
+      '2026-12-31 23:59:59',
+      new Date(2027, 0, 1, 0, 30),
+      new Date(2026, 11, 1),
+    ],
+    [
+      'a start at the year’s midnight, seen a second before it',
+      '2028-01-01 00:00:00',
+      new Date(2027, 11, 31, 23, 59, 59),
+      new Date(2027, 11, 1),
+    ],
+    [
+      'a start at the year’s midnight, seen at it',
+      '2028-01-01 00:00:00',
+      new Date(2028, 0, 1, 0, 0, 0),
+      new Date(2028, 0, 1),
+    ],
+    [
+      'a start on the leap day, seen the day after',
+      '2028-02-29 09:00:00',
+      new Date(2028, 2, 1, 9, 0),
+      new Date(2028, 1, 1),
+    ],
+    [
+      'a start on 31 March at 23:59, seen on 1 April',
+      '2027-03-31 23:59:00',
+      new Date(2027, 3, 1, 0, 0, 0),
+      new Date(2027, 2, 1),
+    ],
+  ])('the first day after %s', (_name, dateTime, at, first) => {
+    expect(firstDayFrom(dateTime, at)).toEqual(first);
   });
 
   it('ends at the last day of the month after next', () => {

@@ -86,9 +86,11 @@ export function useCalendarMonth(source: CalendarMonthSource) {
       return;
     }
     setBeginFailure(null);
-    setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), new Date()));
+    // Measured against the day the calendar opened on, as its month and its last day are: an
+    // answer that arrives after midnight must not start the range a month after the one shown.
+    setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), today));
     void requestMonthList();
-  }, [alive, requestMonthList, unmountSignal]);
+  }, [alive, requestMonthList, unmountSignal, today]);
 
   const focusOn = (day: Date) => {
     focusedRef.current = day;
