@@ -41,6 +41,6 @@ module.exports = {
   // The fake clock starts where the pinned real one does (src/testing/pinned_clock.js), not
   // at the machine's date; a test that depends on the date sets its own.
   fakeTimers: { now: TEST_START },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.scratch/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-native/', '<rootDir>/bench/', '<rootDir>/.scratch/'],
 };

@@ -5,7 +5,8 @@
 //      identity in dist/, the iPhone one in dist-ios/ for the files that play an iPhone) and
 //      the Android and iOS bundles of the phones (dist-native/; an import that breaks only a
 //      phone's build fails here);
-//   2. the Jest suite, on every core;
+//   2. the Jest suite, on every core, then again with the machine's clock moved to the last
+//      minutes of a year (tools/clock_matrix.js --one: faketime);
 //   3. the first screen's byte budget, then the browser tests (files side by side).
 // Each check prints one line when it ends, with its time; a failed check's output follows in
 // full (a passed one's is kept back: the export's file listing, Jest's line per file), and the
@@ -35,14 +36,18 @@ const STEPS = [
       { EXPO_OFFLINE: '1', CI: '1' },
     ]),
   ],
-  [['jest', npx('jest', '--ci'), {}, { summary: /^(Test Suites|Tests):/ }]],
+  [
+    ['jest', npx('jest', '--ci'), {}, { summary: /^(Test Suites|Tests):/ }],
+    ['jest (clock moved)', ['node', ['tools/clock_matrix.js', '--one']], {}, { summary: /^(ok|FAIL) / }],
+  ],
   [
     ['byte budget', ['node', ['bench/budget.js']]],
     ['browser tests', ['node', ['e2e/run.js']], { E2E_SKIP_BUILD: '1' }, { live: true }],
   ],
 ];
-// Checks of one step that must run one after the other (the browser tests after the budget).
-const SEQUENTIAL = new Set([2]);
+// Checks of one step that must run one after the other (each Jest run takes every core; the
+// browser tests after the budget).
+const SEQUENTIAL = new Set([1, 2]);
 
 // The checks running now, so that a run left by whoever started it can end them.
 const running = new Set();
