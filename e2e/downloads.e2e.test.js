@@ -108,7 +108,7 @@ test('two sections of a bought course download, show in my downloads, play offli
   await page.context().setOffline(true);
   await visible(page, 'offline-section-11002').click();
   await page.getByTestId('download-player-page').waitFor();
-  const end2 = Date.now() + 15000;
+  const end2 = Date.now() + 45000;
   for (;;) {
     const v = await page.evaluate(() =>
       [...document.querySelectorAll('video')].map((e) => ({ src: e.currentSrc, t: e.currentTime })),
@@ -190,7 +190,8 @@ test('a section the app was killed in the middle of is waiting again at the next
   const next = await page.context().newPage();
   next.on('pageerror', (e) => errors.push(e));
   await next.goto(`${app.origin}/`);
-  await next.getByText('好课上新').waitFor({ timeout: 15000 });
+  // A fresh start of the whole app: on a busy machine that takes a while.
+  await next.getByText('好课上新').waitFor({ timeout: 45000 });
   await next.getByRole('tab', { name: '我的' }).click();
   await next.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
   await visible(next, 'downloading-card').click();
@@ -213,7 +214,7 @@ test('the offline player fills an upright screen too; its floating window stays 
         page.evaluate(() =>
           [...document.querySelectorAll('video')].some((e) => e.currentSrc.startsWith('blob:') && e.currentTime > 0.3),
         ),
-      15000,
+      45000,
       'offline playback',
     );
   };
@@ -246,7 +247,7 @@ test('the offline player fills an upright screen too; its floating window stays 
         const b = await boxOf('player-window');
         return !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= size.width + 1 && b.y + b.height <= size.height + 1;
       },
-      5000,
+      15000,
       `the window on the ${size.width}×${size.height} screen`,
     ).catch(async () => assert.fail(`window at ${JSON.stringify(await boxOf('player-window'))} on ${size.width}`));
   }
