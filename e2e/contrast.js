@@ -32,8 +32,11 @@ const EXEMPT = [
 const LARGE_PX = 24;
 const LARGE_BOLD_PX = 18.66;
 
-/** In the page: each text and field of the first screen, with its box and colour. */
-function collectTexts() {
+/**
+ * In the page: each text and field of the first screen, with its box, its colour and the test
+ * ids of the views it lies in; with `overVideo`, only the texts that lie over a video instead.
+ */
+function collectTexts(overVideo = false) {
   const vw = innerWidth;
   const vh = innerHeight;
   const opacityOf = (el) => {
@@ -56,10 +59,16 @@ function collectTexts() {
   // A text over a video (the player's clock and titles) lies on moving pictures the app does
   // not choose: two photographs of it never show the same ground.
   const videos = [...document.querySelectorAll('video')].map((v) => v.getBoundingClientRect());
-  const overVideo = (b) => {
+  const onVideo = (b) => {
     const x = (b.left + b.right) / 2;
     const y = (b.top + b.bottom) / 2;
     return videos.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
+  };
+  const idsOf = (el) => {
+    const ids = [];
+    for (let e = el.closest('[data-testid]'); e; e = e.parentElement?.closest('[data-testid]'))
+      ids.push(e.getAttribute('data-testid'));
+    return ids;
   };
   const items = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -72,7 +81,7 @@ function collectTexts() {
     const range = document.createRange();
     range.selectNodeContents(node);
     const boxes = [...range.getClientRects()].map(clip).filter(Boolean);
-    if (!boxes.length || !onTop(el, boxes[0]) || overVideo(boxes[0])) continue;
+    if (!boxes.length || !onTop(el, boxes[0]) || onVideo(boxes[0]) !== overVideo) continue;
     const opacity = opacityOf(el);
     if (opacity < 0.05) continue;
     items.push({
@@ -83,8 +92,10 @@ function collectTexts() {
       px: parseFloat(cs.fontSize),
       weight: Number(cs.fontWeight) || 400,
       boxes,
+      ids: idsOf(el),
     });
   }
+  if (overVideo) return items;
   for (const el of document.querySelectorAll('input,textarea')) {
     const r = el.getBoundingClientRect();
     const cs = getComputedStyle(el);
@@ -99,7 +110,13 @@ function collectTexts() {
     if (!box || !onTop(el, box)) continue;
     const opacity = opacityOf(el);
     if (opacity < 0.05) continue;
-    const common = { opacity, px: parseFloat(cs.fontSize), weight: Number(cs.fontWeight) || 400, boxes: [box] };
+    const common = {
+      opacity,
+      px: parseFloat(cs.fontSize),
+      weight: Number(cs.fontWeight) || 400,
+      boxes: [box],
+      ids: idsOf(el),
+    };
     const label = (el.placeholder || el.value || el.getAttribute('aria-label') || '').slice(0, 24);
     items.push({ kind: 'typed', words: `${label}（输入）`, color: cs.color, ...common });
     if (el.placeholder && !el.value)
@@ -115,9 +132,14 @@ function collectTexts() {
 
 /**
  * In the page: each item's contrast from the two photographs (as drawn, `drawn`, and with the
- * texts clear, `ground`), worst first; only the items under their least.
+ * texts clear, `ground`), with the least it needs (`least`).
+ *
+ * A text over a video (`onHalo`) is measured on the halo its glyphs are drawn in instead: its
+ * colour against the pixels of the drawn photograph within 2 px of the glyphs' cores that the
+ * glyphs' edges did not draw towards it, their median. That is the frame under the bar's
+ * scrim, or the text's own shadow where it has one.
  */
-async function measure([items, drawn, ground, large, largeBold]) {
+async function measure([items, drawn, ground, large, largeBold, onHalo = false]) {
   const pixels = async (b64) => {
     const img = new Image();
     img.src = `data:image/png;base64,${b64}`;
@@ -159,10 +181,63 @@ async function measure([items, drawn, ground, large, largeBold]) {
     const sorted = [...list].sort((p, q) => p - q);
     return sorted[Math.floor(sorted.length / 2)];
   };
-  const faults = [];
+  const measured = [];
+  const least = (item) => (item.px >= large || (item.px >= largeBold && item.weight >= 700) ? 3 : 4.5);
+  const result = (item, ink, bg, contrast) => ({
+    words: item.words,
+    kind: item.kind,
+    ids: item.ids,
+    fg: hex(ink),
+    bg: hex(bg),
+    contrast: Math.round(contrast * 100) / 100,
+    least: least(item),
+  });
+  // The pixels round the glyphs' cores (painted, near the text's colour) that the glyphs did
+  // not draw towards their colour: the scrim, the frame, the text's shadow.
+  const halo = (item, fg) => {
+    const core = new Set();
+    const under = [];
+    for (const box of item.boxes)
+      for (let y = box.top; y < box.bottom; y++)
+        for (let x = box.left; x < box.right; x++) {
+          const i = (y * a.w + x) * 4;
+          const pa = [a.data[i], a.data[i + 1], a.data[i + 2]];
+          const pb = [b.data[i], b.data[i + 1], b.data[i + 2]];
+          under.push(pb);
+          const painted = Math.abs(pa[0] - pb[0]) + Math.abs(pa[1] - pb[1]) + Math.abs(pa[2] - pb[2]) > 24;
+          if (painted && ratio(pa, fg) <= 1.3) core.add(y * a.w + x);
+        }
+    // A text that leaves no core of its colour (the colour of the frame) is measured on the frame.
+    if (core.size < 3) return under;
+    const ring = [];
+    const rows = a.data.length / 4 / a.w;
+    for (const k of core) {
+      const [x0, y0] = [k % a.w, Math.floor(k / a.w)];
+      for (let dy = -2; dy <= 2; dy++)
+        for (let dx = -2; dx <= 2; dx++) {
+          const [x, y] = [x0 + dx, y0 + dy];
+          if (x < 0 || y < 0 || x >= a.w || y >= rows || core.has(y * a.w + x)) continue;
+          const i = (y * a.w + x) * 4;
+          const pa = [a.data[i], a.data[i + 1], a.data[i + 2]];
+          const pb = [b.data[i], b.data[i + 1], b.data[i + 2]];
+          const painted = Math.abs(pa[0] - pb[0]) + Math.abs(pa[1] - pb[1]) + Math.abs(pa[2] - pb[2]) > 24;
+          if (!painted || ratio(pa, fg) >= ratio(pb, fg)) ring.push(pa);
+        }
+    }
+    return ring;
+  };
   for (const item of items) {
     const fg = parse(item.color);
     if (!fg) continue;
+    if (onHalo) {
+      const ring = halo(item, fg);
+      if (!ring.length) continue;
+      const bg = [...ring].sort((p, q) => lum(p) - lum(q))[Math.floor(ring.length / 2)];
+      const alpha = fg[3] * item.opacity;
+      const ink = [0, 1, 2].map((k) => fg[k] * alpha + bg[k] * (1 - alpha));
+      measured.push(result(item, ink, bg, ratio(ink, bg)));
+      continue;
+    }
     // The ground: under the glyphs where the text is painted; a field's whole box.
     const under = [[], [], []];
     let best = 0;
@@ -198,18 +273,9 @@ async function measure([items, drawn, ground, large, largeBold]) {
     const ink = [0, 1, 2].map((k) => fg[k] * alpha + bg[k] * (1 - alpha));
     // The colour's contrast, or what the painted glyphs show where that is more.
     const contrast = Math.max(ratio(ink, bg), item.kind === 'text' ? best : 0);
-    const least = item.px >= large || (item.px >= largeBold && item.weight >= 700) ? 3 : 4.5;
-    if (contrast < least)
-      faults.push({
-        words: item.words,
-        kind: item.kind,
-        fg: hex(ink),
-        bg: hex(bg),
-        contrast: Math.round(contrast * 100) / 100,
-        least,
-      });
+    measured.push(result(item, ink, bg, contrast));
   }
-  return faults;
+  return measured;
 }
 
 const HIDE_TEXT =
@@ -241,15 +307,24 @@ async function settled(page, quietMs = 300) {
 
 const exempt = (f) => EXEMPT.some((e) => e.fg === f.fg && (e.bg === null || e.bg === f.bg));
 
-/** The texts of the page as it stands that are under their least contrast. */
-async function faultsNow(page) {
-  const items = await page.evaluate(collectTexts);
+/**
+ * Every text and field of the page as it stands, measured (`contrast`, `least`, the colours
+ * `fg` and `bg` as #RRGGBB, the test `ids` of the views it lies in); with `overVideo`, the
+ * texts over a video instead, each on its halo.
+ */
+async function measuredTexts(page, { overVideo = false } = {}) {
+  const items = await page.evaluate(collectTexts, overVideo);
   const drawn = (await page.screenshot()).toString('base64');
   const style = await page.addStyleTag({ content: HIDE_TEXT });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const ground = (await page.screenshot()).toString('base64');
   await style.evaluate((el) => el.remove());
-  return page.evaluate(measure, [items, drawn, ground, LARGE_PX, LARGE_BOLD_PX]);
+  return page.evaluate(measure, [items, drawn, ground, LARGE_PX, LARGE_BOLD_PX, overVideo]);
+}
+
+/** The texts of the page as it stands that are under their least contrast. */
+async function faultsNow(page) {
+  return (await measuredTexts(page)).filter((t) => t.contrast < t.least);
 }
 
 const key = (f) => `${f.kind} "${f.words}"`;
@@ -371,4 +446,4 @@ function contrastSweep(shard, of) {
   });
 }
 
-module.exports = { contrastSweep };
+module.exports = { contrastSweep, measuredTexts };

@@ -306,7 +306,7 @@ export function TableList({
                 {readText(row, 'userName', '')}
               </VLText>
               {department !== '' && (
-                <VLText numberOfLines={1} style={{ fontSize: sp(11), color: ent['#FF909399'] }}>
+                <VLText numberOfLines={1} style={{ fontSize: sp(11), color: ent['#FF606266'] }}>
                   {department}
                 </VLText>
               )}
@@ -419,7 +419,7 @@ export function EndLa() {
   );
 }
 
-const makeStyles = createStyles((_colors, { w, sp }) => ({
+const makeStyles = createStyles((colors, { w, sp }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -442,7 +442,8 @@ const makeStyles = createStyles((_colors, { w, sp }) => ({
     borderRadius: w(8),
     borderWidth: 1,
     borderColor: OWN_ROW_BORDER,
-    backgroundColor: WHITE,
+    // The card's own white, which follows dark mode as the texts on it do.
+    backgroundColor: colors['#FFFFFFFF'],
     shadowColor: BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,

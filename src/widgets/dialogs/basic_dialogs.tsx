@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { VLText } from '../vl_text';
 import { type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
@@ -7,6 +7,7 @@ import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import {
   type Callback,
   type DialogCardProps,
+  DIALOG_MAX_HEIGHT,
   runCallback,
   DialogCard,
   DialogCloseIcon,
@@ -164,15 +165,27 @@ interface CustomOneButtonProps {
 
 export function CustomOneButtonDialog({ content, buttonText, onButton, buttonColor }: CustomOneButtonProps) {
   const colors = useVLColor().colorInfo;
+  const { height } = useWindowDimensions();
   return (
     <View
       testID="dialog-box"
-      style={[dialogStyles.box, { width: w(305), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }]}
+      style={[
+        dialogStyles.box,
+        {
+          width: w(305),
+          maxHeight: height * DIALOG_MAX_HEIGHT,
+          borderRadius: w(8),
+          backgroundColor: colors['#FFFFFFFF'],
+        },
+      ]}
     >
       <VLText testID="dialog-title" style={oneButtonTitle(colors)}>
         我要报名
       </VLText>
-      {content}
+      {/* In a low window (sideways) the content scrolls between the title and the button. */}
+      <ScrollView testID="dialog-content-scroll" style={dialogStyles.body} keyboardShouldPersistTaps="handled">
+        {content}
+      </ScrollView>
       {/* The button leaves the dialog open: the sign-up closes it when it is done. */}
       <FullWidthButton
         text={buttonText}

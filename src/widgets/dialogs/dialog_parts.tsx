@@ -99,9 +99,14 @@ export interface BarProps {
   rightColor?: string;
 }
 
-/** The 44-high two-half button bar under a divider. */
+/**
+ * The 44-high two-half button bar under a divider: the secondary action in the message grey
+ * (the table's pale grey "#FFD2D2D6" read 1.5:1 on the white box), the action in the
+ * caller's colour or the accent red.
+ */
 export function ButtonBar({ leftText, rightText, onLeft, onRight, rightColor }: BarProps) {
   const colors = useVLColor().colorInfo;
+  const accent = useAccent(false);
   const line = colors['#FFEBEDF0'];
   return (
     <View style={[dialogStyles.bar, { height: w(44), borderTopColor: line }]}>
@@ -111,10 +116,10 @@ export function ButtonBar({ leftText, rightText, onLeft, onRight, rightColor }: 
         style={[dialogStyles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]}
         onPress={onLeft}
       >
-        <VLText style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>{leftText}</VLText>
+        <VLText style={{ fontSize: sp(15), color: colors['#FF71767E'] }}>{leftText}</VLText>
       </Pressable>
       <Pressable testID="dialog-right" accessibilityRole="button" style={dialogStyles.barHalf} onPress={onRight}>
-        <VLText style={{ fontSize: sp(15), color: rightColor }}>{rightText}</VLText>
+        <VLText style={{ fontSize: sp(15), color: rightColor ?? accent }}>{rightText}</VLText>
       </Pressable>
     </View>
   );
@@ -127,6 +132,7 @@ export function useAccent(isEnt: boolean | undefined): string | undefined {
   return isEnt ? ent : normal;
 }
 
+/** The wide pill button of the one-button dialogs: white text on the caller's fill, or the accent red. */
 export function FullWidthButton({
   text,
   color,
@@ -140,6 +146,7 @@ export function FullWidthButton({
   marginBottom: number;
   testID?: string;
 }) {
+  const accent = useAccent(false);
   return (
     <Pressable
       testID={testID}
@@ -150,7 +157,7 @@ export function FullWidthButton({
         marginBottom,
         height: w(44),
         borderRadius: w(22),
-        backgroundColor: color,
+        backgroundColor: color ?? accent,
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -8,7 +8,15 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { saveAssetsImg } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { type Callback, DARK_LAYER, DIALOG_MAX_HEIGHT, runCallback, CloseButton, dialogStyles } from './dialog_parts';
+import {
+  type Callback,
+  ButtonBar,
+  DARK_LAYER,
+  DIALOG_MAX_HEIGHT,
+  runCallback,
+  CloseButton,
+  dialogStyles,
+} from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { webSitePage } from '../../util/web_site_page';
 import { INK, WHITE } from '../../util/brand_colors';
@@ -26,7 +34,6 @@ export function AgreementDialog({
   const colors = useVLColor().colorInfo;
   const grey = colors['#FF71767E'];
   const link = colors['#FF0C0D16'];
-  const line = colors['#FFEBEDF0'];
   return (
     <View
       testID="dialog-box"
@@ -47,24 +54,7 @@ export function AgreementDialog({
         </VLText>
         的全部条款，同意后可以开始我们的服务
       </VLText>
-      <View style={[dialogStyles.bar, { height: w(44), borderTopColor: line }]}>
-        <Pressable
-          testID="dialog-left"
-          accessibilityRole="button"
-          style={[dialogStyles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]}
-          onPress={() => close('refuse')}
-        >
-          <VLText style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>不同意</VLText>
-        </Pressable>
-        <Pressable
-          testID="dialog-right"
-          accessibilityRole="button"
-          style={dialogStyles.barHalf}
-          onPress={() => close('accept')}
-        >
-          <VLText style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>同意</VLText>
-        </Pressable>
-      </View>
+      <ButtonBar leftText="不同意" rightText="同意" onLeft={() => close('refuse')} onRight={() => close('accept')} />
     </View>
   );
 }

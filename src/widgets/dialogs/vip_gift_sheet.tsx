@@ -18,8 +18,9 @@ import { useGone } from '../../util/use_load';
 
 const TILE_CHOSEN = '#FAEDEB';
 const TILE_GREY = '#F1F1F1';
-// The tiles stay pale in both modes, and so does the grey of their names.
-const TILE_NAME = '#71767E';
+// The tiles stay pale in both modes, and so does the grey of their names: a grey that reads
+// 5.3:1 on either tile (the text grey #71767E read 4.0:1 on the chosen one).
+const TILE_NAME = '#606266';
 
 // The VIP gift sheet: the address card and the gifts to choose from.
 

@@ -214,7 +214,7 @@ describe('basic dialogs', () => {
   ])('%s, enterprise %s: accent', async (_n, ent, show, accent, expected) => {
     await open((d) => show(d, ent));
     expect(accent()).toBe(expected);
-    if (accent === rightText) expect(colorOf('取消')).toBe('#D2D2D6');
+    if (accent === rightText) expect(colorOf('取消')).toBe('#71767E');
   });
 
   it('custom-content and notification buttons leave the dialog open', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import { WHITE } from '../../util/brand_colors';
+import { VIDEO_SCRIM } from './video_scrim';
 
 // The loading overlay of the players (a turning ring and "加载中" over a dimmed video) and
 // the wrapper that slides the full-screen side panels in from the right.
@@ -82,7 +83,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    // Dark enough for its caption over a white frame too.
+    backgroundColor: VIDEO_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
   },

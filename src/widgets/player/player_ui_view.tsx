@@ -19,6 +19,7 @@ import {
 } from './player_icons';
 import { PlayerSlider } from './player_slider';
 import { WHITE } from '../../util/brand_colors';
+import { FULL_SCREEN_BOTTOM_FADE, PORTRAIT_BOTTOM_FADE, TOP_BAR_FADE } from './video_scrim';
 
 export { PlayerErrorType, PlayerStateType } from './player_core';
 
@@ -328,7 +329,7 @@ export function PlayerUIView(props: PlayerUIViewProps) {
   }
   return (
     <View testID="player-bar" style={[styles.area, { width, height }]}>
-      <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={styles.top}>
+      <LinearGradient {...TOP_BAR_FADE} style={styles.top}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -367,7 +368,7 @@ export function PlayerUIView(props: PlayerUIViewProps) {
         onPress={() => setShowBar(false)}
       />
       <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']}
+        {...(isFullScreen ? FULL_SCREEN_BOTTOM_FADE : PORTRAIT_BOTTOM_FADE)}
         style={{ height: isFullScreen ? 87 : 59, justifyContent: 'flex-end' }}
       >
         {isFullScreen ? (

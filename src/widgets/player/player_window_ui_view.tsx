@@ -7,6 +7,7 @@ import { PlayerErrorMessageWindow } from './player_error_message_window';
 import { PauseIcon, PipIcon, PlayIcon } from './player_icons';
 import { BarSlider, FullScreenRows, HiddenBar, useBarControls, type PlayerBarProps } from './player_ui_view';
 import { WHITE } from '../../util/brand_colors';
+import { WINDOW_FULL_SCREEN_BOTTOM_FADE, WINDOW_TOP_BAR_FADE } from './video_scrim';
 import { Icon } from '../icons';
 
 // The floating windows' bar: close and open-the-page on top, a round play or pause button
@@ -49,10 +50,7 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
   const playing = props.playerState === 3;
   return (
     <View testID="window-bar" style={[styles.area, { width, height }]}>
-      <LinearGradient
-        colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']}
-        style={[styles.top, { paddingLeft: isFullScreen ? 24 : 6 }]}
-      >
+      <LinearGradient {...WINDOW_TOP_BAR_FADE} style={[styles.top, { paddingLeft: isFullScreen ? 24 : 6 }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -90,7 +88,7 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
         )}
       </Pressable>
       {isFullScreen ? (
-        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={{ height: 87 }}>
+        <LinearGradient {...WINDOW_FULL_SCREEN_BOTTOM_FADE} style={{ height: 87 }}>
           <FullScreenRows bar={props} onPlayNext={props.onPlayNext} onDirectory={props.onDirectory} inWindow />
         </LinearGradient>
       ) : (

@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { pop, setRouteResult } from '../../../router/navigator_service';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { isQuietFailure, showFailure } from '../../../util/request';
-import { WHITE } from '../../../util/brand_colors';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useUnmountSignal } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -61,7 +61,7 @@ function SubscribeForm({
   const s = useStyles(makeSubscribeFormStyles);
   const c = useVLColor().colorInfo;
   return (
-    <View testID="city-sign-up-form">
+    <View testID="city-sign-up-form" style={s.form}>
       {ROWS.map(([key, label]) => (
         <View key={key} style={s.row}>
           <VLText style={s.label}>
@@ -88,6 +88,8 @@ function SubscribeForm({
 }
 
 const makeSubscribeFormStyles = createStyles((c, { w, sp }) => ({
+  // Clear of the card's right edge and of the button under it.
+  form: { paddingRight: w(24), paddingBottom: w(20) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: w(12) },
   label: { width: w(72), textAlign: 'right', fontSize: sp(14), color: c['#FF0C0D16'] },
   star: { color: c['#FFFF2742'] },
@@ -213,7 +215,7 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
       () => {
         if (!signedUp) void submit();
       },
-      signedUp ? PALE_RED : undefined,
+      signedUp ? PALE_RED : BRAND_RED,
     );
   };
 
