@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asMap, readInt, type JsonMap } from '../util/json_read';
 import { PlatformUtils } from '../util/platformUtils';
 import { formatYuan } from '../util/price_format';
+import { w } from '../util/screen_util';
 import { useStyles, createStyles } from '../util/use_styles';
 import { vlLog } from '../util/vl_log';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
@@ -125,7 +126,8 @@ export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
   const d = decision ?? { type: 0, shownPrice: 0, struckPrice: 0, shownVipPrice: 0 };
   const enquire = () => VLWeChat.launchMiniProgram(ENQUIRY_PATH);
   const mainText = readInt(data, 'buy') === 1 ? '开始学习' : '立即报名';
-  const frame = [s.bar, { height: 49 + insets.bottom, paddingBottom: insets.bottom }];
+  // 49 design units high, so that the price and its struck or VIP line fit at any width.
+  const frame = [s.bar, { height: w(49) + insets.bottom, paddingBottom: insets.bottom }];
 
   if (d.type === 0 || d.type === 1) {
     const soon = d.type === 0;

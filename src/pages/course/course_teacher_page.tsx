@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { asMap, readList, readText, type JsonMap } from '../../util/json_read';
@@ -98,8 +97,7 @@ function SectionIcon({ kind, color }: { kind: SectionKind; color?: string }) {
 }
 
 export function CourseTeacherPage({ id, look = COURSE_TEACHER_LOOK }: CourseTeacherPageProps) {
-  const color = useVLColor();
-  const colors = color.colorInfo;
+  const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const statusBar = insets.top;
   const [scrollOffset, setScrollOffset] = useState(0);
@@ -109,6 +107,8 @@ export function CourseTeacherPage({ id, look = COURSE_TEACHER_LOOK }: CourseTeac
       const result = await requestResult(look.path, { id }, { signal });
       if (result.ok) return { ok: true, body: decodeTeacherDetail(result.body) };
       if (result.reason === 'server' || result.reason === 'network') vlLog('------讲师详情fail---', result.error);
+      if (result.reason === 'server')
+        vlLog('------讲师详情错误码---', typeof result.error.code === 'string' ? result.error.code : '');
       return result;
     },
     [id, look.path],
@@ -130,20 +130,7 @@ export function CourseTeacherPage({ id, look = COURSE_TEACHER_LOOK }: CourseTeac
       backgroundColor={detail ? colors['#FFFFFFFF'] : colors['#FFF6F6F6']}
       bottomInset={false}
       load={load}
-      serverFailure={(error, retry) => {
-        vlLog('------讲师详情错误码---', typeof error.code === 'string' ? error.code : '');
-        const msg = readText(error, 'msg', '');
-        return (
-          <View style={[styles.fill, styles.centre]}>
-            <VLEmptyList
-              imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-              message={msg !== '' ? msg : '加载失败'}
-              buttonText="重新加载"
-              onButtonTap={retry}
-            />
-          </View>
-        );
-      }}
+      testID="teacher-page"
     >
       {(loaded) => (
         <TeacherDetail detail={loaded} look={look} onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)} />
@@ -295,7 +282,6 @@ export default CourseTeacherPage;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { paddingBottom: 0 },
   label: { alignSelf: 'flex-start', justifyContent: 'center' },

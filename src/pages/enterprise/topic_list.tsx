@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
 import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { LoadFailure } from '../../widgets/page_scaffold';
+import { LoadFailure, ScrollWhenLow } from '../../widgets/page_scaffold';
 import { EntLoadingRow } from './ent_loading_row';
 import { loadEntPage, useEntPagedList } from './enterprise_requests';
 
@@ -30,7 +30,11 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
     return <View style={{ flex: 1 }} testID="topic-loading" />;
   }
   if (list.items.length === 0)
-    return <VLEmptyList imageName="images/empty/empty_order.png" message={TOPIC_EMPTY_TEXT} buttonText="" />;
+    return (
+      <ScrollWhenLow>
+        <VLEmptyList imageName="images/empty/empty_order.png" message={TOPIC_EMPTY_TEXT} buttonText="" />
+      </ScrollWhenLow>
+    );
   const count = list.items.length;
   return (
     <PagedFlashList

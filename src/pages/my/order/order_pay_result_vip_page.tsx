@@ -133,7 +133,7 @@ export default function OrderPayResultVipPage({ routeName, number }: OrderPayRes
 
   const back = () => returnToPurchaseStart(routeName);
   return (
-    <PageScaffold title="支付成功" onBackClick={back} testID="order-pay-result-vip">
+    <PageScaffold title="支付成功" onBackClick={back} scroll testID="order-pay-result-vip">
       <View
         style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(24), paddingTop: w(30) }}
       >
