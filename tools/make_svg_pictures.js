@@ -758,6 +758,194 @@ function studioCard(w, h) {
 /** A list row's label: a small tag in the corner of a cover. */
 const tag = (words, from, to, w = 32, h = 16) => pill(words, from, to, WHITE, w, h, { radius: 4, size: h * 0.66 });
 
+// The company's blue on the personal-area home's company card: white marks read on it (4.6:1)
+// and it stands out of the card's white and of its dark grey alike (over 3:1).
+const COMPANY_BLUE = '#2F6BE8';
+
+/** The company card's way in (95 × 29): a blue pill with the company and an arrow, no words. */
+function companyButton(w = 95, h = 29) {
+  const g = gradient('#4A82F5', COMPANY_BLUE, true);
+  const side = h * 0.58;
+  const gap = 6;
+  const x = (w - side * 2 - gap) / 2;
+  let body = `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${g.fill}"/>`;
+  body += `<rect x="1" y="1" width="${w - 2}" height="${h / 2 - 1}" rx="${h / 2 - 1}" fill="${WHITE}" fill-opacity="0.12"/>`;
+  body += glyph('building-2', x, (h - side) / 2, side, WHITE, { stroke: 2.2 });
+  body += glyph('arrow-right', x + side + gap, (h - side) / 2, side, WHITE, { stroke: 2.6 });
+  return svg(w, h, body, [g.def]);
+}
+
+/**
+ * A camp guide's speech bubble over the home's dark veil, pointing at the picture beside it
+ * (`tail` 'down' or 'up', at `tailX`): on white, what the user does there, from `from`
+ * through an arrow to `to`, and a finger that taps. It carries no words: the home beneath
+ * names its parts itself.
+ */
+function guideBubble(w, h, { tail, tailX, from, to }) {
+  const t = 14;
+  const top = tail === 'up' ? t : 0;
+  const bh = h - t;
+  const r = 16;
+  const tip =
+    tail === 'up'
+      ? `M${tailX - 12} ${top + 0.5} L${tailX} 1 L${tailX + 12} ${top + 0.5} Z`
+      : `M${tailX - 12} ${bh - 0.5} L${tailX} ${h - 1} L${tailX + 12} ${bh - 0.5} Z`;
+  let body = `<rect x="1" y="${top + 1}" width="${w - 2}" height="${bh - 2}" rx="${r}" fill="${WHITE}"/>`;
+  body += `<path d="${tip}" fill="${WHITE}"/>`;
+  body += `<rect x="6" y="${top + 6}" width="${w - 12}" height="${bh - 12}" rx="${r - 4}" fill="none" stroke="${GOLD}" stroke-width="1.5" stroke-dasharray="5 4"/>`;
+  const side = Math.min(bh * 0.46, 52);
+  const cy = top + bh / 2;
+  const discR = side * 0.82;
+  const left = w * 0.24;
+  const right = w * 0.7;
+  for (const [cx, name, color] of [
+    [left, from, RED],
+    [right, to, TASK_BLUE],
+  ]) {
+    body += `<circle cx="${cx}" cy="${cy}" r="${discR}" fill="${color}" fill-opacity="0.1"/>`;
+    body += glyph(name, cx - side / 2, cy - side / 2, side, color, { stroke: 2 });
+  }
+  body += glyph('arrow-right', (left + right) / 2 - side * 0.32, cy - side * 0.32, side * 0.64, GREY, { stroke: 2.6 });
+  // The finger taps the first mark.
+  body += `<circle cx="${left + discR * 0.55}" cy="${cy + discR * 0.45}" r="${side * 0.2}" fill="${GOLD}" fill-opacity="0.45"/>`;
+  body += glyph('pointer', left + discR * 0.35, cy + discR * 0.25, side * 0.72, INK, { fill: WHITE, stroke: 1.8 });
+  return svg(w, h, body);
+}
+
+/**
+ * The online camp home's calendar as its guide shows it lit (375 × 286): the weekday row
+ * (日 to 六, as the calendar heads its columns), two weeks of day marks with the calendar's
+ * captions under the days that carry one, and a finger on the day that opens.
+ */
+function guideCalendar(w = 375, h = 286) {
+  const x0 = 12;
+  const cw = w - 24;
+  const ch = 254;
+  let body = `<rect x="${x0 - 3}" y="5" width="${cw + 6}" height="${ch + 6}" rx="11" fill="none" stroke="${GOLD}" stroke-width="2" stroke-dasharray="6 4"/>`;
+  body += `<rect x="${x0}" y="8" width="${cw}" height="${ch}" rx="8" fill="${WHITE}"/>`;
+  const col = cw / 7;
+  const cx = (i) => x0 + col * (i + 0.5);
+  [...'日一二三四五六'].forEach((d, i) => {
+    body += text(d, cx(i), 36, 13, SOFT);
+  });
+  // The first day is a Tuesday: two empty cells before it, as the calendar fills the week.
+  const captions = { 2: '直播', 5: '作业', 7: '休息', 11: '结营' };
+  const open = 3;
+  for (let n = 0; n < 12; n++) {
+    const cell = n + 2;
+    const row = Math.floor(cell / 7);
+    const x = cx(cell % 7);
+    const y = 92 + row * 96;
+    const on = n === open;
+    body += `<circle cx="${x}" cy="${y}" r="17" fill="${on ? RED : '#FFF0F2'}"/>`;
+    body += `<circle cx="${x}" cy="${y}" r="4" fill="${on ? WHITE : RED_SOFT}" fill-opacity="${on ? 1 : 0.55}"/>`;
+    if (captions[n]) body += text(captions[n], x, y + 30, 11, SOFT);
+  }
+  // The finger on the day, with the rings of its tap.
+  const fx = cx((open + 2) % 7);
+  const fy = 92 + Math.floor((open + 2) / 7) * 96;
+  for (const [r, o] of [
+    [26, 0.55],
+    [36, 0.3],
+  ])
+    body += `<circle cx="${fx}" cy="${fy}" r="${r}" fill="none" stroke="${GOLD}" stroke-opacity="${o}" stroke-width="2.5"/>`;
+  body += glyph('pointer', fx - 4, fy + 6, 46, INK, { fill: WHITE, stroke: 1.6 });
+  return svg(w, h, body);
+}
+
+/**
+ * The special camp home's module strip as its guide shows it lit (351 × 53): the first
+ * module "入营" chosen, the modules of the camp between as pills, and the last, "结营".
+ */
+function guideModules(w = 351, h = 53) {
+  let body = `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="12" fill="${WHITE}" stroke="${GOLD}" stroke-width="2" stroke-dasharray="6 4"/>`;
+  const pw = 66;
+  const ph = 30;
+  const gap = (w - 20 - pw * 4) / 3;
+  const y = (h - ph) / 2;
+  for (let i = 0; i < 4; i++) {
+    const x = 10 + i * (pw + gap);
+    const first = i === 0;
+    body += `<rect x="${x}" y="${y}" width="${pw}" height="${ph}" rx="${ph / 2}" fill="${first ? '#FFE9EC' : PAGE}"/>`;
+    if (i === 0 || i === 3)
+      body += text(first ? '入营' : '结营', x + pw / 2, h / 2, 14, first ? '#D6102B' : SOFT, {
+        weight: first ? 600 : 400,
+      });
+    else body += `<rect x="${x + 14}" y="${h / 2 - 3}" width="${pw - 28}" height="6" rx="3" fill="#D2D2D6"/>`;
+  }
+  return svg(w, h, body);
+}
+
+/**
+ * The gift-VIP form's background (375 × 812, stretched over the form): a warm band with a
+ * gift and a crown in the room above the form, which the programme card's orange covers at
+ * its foot; below it the picture is clear, so that the page's own colour (light or dark)
+ * is what the state and the form stand on.
+ */
+function applyBackground(w = 375, h = 812) {
+  const band = gradient('#FF6B3D', '#FF2742', true);
+  // The band's foot fades out: a mask white at its top, clear 40 lower.
+  const fadeDef = `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${WHITE}"/><stop offset="1" stop-color="${WHITE}" stop-opacity="0"/></linearGradient>`;
+  let body = `<mask id="fadeMask"><rect width="${w}" height="125" fill="${WHITE}"/><rect y="125" width="${w}" height="40" fill="url(#fade)"/></mask>`;
+  let art = `<rect width="${w}" height="165" fill="${band.fill}"/>`;
+  art += `<circle cx="${w * 0.88}" cy="20" r="70" fill="${WHITE}" fill-opacity="0.12"/>`;
+  art += `<circle cx="${w * 0.06}" cy="110" r="46" fill="${WHITE}" fill-opacity="0.1"/>`;
+  art += `<circle cx="${w * 0.5}" cy="58" r="40" fill="${WHITE}" fill-opacity="0.16"/>`;
+  art += glyph('gift', w * 0.5 - 28, 28, 56, WHITE, { stroke: 1.8 });
+  art += glyph('crown', w * 0.5 + 22, 16, 26, GOLD, { stroke: 2, fill: GOLD });
+  art += glyph('sparkles', w * 0.5 - 62, 26, 24, WHITE, { stroke: 1.8 });
+  art += glyph('sparkles', w * 0.78, 70, 18, GOLD, { stroke: 1.8 });
+  body += `<g mask="url(#fadeMask)">${art}</g>`;
+  return svg(w, h, body, [band.def, fadeDef]);
+}
+
+/** An application's state (24 × 24): its mark on a disc that reads on a light page and a dark one. */
+const stateMark = (name, color) => disc(name, color, 24, {});
+
+/**
+ * The mascot's speech bubble (293 × 62, stretched to the greeting it holds): a soft red
+ * outline with its tail at the left, towards the mascot, and clear inside, so that the
+ * greeting's grey reads on the white block and on the dark one alike.
+ */
+function speechBubble(w = 293, h = 62) {
+  const r = 12;
+  const x0 = 8;
+  const ty = h * 0.62;
+  const d =
+    `M${x0 + r} 1 L${w - 1 - r} 1 A${r} ${r} 0 0 1 ${w - 1} ${1 + r} L${w - 1} ${h - 1 - r} ` +
+    `A${r} ${r} 0 0 1 ${w - 1 - r} ${h - 1} L${x0 + r} ${h - 1} A${r} ${r} 0 0 1 ${x0} ${h - 1 - r} ` +
+    `L${x0} ${ty + 6} L1.5 ${ty} L${x0} ${ty - 6} L${x0} ${1 + r} A${r} ${r} 0 0 1 ${x0 + r} 1 Z`;
+  return svg(w, h, `<path d="${d}" fill="none" stroke="${RED_SOFT}" stroke-width="1.5" stroke-linejoin="round"/>`);
+}
+
+/**
+ * The camp's mascot (60 × 76): a round red learner in a mortarboard with a white face,
+ * waving, standing on its shadow; the same on the white greeting and on the dark one.
+ */
+function mascot(w = 60, h = 76) {
+  const body = gradient('#FF5A6E', '#E8233B');
+  let s = `<ellipse cx="${w / 2}" cy="${h - 3.5}" rx="18" ry="3.5" fill="${INK}" fill-opacity="0.15"/>`;
+  // The waving arm behind, the body, the other arm.
+  s += `<path d="M46 44 Q56 36 54 26" fill="none" stroke="#E8233B" stroke-width="6" stroke-linecap="round"/>`;
+  s += `<circle cx="54" cy="25" r="4" fill="#FFD9C7"/>`;
+  s += `<rect x="10" y="24" width="40" height="48" rx="20" fill="${body.fill}"/>`;
+  s += `<path d="M14 52 Q8 58 11 64" fill="none" stroke="#E8233B" stroke-width="6" stroke-linecap="round"/>`;
+  // The face and its features.
+  s += `<ellipse cx="30" cy="43" rx="14" ry="12" fill="#FFF4EE"/>`;
+  s += `<circle cx="25" cy="41" r="2.2" fill="${INK}"/><circle cx="35" cy="41" r="2.2" fill="${INK}"/>`;
+  s += `<circle cx="25.8" cy="40.2" r="0.7" fill="${WHITE}"/><circle cx="35.8" cy="40.2" r="0.7" fill="${WHITE}"/>`;
+  s += `<path d="M26 47 Q30 51 34 47" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`;
+  s += `<ellipse cx="21" cy="47" rx="2.6" ry="1.6" fill="${RED_SOFT}" fill-opacity="0.6"/><ellipse cx="39" cy="47" rx="2.6" ry="1.6" fill="${RED_SOFT}" fill-opacity="0.6"/>`;
+  // A book held at the front.
+  s += `<rect x="22" y="58" width="16" height="10" rx="1.5" fill="${WHITE}" stroke="${GOLD_DEEP}" stroke-width="1.2"/>`;
+  s += `<line x1="30" y1="58" x2="30" y2="68" stroke="${GOLD_DEEP}" stroke-width="1"/>`;
+  // The mortarboard.
+  s += `<path d="M30 6 L52 15 L30 24 L8 15 Z" fill="${INK}" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="0.8" stroke-linejoin="round"/>`;
+  s += `<path d="M18 19 L18 26 Q30 31 42 26 L42 19 L30 24 Z" fill="#2B2B33"/>`;
+  s += `<path d="M48 16.5 L48 26" stroke="${GOLD}" stroke-width="1.5"/><circle cx="48" cy="27" r="2" fill="${GOLD}"/>`;
+  return svg(w, h, s, [body.def]);
+}
+
 // ---- every picture ----
 
 // prettier-ignore
@@ -833,6 +1021,15 @@ const PICTURES = {
   'images/7.1.5/icon_down.png': () => icon('chevron-down', SOFT, 20),
   'images/7.1.5/icon_up.png': () => icon('chevron-up', SOFT, 20),
   'images/empty/empty_homework_white.png': () => emptyState('notebook-pen', '暂无作业', 160, 120),
+  // The camp homes' first-use guides over their dark veil: the online home's bubble points down
+  // at its lit calendar, the special home's lit module strip has its bubble under it.
+  'images/7.1.2/guide_01.png': () => guideBubble(262, 138, { tail: 'down', tailX: 131, from: 'calendar-days', to: 'list-checks' }),
+  'images/7.1.2/guide_01_1.png': () => guideCalendar(),
+  'images/7.1.2/guide_02_1.png': () => guideModules(),
+  'images/7.1.2/guide_02.png': () => guideBubble(306, 132, { tail: 'up', tailX: 44, from: 'layers', to: 'list-checks' }),
+  // The training day's mascot beside its greeting, and the greeting's bubble.
+  'images/7.1.0/IP.png': () => mascot(),
+  'images/7.1.0/bubble.png': () => speechBubble(),
   // My page.
   'images/7.1.0/my_icon_certificate.png': () => icon('award', INK, 24),
   'images/7.1.0/my_icon_collect.png': () => icon('star', INK, 24),
@@ -853,6 +1050,9 @@ const PICTURES = {
   'images/7.2.0/icon-my-expert-myact.png': () => icon('calendar-days', '#3063A7', 20),
   'images/7.2.0/icon-my-expert-arror.png': () => icon('chevron-right', '#3063A7', 22),
   'images/label_nonMember.png': () => pill('非会员', '#D2D2D6', '#B9B9C1', WHITE, 41, 16, { size: 9 }),
+  // The company card: the company's mark beside its name, and the way in at the right.
+  'images/7.1.0/ent_company.png': () => tile('building-2', '#5B8CFF', COMPANY_BLUE, 36, 0.28),
+  'images/7.1.0/ent_btn.png': () => companyButton(),
   // Results of orders and payments.
   'images/7.1.0/order_result_bg.png': () => resultMark('check', RED),
   'images/7.1.8/order_result_bg.png': () => resultMark('crown', GOLD_DEEP),
@@ -877,6 +1077,12 @@ const PICTURES = {
   'images/7.1.11/teacher-student-up.png': () => icon('quote', RED_SOFT, 20, 16),
   'images/7.1.11/teacher-student-down.png': () => svg(20, 16, `<g transform="rotate(180 10 8)">${glyph('quote', 2, 0, 16, RED_SOFT)}</g>`),
   'images/7.1.15/apply-video-close.png': () => disc('x', 'rgba(0,0,0,0.5)', 20),
+  // The gift-VIP form: its background, the application's states and the card picture's close mark.
+  'images/7.1.15/apply-bg.png': () => applyBackground(),
+  'images/7.1.15/state-0-1.png': () => stateMark('clock', '#E8590C'),
+  'images/7.1.15/state-2.png': () => stateMark('check', '#15964A'),
+  'images/7.1.15/state-3.png': () => stateMark('x', RED),
+  'images/7.1.15/other-close.png': () => disc('x', 'rgba(0,0,0,0.5)', 22),
   // The camp ranking's band behind its bar and tabs.
   'images/7.1.6/rank-bg.png': () => paleBand(375, 260, '#FFE3D3', '#FB7A48'),
   // The directory's floating buttons are these pictures alone (round, their label under them).
@@ -922,6 +1128,9 @@ const PICTURES = {
     svg(40, 76, `<rect x="6" y="4" width="34" height="68" rx="17" fill="${RED}"/>` + glyph('chevron-left', 12, 26, 24, WHITE, { stroke: 2.6 })),
   'images/json/chatBot-enter-data.png': () => tile('bot', '#2BD4A4', TEAL, 55, 0.5).replace('height="55" viewBox="0 0 55 55"', 'height="60" viewBox="0 -2.5 55 60"'),
   'images/json/home_zhuanpan/data.png': () => wheelFace(['好礼', '课程', 'VIP', '积分', '周边', '再来'], 60),
+  // The lists' pull-to-refresh mark: a red arc on a grey ring, which its animation turns.
+  'images/json/loading.png': () =>
+    svg(20, 20, `<circle cx="10" cy="10" r="7.5" fill="none" stroke="${GREY}" stroke-opacity="0.35" stroke-width="2.5"/>` + `<path d="M10 2.5a7.5 7.5 0 0 1 7.5 7.5" fill="none" stroke="${RED}" stroke-width="2.5" stroke-linecap="round"/>`),
   // The monthly ranking.
   ...Object.fromEntries([1, 2, 3].flatMap((n) => [
     [`images/7.1.5/icon_monthly_0${n}.png`, () => medal(n, 20, 26)],
@@ -1141,6 +1350,7 @@ const svgPictureNames = Object.keys(PICTURES).sort();
 const ANIMATIONS = {
   'images/json/home_zhuanpan/data.json': { w: 60, h: 60, frames: 120, motion: 'turn' },
   'images/json/chatBot-enter-data.json': { w: 55, h: 60, frames: 60, motion: 'bob' },
+  'images/json/loading.json': { w: 20, h: 20, frames: 30, motion: 'turn' },
 };
 
 function animationOf(name, { w, h, frames, motion }) {
@@ -1196,10 +1406,10 @@ function animationOf(name, { w, h, frames, motion }) {
   };
 }
 
-/** Writes each animation beside its still. */
-function writeAnimations() {
-  for (const [name, motion] of Object.entries(ANIMATIONS))
-    fs.writeFileSync(path.join(ROOT, 'assets', name), `${JSON.stringify(animationOf(name, motion))}\n`);
+/** Writes each animation (or those named) beside its still. */
+function writeAnimations(names = Object.keys(ANIMATIONS)) {
+  for (const name of names)
+    fs.writeFileSync(path.join(ROOT, 'assets', name), `${JSON.stringify(animationOf(name, ANIMATIONS[name]))}\n`);
 }
 
 if (require.main === module) {
@@ -1212,4 +1422,4 @@ if (require.main === module) {
   console.log(`${svgPictureNames.length} pictures drawn from SVG`);
 }
 
-module.exports = { PICTURES, svgPictureNames, drawAll };
+module.exports = { PICTURES, svgPictureNames, drawAll, writeAnimations };

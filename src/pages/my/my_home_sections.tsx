@@ -397,13 +397,12 @@ export function MenuCard({ onMenu }: { onMenu: (key: MenuKey) => void }) {
 export function EnterpriseCard({ entName, onOpen }: { entName: string; onOpen: () => void }) {
   const s = useStyles(pageStyles);
   return (
-    <Pressable style={[s.card, s.enterprise]} onPress={onOpen} testID="enterprise-card">
+    <Pressable style={[s.card, s.enterprise]} onPress={onOpen} accessibilityRole="button" testID="enterprise-card">
+      <AssetPicture path="images/7.1.0/ent_company.png" width={w(36)} height={w(36)} />
       <VLText style={s.entName} numberOfLines={3}>
         {entName}
       </VLText>
-      <View style={s.entButton}>
-        <VLText style={s.entButtonText}>进入企业</VLText>
-      </View>
+      <AssetPicture path="images/7.1.0/ent_btn.png" width={w(95)} height={w(29)} style={s.entButton} />
     </Pressable>
   );
 }
@@ -581,16 +580,7 @@ export const pageStyles = createStyles((c, { w: u, sp }) => ({
   enterprise: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
   },
-  entName: { width: u(185), fontSize: sp(14), color: c['#FF0C0D16'] },
-  entButton: {
-    width: u(95),
-    height: u(29),
-    borderRadius: u(14.5),
-    backgroundColor: STUDIO_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entButtonText: { fontSize: sp(13), color: WHITE },
+  entName: { width: u(185), marginLeft: u(8), fontSize: sp(14), color: c['#FF0C0D16'] },
+  entButton: { marginLeft: 'auto' },
 }));

@@ -7,6 +7,8 @@ import { useStyles, createStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
+import { AssetPicture } from '../../widgets/asset_picture';
+import { w } from '../../util/screen_util';
 import { isDayUnlocked } from '../trainingCamp/camp_data';
 import { requestCampHome } from '../trainingCamp/camp_requests';
 import { TaskCards } from '../trainingCamp/teacher_task';
@@ -59,10 +61,22 @@ export function TrainingCampTaskPage({ dayNum, dayInfo }: { dayNum: number; dayI
     <PageScaffold title="训练营任务" style={s.page}>
       {day ? (
         <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}>
-          <View style={s.top}>
+          <View style={s.top} testID="task-greeting">
             <View style={s.topRow}>
-              <View style={s.ip} />
+              <AssetPicture
+                path="images/7.1.0/IP.png"
+                width={w(60)}
+                height={w(76)}
+                style={describe ? s.ipOverDescribe : undefined}
+              />
               <View style={s.bubble}>
+                <AssetPicture
+                  path="images/7.1.0/bubble.png"
+                  width={w(293)}
+                  height={w(62)}
+                  fit="stretch"
+                  style={s.bubblePicture}
+                />
                 <VLText style={s.greet}>{`Hi，欢迎来到第${dayNum}个训练日，这是本次的学习内容，快来看看吧～`}</VLText>
               </View>
             </View>
@@ -98,8 +112,19 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     gap: w(12),
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  ip: { width: w(60), height: w(76), borderRadius: w(30), backgroundColor: c['#0DFF2742'] },
-  bubble: { flex: 1, marginLeft: w(8), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFF6F6F6'] },
+  // The mascot stands a little lower over the day's description.
+  ipOverDescribe: { marginBottom: -w(3) },
+  bubble: {
+    flex: 1,
+    maxWidth: w(293),
+    minHeight: w(62),
+    justifyContent: 'center',
+    paddingLeft: w(18),
+    paddingRight: w(12),
+    paddingVertical: w(8),
+  },
+  // Stretched to the greeting it holds.
+  bubblePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   greet: { fontSize: sp(13), color: c['#FF71767E'] },
   describe: {
     padding: w(12),

@@ -15,11 +15,14 @@ import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
+import type { PictureKey } from '../../../util/vl_images';
 import { ChevronRightIcon } from '../../../widgets/course/course_icons';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { showRegionPicker } from '../../../widgets/region_picker';
 import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { AssetPicture } from '../../../widgets/asset_picture';
+import { Icon } from '../../../widgets/icons';
 import { PermissionTopTip } from '../../../widgets/permission_top_tip';
 import { pickPicture } from '../../../widgets/pick_picture';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../../widgets/vl_text';
@@ -32,8 +35,15 @@ import { giftApplyProblem, giftState, requestGiftAdd, requestGiftDetail } from '
 export const HEADCOUNTS = ['0~20人', '20~100人', '100~500人', '500~1000人', '1000~10000人', '10000人以上'] as const;
 const PROGRAMME =
   'VeloraAPP以专业的人才赋能体系为核心，采用“共读+共学+共创”的陪跑学习方式，帮助企业培养专业人才，提升综合问题解决能力，让培训更贴合业务实战、业务更具增长动能。';
-const ORANGE_CARD = '#FF8A3D';
+// Deep enough for the white 12-point programme text (5:1).
+const ORANGE_CARD = '#C4510C';
 const REASON_KEY = 'qrn_intro-1';
+// The picture beside each state of an application.
+const STATE_PICTURES: Record<string, PictureKey | undefined> = {
+  'state-0-1': 'images/7.1.15/state-0-1.png',
+  'state-2': 'images/7.1.15/state-2.png',
+  'state-3': 'images/7.1.15/state-3.png',
+};
 
 /** The submission of the form: choices stored in the record win over the fields' texts. */
 export function giftBody(record: JsonMap, f: Record<string, string>): Record<string, unknown> {
@@ -177,6 +187,7 @@ export default function CityLearnCenterPage() {
 
   const status = readInt(record, 'status', null);
   const state = giftState(status);
+  const statePicture = state.picture ? STATE_PICTURES[state.picture] : undefined;
   const locked = status === 0 || status === 1 || status === 2;
 
   const searchCompany = async (text: string) => {
@@ -336,13 +347,20 @@ export default function CityLearnCenterPage() {
     <PageScaffold title="免费试听" bottomInset={false} testID="city-gift-form">
       <View style={s.page}>
         <ScrollView bounces={false} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-          <View style={s.programme}>
+          <AssetPicture
+            path="images/7.1.15/apply-bg.png"
+            width={w(375)}
+            height={w(812)}
+            fit="stretch"
+            style={s.background}
+          />
+          <View style={s.programme} testID="gift-programme">
             <VLText style={s.programmeText}>{PROGRAMME}</VLText>
           </View>
           {state.label && (
             <View style={s.state} testID="gift-state">
               <View style={s.stateLine}>
-                <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: c['#FFFF2742'] }} />
+                {statePicture && <AssetPicture path={statePicture} width={w(24)} height={w(24)} />}
                 <VLText style={s.stateLabel}>{state.label}</VLText>
               </View>
               {reason !== null && (
@@ -366,7 +384,15 @@ export default function CityLearnCenterPage() {
             {inputRow('mobile', '手机号', true)}
             {inputRow('company', '公司', locked)}
             {suggestionsShown && (
-              <View style={s.panel} testID="company-suggestions">
+              <View
+                style={s.panel}
+                testID="company-suggestions"
+                // In the browser a finger or a mouse pressed on the list would take the focus
+                // from the field first, and its blur would hide the list (and maybe clear the
+                // text) before the tap lands: the field keeps the focus until a row is picked.
+                // On a phone the page's keyboardShouldPersistTaps does the same.
+                onPointerDown={(e) => e.preventDefault()}
+              >
                 {suggestions.length === 0 ? (
                   <VLText style={{ textAlign: 'center', marginTop: 12, color: c['#FFA5A5AF'] }}>暂无匹配结果</VLText>
                 ) : (
@@ -405,7 +431,7 @@ export default function CityLearnCenterPage() {
               </VLText>
               {other === '' ? (
                 <Pressable style={s.picBox} onPress={() => void showPictureSheet()} testID="gift-add-picture">
-                  <VLText style={{ fontSize: 22, color: c['#FFA5A5AF'] }}>+</VLText>
+                  <Icon name="plus" size={w(22)} color={c['#FFA5A5AF']} />
                   <VLText style={{ fontSize: 11, color: c['#FFA5A5AF'] }}>添加图片</VLText>
                 </Pressable>
               ) : (
@@ -418,7 +444,7 @@ export default function CityLearnCenterPage() {
                     accessibilityLabel="删除"
                     testID="gift-remove-picture"
                   >
-                    <View style={{ width: 22, height: 22, borderRadius: 11, backgroundColor: c['#FF71767E'] }} />
+                    <AssetPicture path="images/7.1.15/other-close.png" width={w(22)} height={w(22)} />
                   </Pressable>
                 </View>
               )}
@@ -440,9 +466,19 @@ export default function CityLearnCenterPage() {
 const makeCityLearnCenterPageStyles = createStyles((colors, { w, sp }) => ({
   page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
   content: { paddingTop: w(117.5), paddingBottom: w(83), paddingHorizontal: w(12) },
+  // Stretched over the whole form, behind it.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   programme: { backgroundColor: ORANGE_CARD, borderRadius: w(8), padding: w(12) },
   programmeText: { fontSize: sp(12), color: WHITE, lineHeight: sp(18) },
-  state: { marginTop: w(12), alignItems: 'center' },
+  // On a card of its own: the background picture is the page's colour there, and the
+  // reason's grey reads on a card in either mode.
+  state: {
+    marginTop: w(12),
+    padding: w(12),
+    borderRadius: w(8),
+    alignItems: 'center',
+    backgroundColor: colors['#FFFFFFFF'],
+  },
   stateLine: { flexDirection: 'row', alignItems: 'center' },
   stateLabel: { marginLeft: w(6), fontSize: sp(14), fontWeight: '700', color: colors['#FF0C0D16'] },
   card: { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] },

@@ -31,11 +31,13 @@ describe('gift-VIP application form', () => {
   });
 
   it.each([
-    [0, '等待审核', false],
-    [2, '已通过', false],
-    [3, '未通过', true],
-    [5, '未通过', false],
-  ])('shows an application of status %p as %s (button %p)', async (status, label, button) => {
+    [0, '等待审核', false, 'state-0-1'],
+    [1, '等待审核', false, 'state-0-1'],
+    [2, '已通过', false, 'state-2'],
+    [3, '未通过', true, 'state-3'],
+    [4, '未通过', true, 'state-3'],
+    [5, '未通过', false, 'state-3'],
+  ])('shows an application of status %p as %s (button %p, picture %s)', async (status, label, button, picture) => {
     await signInForTests();
     fake.api.setAnswer('/api/front/city/gift/detail', { status, name: '林', company: '某公司', reason: '资料不全' });
     await renderRoute('/cityLearnCenterPage');
@@ -44,6 +46,9 @@ describe('gift-VIP application form', () => {
     expect(screen.getByTestId('gift-name').props.editable).toBe(status >= 3);
     expect(!!screen.queryByTestId('gift-apply')).toBe(button);
     if (button) expect(screen.getByTestId('gift-apply')).toHaveTextContent('重新申请');
+    expect(screen.getByTestId('gift-state')).toContainElement(
+      screen.getByTestId(`picture:images/7.1.15/${picture}.png`),
+    );
   });
 });
 
