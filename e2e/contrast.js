@@ -282,13 +282,16 @@ const HIDE_TEXT =
   '*,*::placeholder{color:transparent!important;-webkit-text-fill-color:transparent!important;' +
   'text-shadow:none!important;caret-color:transparent!important;text-decoration-color:transparent!important}';
 
-/** Waits until the page has asked for nothing new for a moment and its pictures are in. */
-async function settled(page, quietMs = 300) {
+/**
+ * Waits until the page has asked the fake API (`api`, this file's by default) for nothing new
+ * for a moment and its pictures are in.
+ */
+async function settled(page, quietMs = 300, api = app.api) {
   let last = -1;
   let since = Date.now();
   await until(
     () => {
-      const n = app.api.requests().length;
+      const n = api.requests().length;
       if (n !== last) [last, since] = [n, Date.now()];
       return Date.now() - since >= quietMs;
     },
@@ -446,4 +449,142 @@ function contrastSweep(shard, of) {
   });
 }
 
-module.exports = { contrastSweep, measuredTexts };
+// Colours of light mode the sweep of the roads knows to be low and that wait for the design's
+// word, each held to the road and the colours it was found in (text, then ground, as drawn), with
+// why; any other low text fails it.
+// prettier-ignore
+const KNOWN = [
+  // The colour table's light grey (#A5A5AF) of notes, dates and counts on white or the field grey.
+  ...[
+    ['the ways to pay', '#FFFFFF'],
+    ['sign-in,', '#FFFFFF'],
+    ['the course search', '#F5F7FA'],
+    ['the city learning form', '#F6F6F6'],
+    ['the city learning form', '#FFFFFF'],
+    ['the company trial application', '#FFFFFF'],
+    ['the company trial application', '#F6F6F6'],
+    ['my collection, its second tab', '#FFFFFF'],
+  ].map(([road, bg]) => ({ road, fg: '#A5A5AF', bg, why: 'the light grey of notes and hints' })),
+  // The hints of the sign-in fields and of the company search, and the address form's pale hints
+  // with its region picker's prompt and the sign-in's separator in the same colour.
+  { road: 'sign-in', fg: '#9E9E9E', bg: '#FFFFFF', why: 'the hint of the sign-in fields' },
+  { road: 'sign-in,', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the "/" between 登录 and 注册' },
+  { road: 'a new address', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the address form’s hints and its picker’s prompt' },
+  { road: 'the company course search', fg: '#BFC2CC', bg: '#F5F7FA', why: 'the company search field’s hint' },
+  // A field the user cannot change (the trial's number, the form's chosen VIP type and its
+  // pickers) keeps its value in the greyed ink of read-only text.
+  ...['the company trial application', 'the city learning form'].map((road) => ({ road, fg: '#71767E', bg: '#F6F6F6', why: 'a read-only field’s value' })),
+  // A button that cannot be pressed yet is drawn faded (white on the pale red) until its fields are filled.
+  ...['sign-in', 'the feedback form'].map((road) => ({ road, fg: '#FFFFFF', bg: '#FF9DB5', why: 'a button not yet to be pressed' })),
+];
+
+// The brand red of actions and the company blue are the colour table's in both modes: white
+// reads 3.7:1 on them and they 3.7:1 on white. A text in or on them is held to 3:1.
+const BRAND = ['#FF2742', '#3D7EFF'];
+const leastOf = (f) => (BRAND.includes(f.fg) || BRAND.includes(f.bg) ? Math.min(f.least, 3) : f.least);
+
+/** The faults of the page in light mode: low, and low again at a second look. */
+async function lightFaults(page) {
+  const low = async () => (await faultsNow(page)).filter((f) => f.contrast < leastOf(f));
+  const first = await low();
+  if (!first.length) return [];
+  await settled(page, 200);
+  const again = new Set((await low()).map(key));
+  return first.filter((f) => again.has(key(f)));
+}
+
+/** The texts over a playing video under their least, at two looks a moment apart. */
+async function videoFaults(page) {
+  const playing = () =>
+    [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2 && v.readyState >= 2);
+  await page.waitForFunction(playing, null, { timeout: 8000 });
+  const low = async () => (await measuredTexts(page, { overVideo: true })).filter((t) => t.contrast < t.least);
+  const first = await low();
+  if (!first.length) return [];
+  await page.waitForTimeout(700);
+  const again = new Set((await low()).map(key));
+  return first.filter((f) => again.has(key(f)));
+}
+
+const SAMPLE_TEXT = '学员小林 13812345678';
+
+/**
+ * The faults of each field of the page, focused and filled as a user fills it (and left so),
+ * found by `faults`.
+ */
+async function fieldFaults(page, faults) {
+  const found = [];
+  const fields = page.locator('input:not([type=checkbox]):not([type=hidden]),textarea').filter({ visible: true });
+  const count = await fields.count();
+  for (let i = 0; i < count; i++) {
+    const field = fields.nth(i);
+    if (!(await field.isEditable().catch(() => false))) continue;
+    await field.click({ timeout: 3000 }).catch(() => field.focus());
+    await field.fill(SAMPLE_TEXT);
+    await settled(page, 200);
+    found.push(...(await faults(page)));
+  }
+  return found;
+}
+
+/**
+ * The sweep of the roads beyond the pages as they first open (e2e/support/roads.js): those
+ * whose place in `roads` is `shard` modulo `of`, each in dark mode (its two screens, or its
+ * fields filled, or its texts over the video) and, with `light`, in light mode as well.
+ */
+function roadSweep(title, roads, { shard = 0, of = 1, light = false } = {}) {
+  app = appForThisFile({ closePagesAfterEach: true });
+  describe(`${title} (${shard + 1} of ${of})`, () => {
+    it('draws its texts legibly on what lies under them', { timeout: 10 * 60_000 }, async () => {
+      const found = [];
+      const mine = roads.filter((_r, i) => i % of === shard);
+      for (const road of mine) {
+        const schemes = road.overVideo ? ['dark'] : light ? ['dark', 'light'] : ['dark'];
+        for (const scheme of schemes) {
+          if (road.setup) road.setup(app.api);
+          const page = await openSignedIn(app);
+          await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+          const where = `${road.name}, ${scheme}`;
+          const faults = scheme === 'dark' ? darkFaults : lightFaults;
+          let list;
+          try {
+            await pushRoute(page, ...road.route);
+            await settled(page);
+            if (road.then) await road.then(page);
+            await settled(page);
+            list = road.overVideo
+              ? await videoFaults(page)
+              : road.fields
+                ? [...(await faults(page)), ...(await fieldFaults(page, faults))]
+                : scheme === 'dark' && !road.then
+                  ? await screenFaults(page)
+                  : await faults(page);
+          } catch (e) {
+            // A road that cannot be walked is a fault of its own; the others are still measured.
+            list = [{ kind: 'road', words: String(e.message).split('\n')[0], fg: '', bg: '' }];
+          }
+          const seen = new Set();
+          // The brand red and the company blue, as fills and as texts, are held to 3:1 in both modes.
+          const low = list.filter((f) => f.kind === 'road' || f.contrast < leastOf(f));
+          for (const f of low) if (!seen.has(key(f)) && seen.add(key(f))) found.push({ road: where, ...f });
+          await page.context().close();
+        }
+      }
+      const known = (f) =>
+        f.road.endsWith(', light') && KNOWN.some((k) => f.road.startsWith(k.road) && k.fg === f.fg && k.bg === f.bg);
+      const lines = found
+        .filter((f) => !known(f))
+        .map((f) =>
+          f.kind === 'road'
+            ? `${f.road}: not reached (${f.words})`
+            : `${f.road}: ${f.kind} "${f.words}" ${f.fg} on ${f.bg} ${f.contrast}:1 (< ${f.least})`,
+        );
+      fs.mkdirSync(path.join(ROOT, 'e2e/artifacts'), { recursive: true });
+      const file = `contrast-${title.replace(/[^a-z0-9]+/gi, '-')}-${shard + 1}.txt`;
+      fs.writeFileSync(path.join(ROOT, 'e2e/artifacts', file), lines.join('\n'));
+      assert.deepEqual(lines, []);
+    });
+  });
+}
+
+module.exports = { contrastSweep, roadSweep, measuredTexts, settled };

@@ -1,5 +1,5 @@
-// A hand on the page in a browser test: the wheel over a list until a row shows, and a
-// finger swiped across the touch screen.
+// A hand on the page in a browser test: the wheel over a list until a row shows, a finger
+// swiped across the touch screen or held on it, and a mouse dragged with its button down.
 
 /**
  * Wheels over `list` until `target` is drawn and visible: a long list draws only the rows
@@ -29,4 +29,39 @@ async function swipe(page, from, to, steps = 8) {
   await cdp.detach();
 }
 
-module.exports = { scrollUntilVisible, swipe };
+/**
+ * A finger put on the touch screen at `at` through the DevTools protocol, as a phone's
+ * browser gets it: `moveTo` draws it on in `steps` moves (the finger stays down, so what the
+ * page shows meanwhile can be read), `lift` takes it off.
+ */
+async function fingerDown(page, at) {
+  const cdp = await page.context().newCDPSession(page);
+  let now = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    async moveTo(to, steps = 8) {
+      const from = now;
+      for (let i = 1; i <= steps; i += 1) {
+        const t = i / steps;
+        const point = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+        await page.waitForTimeout(16);
+      }
+      now = to;
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** The mouse pressed at `from`, moved to `to` in `steps` and held there; answers its release. */
+async function mouseDown(page, from, to, steps = 8) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  return { lift: () => page.mouse.up() };
+}
+
+module.exports = { scrollUntilVisible, swipe, fingerDown, mouseDown };

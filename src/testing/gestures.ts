@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LOAD_MIN_MS, LOAD_TRIGGER_DISTANCE } from '../widgets/list_refresh';
+import { LOAD_MIN_MS, LOAD_TRIGGER_DISTANCE, REFRESH_TRIGGER_DISTANCE } from '../widgets/list_refresh';
 import { passMs } from './clock';
 
 /** Taps the element with `testID` and lets the page answer. */
@@ -38,6 +38,25 @@ export async function pullUpPastEnd(testID: string, distance = LOAD_TRIGGER_DIST
     fireEvent(list, 'touchMove', touch(600 - distance / 2));
     fireEvent(list, 'touchMove', touch(600 - distance));
     fireEvent(list, 'touchEnd', touch(600 - distance));
+  });
+}
+
+/**
+ * Pulls the list with `testID` down from its top past the refresh trigger and lets go, as a
+ * finger does. The refresh itself runs `REFRESH_DELAY_MS` later.
+ */
+export async function pullDownFromTop(testID: string, distance = REFRESH_TRIGGER_DISTANCE + 10): Promise<void> {
+  const list = screen.getByTestId(testID);
+  const top = {
+    nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+  };
+  const touch = (pageY: number) => ({ nativeEvent: { pageX: 100, pageY, touches: [] } });
+  await act(async () => {
+    fireEvent.scroll(list, top);
+    fireEvent(list, 'touchStart', touch(200));
+    fireEvent(list, 'touchMove', touch(200 + distance / 2));
+    fireEvent(list, 'touchMove', touch(200 + distance));
+    fireEvent(list, 'touchEnd', touch(200 + distance));
   });
 }
 

@@ -145,21 +145,67 @@ describe('PagedListController', () => {
     expect(server.load).toHaveBeenCalledTimes(1);
   });
 
+  // No row an answer brings is lost; of one far longer than the page size (a server that
+  // ignores it) a page is drawn at once and the rest a page at a time, before the next page.
   it.each<[string, PageAnswer<string>]>([
     ['a bare list', pageOf(1, 10_000)],
     ['a list with hasMore', { list: pageOf(1, 10_000), hasMore: true }],
-  ])('keeps only a page of %s far longer than the page size', async (_name, answer) => {
+  ])(
+    'draws a page of %s far longer than the page size, then the rest of it, then the next page',
+    async (_n, answer) => {
+      const server = fakeServer();
+      const list = new PagedListController({ load: server.load, pageSize: 20 });
+      const first = list.reload();
+      server.calls[0].resolve(answer);
+      await expect(first).resolves.toBe('success');
+      expect(list.getState().items).toEqual(pageOf(1, 20));
+      await expect(list.loadMore()).resolves.toBe('success');
+      expect(list.getState()).toMatchObject({ page: 1, items: pageOf(1, 40), footerState: 'idle' });
+      while (list.getState().items.length < 10_000) await list.loadMore();
+      expect(list.getState().items).toEqual(pageOf(1, 10_000));
+      expect(server.load).toHaveBeenCalledTimes(1);
+      // The next page follows every row of the first.
+      const more = list.loadMore();
+      expect(server.calls[1].page).toBe(2);
+      server.calls[1].resolve(pageOf(2, 20));
+      await more;
+      expect(list.getState()).toMatchObject({ page: 2, items: [...pageOf(1, 10_000), ...pageOf(2, 20)] });
+    },
+  );
+
+  it('draws the rows the owner joined to a page with it, and a last page that ran long to its end', async () => {
     const server = fakeServer();
-    const list = new PagedListController({ load: server.load, pageSize: 20 });
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
     const first = list.reload();
-    server.calls[0].resolve(answer);
-    await expect(first).resolves.toBe('success');
-    expect(list.getState().items).toEqual(pageOf(1, 20));
-    // The next page follows the kept rows.
+    // Today's and yesterday's rows before the first page of earlier ones.
+    server.calls[0].resolve({ list: ['today', 'yesterday', ...pageOf(1)], hasMore: true, joined: 2 });
+    await first;
+    expect(list.getState().items).toEqual(['today', 'yesterday', ...pageOf(1)]);
     const more = list.loadMore();
-    server.calls[1].resolve(pageOf(2, 10_000));
-    await more;
-    expect(list.getState()).toMatchObject({ page: 2, items: [...pageOf(1, 20), ...pageOf(2, 20)] });
+    expect(server.calls[1].page).toBe(2);
+    // The last page, one row longer than a page: it is no end until its last row is drawn.
+    server.calls[1].resolve({ list: pageOf(2, 3), hasMore: false });
+    await expect(more).resolves.toBe('success');
+    expect(list.getState()).toMatchObject({ items: ['today', 'yesterday', ...pageOf(1), ...pageOf(2)], hasMore: true });
+    await expect(list.loadMore()).resolves.toBe('noMore');
+    expect(list.getState()).toMatchObject({
+      items: ['today', 'yesterday', ...pageOf(1), ...pageOf(2, 3)],
+      footerState: 'noMore',
+    });
+    expect(server.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reload forgets the rows held back from the answer before', async () => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    void list.reload();
+    server.calls[0].resolve(pageOf(1, 5));
+    await Promise.resolve();
+    const again = list.reload({ clear: true });
+    server.calls[1].resolve(['fresh']);
+    await expect(again).resolves.toBe('noMore');
+    await expect(list.loadMore()).resolves.toBe('noMore');
+    expect(list.getState().items).toEqual(['fresh']);
   });
 
   it('reads a malformed answer as an empty last page', async () => {

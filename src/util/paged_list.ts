@@ -24,8 +24,12 @@ export type LoadResult = 'success' | 'failed' | 'noMore';
 /** The footer of a refresh list: ready to load, loading, last load failed, nothing more. */
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
-/** A page as the owner's load gives it: the rows, or the rows and whether more follow. */
-export type PageAnswer<T> = readonly T[] | { list?: readonly T[] | null; hasMore?: boolean };
+/**
+ * A page as the owner's load gives it: the rows, or the rows and whether more follow, and how
+ * many of them the owner joined to the server's page (a first page's lists of its own, drawn
+ * with it: today's and yesterday's rows before the earlier ones).
+ */
+export type PageAnswer<T> = readonly T[] | { list?: readonly T[] | null; hasMore?: boolean; joined?: number };
 
 export interface PagedListOptions<T> {
   /**
@@ -35,8 +39,9 @@ export interface PagedListOptions<T> {
    */
   load: (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
   /**
-   * Rows the server sends per full page; a shorter page is the last one. A longer answer
-   * keeps only this many rows.
+   * Rows the server sends per full page; a shorter page is the last one. No row of an answer
+   * is dropped: of a longer one (a server that ignores the size) a page is drawn at once, the
+   * rest a page at a time as the list asks for more, before the next page is asked for.
    */
   pageSize: number;
   /** Number of the first page. Default 1. */
@@ -67,16 +72,21 @@ interface InFlight {
   promise: Promise<LoadResult>;
 }
 
-function rowsOf<T>(answer: PageAnswer<T> | null | undefined): { rows: readonly T[]; hasMore?: boolean } {
-  if (Array.isArray(answer)) return { rows: answer };
+function rowsOf<T>(answer: PageAnswer<T> | null | undefined): {
+  rows: readonly T[];
+  hasMore?: boolean;
+  joined: number;
+} {
+  if (Array.isArray(answer)) return { rows: answer, joined: 0 };
   if (answer && typeof answer === 'object') {
-    const a = answer as { list?: unknown; hasMore?: unknown };
+    const a = answer as { list?: unknown; hasMore?: unknown; joined?: unknown };
     return {
       rows: Array.isArray(a.list) ? (a.list as T[]) : [],
       hasMore: typeof a.hasMore === 'boolean' ? a.hasMore : undefined,
+      joined: typeof a.joined === 'number' && a.joined > 0 ? Math.floor(a.joined) : 0,
     };
   }
-  return { rows: [] };
+  return { rows: [], joined: 0 };
 }
 
 /** The paging logic without React, so a page (or a test) can drive it directly. */
@@ -85,6 +95,10 @@ export class PagedListController<T> {
   private state: PagedListState<T>;
   private generation = 0;
   private inFlight: InFlight | undefined;
+  /** Rows of the last answer not drawn yet (it brought more than a page), in order. */
+  private held: readonly T[] = [];
+  /** Whether the server has pages after the last one that arrived. */
+  private serverHasMore = true;
   private active = true;
   private readonly listeners = new Set<() => void>();
 
@@ -157,9 +171,19 @@ export class PagedListController<T> {
    */
   loadMore = (): Promise<LoadResult> => {
     if (this.inFlight) return this.inFlight.promise;
+    if (this.held.length > 0) return Promise.resolve(this.release(this.options().pageSize));
     if (!this.state.hasMore) return Promise.resolve('noMore');
     return this.start('more', this.state.page + 1);
   };
+
+  /** Draws the next `count` held rows (at least one); more follow while rows are held or the server has pages. */
+  private release(count: number): LoadResult {
+    const next = this.held.slice(0, Math.max(1, count));
+    this.held = this.held.slice(next.length);
+    const hasMore = this.serverHasMore || this.held.length > 0;
+    this.set({ items: [...this.state.items, ...next], hasMore, footerState: 'idle' });
+    return hasMore ? 'success' : 'noMore';
+  }
 
   /** Changes rows in place (one row updated or removed); paging is unchanged. */
   setItems = (update: (items: readonly T[]) => readonly T[]): void => {
@@ -169,6 +193,8 @@ export class PagedListController<T> {
   /** Forgets the rows and the paging (another user, or none); asks for nothing. */
   clear = (): void => {
     this.supersede();
+    this.held = [];
+    this.serverHasMore = true;
     this.state = this.emptyState();
     this.listeners.forEach((l) => l());
   };
@@ -205,15 +231,21 @@ export class PagedListController<T> {
     const promise = answer.then(
       (value): LoadResult => {
         if (!current()) return 'success';
-        const { rows: answered, hasMore: told } = rowsOf(value);
+        const { rows, hasMore: told, joined } = rowsOf(value);
         const { pageSize } = this.options();
-        // A server that ignores the page size (or a broken one sending everything) must not
-        // make the list hold and draw thousands of rows at once: one page holds a page.
-        const rows = pageSize > 0 && answered.length > pageSize ? answered.slice(0, pageSize) : answered;
-        const hasMore = told ?? rows.length >= pageSize;
+        this.serverHasMore = told ?? rows.length >= pageSize;
+        // Every row an answer brings is kept: a row dropped here is one the user never sees,
+        // and no next page brings it back. But a server that ignores the page size (or a
+        // broken one sending everything) must not make the list draw thousands of rows at
+        // once: a page (and the rows the owner joined to it) is drawn now, the rest held for
+        // the next asks.
+        const drawn = pageSize > 0 ? pageSize + joined : rows.length;
+        const shown = rows.length > drawn ? rows.slice(0, drawn) : rows;
+        this.held = rows.length > drawn ? rows.slice(drawn) : [];
+        const hasMore = this.serverHasMore || this.held.length > 0;
         this.inFlight = undefined;
         this.set({
-          items: kind === 'reload' ? rows : [...this.state.items, ...rows],
+          items: kind === 'reload' ? shown : [...this.state.items, ...shown],
           page,
           loaded: true,
           refreshing: false,

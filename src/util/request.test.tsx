@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withFakeApi } from '../testing/fake_api';
 import { renderInApp } from '../testing/render';
 import { signInForTests } from '../testing/sign_in';
@@ -14,7 +14,10 @@ import {
   type RequestResult,
 } from './request';
 import { overlayState } from './overlay_store';
-import { SIGN_IN_EXPIRED_TEXT } from './vl_network_utils';
+import { NETWORK_ERROR_TOAST, SIGN_IN_EXPIRED_TEXT } from './vl_network_utils';
+import { useLoad } from './use_load';
+import { PageScaffold } from '../widgets/page_scaffold';
+import { VLText } from '../widgets/vl_text';
 import { sharedPreferencesSetString } from './vl_shared_preferences';
 
 const fake = withFakeApi();
@@ -37,15 +40,32 @@ describe('requestResult', () => {
       { code: 'A0311', msg: '请先登录' },
     ],
     [
-      'an answer that is no error record is the network',
+      'an error status without a record is the server, not the network',
       '<html>bad gateway</html>',
       502,
+      'server',
+      { code: 'vl-10002', msg: '', status: 502 },
+    ],
+    ['an empty 500 is the server too', '', 500, 'server', { code: 'vl-10002', msg: '', status: 500 }],
+    [
+      'a 2xx answer that cannot be read is the network',
+      '<!DOCTYPE html><html>请登录上网</html>',
+      200,
       'network',
       { code: 'vl-10001', msg: '无网络连接' },
     ],
   ])('%s', async (_name, body, status, reason, error) => {
     fake.api.setAnswer(PATH, body, status);
     expect(await requestResult(PATH)).toEqual({ ok: false, reason, error });
+  });
+
+  it('a connection cut before any answer is the network', async () => {
+    fake.api.setAnswer(PATH, { ok: 1 }, 200, { cut: true });
+    expect(await requestResult(PATH)).toEqual({
+      ok: false,
+      reason: 'network',
+      error: { code: 'vl-10001', msg: '无网络连接' },
+    });
   });
 
   it('without a connection settles as the network, sending nothing', async () => {
@@ -138,6 +158,18 @@ describe('showFailure', () => {
     ['a refusal shows the server message', failed('server'), undefined, [true, '出错了']],
     ['a refusal without text shows the fallback', failed('server', ''), { fallback: '保存失败' }, [true, '保存失败']],
     ['a refusal without text and no fallback shows nothing', failed('server', 42), undefined, [false, '']],
+    [
+      'a server failure without a record says the request failed, not the network',
+      { ok: false, reason: 'server', error: { code: 'vl-10002', msg: '', status: 502 } },
+      undefined,
+      [true, '加载失败'],
+    ],
+    [
+      'a server failure without a record takes the fallback first',
+      { ok: false, reason: 'server', error: { code: 'vl-10002', msg: '', status: 500 } },
+      { fallback: '保存失败' },
+      [true, '保存失败'],
+    ],
     ['a failed network shows its notice', failed('network', ''), undefined, [true, '无网络连接']],
     ['a failed network can stay quiet', failed('network', ''), { network: false }, [false, '']],
     ['an ended session shows nothing', failed('signedOut'), { fallback: '失败' }, [false, '']],
@@ -152,5 +184,33 @@ describe('showFailure', () => {
     ['another error shows the fallback', new Error('x'), { fallback: '加载失败' }, [true, '加载失败']],
   ] as const)('%s', (_name, failure, options, expected) => {
     expect(toastAfter(failure, options)).toEqual(expected);
+  });
+});
+
+describe('a page whose load the server failed without a record', () => {
+  function Page() {
+    const load = useLoad((signal) => requestResult<{ title: string }>(PATH, null, { signal }), []);
+    return (
+      <PageScaffold title="详情" load={load}>
+        {(body: { title: string }) => <VLText>{body.title}</VLText>}
+      </PageScaffold>
+    );
+  }
+
+  it.each([
+    ['an empty 500', '', 500],
+    ["a gateway's 502 page", '<html><body>502 Bad Gateway</body></html>', 502],
+  ])('%s shows the server failure with its retry, not the network panel', async (_name, body, status) => {
+    let asked = 0;
+    fake.api.setAnswer(PATH, () => (asked++ === 0 ? { __status: status, body } : { title: '课程详情' }));
+    await renderInApp(<Page />);
+    const retry = await screen.findByText('重新加载');
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('哎呀，你的网络似乎已断开')).toBeNull();
+    expect(screen.queryByText(NETWORK_ERROR_TOAST)).toBeNull();
+    await act(async () => {
+      fireEvent.press(retry);
+    });
+    expect(await screen.findByText('课程详情')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { loadPreferences, prefsCache } from './vl_shared_preferences';
 import {
   NO_NETWORK_CODE,
   NO_NETWORK_MSG,
+  SERVER_FAILURE_CODE,
   SIGN_IN_CODES,
   VLNetworkUtils,
   type ErrorRecord,
@@ -13,8 +14,9 @@ import {
 // (rather than the wrapper's callbacks) calls `requestResult`; it never rejects.
 //
 // - `ok`: the decoded body of a 2xx answer;
-// - `server`: the server answered with an error record (its `code` and `msg` are in `error`);
-// - `network`: no usable answer (no connection, time-out, a body that is no error record);
+// - `server`: the server answered with an error record (its `code` and `msg` are in `error`),
+//   or with an error status and no record (`SERVER_FAILURE_CODE`, no message of its own);
+// - `network`: no answer (no connection, time-out), or a 2xx answer that cannot be read;
 // - `signedOut`: the session ended (the wrapper has shown its notice) or the request needed
 //   a session there is not; the caller changes nothing on screen;
 // - `aborted`: the caller's signal fired first; the caller has moved on and ignores it.
@@ -94,6 +96,13 @@ export function failureMessage(result: RequestResult<unknown>): string {
   return typeof result.error.msg === 'string' ? result.error.msg : '';
 }
 
+/**
+ * Told for a server failure that came without a record (and so without a message) where the
+ * caller has no text of its own: the failure panel's own server text, so the tap is answered
+ * and the network is not blamed.
+ */
+export const SERVER_FAILURE_TEXT = '加载失败';
+
 export interface ShowFailureOptions {
   /** Shown when the server refused without a message of its own; '' shows nothing then. */
   fallback?: string;
@@ -103,7 +112,8 @@ export interface ShowFailureOptions {
 
 /**
  * The one way a failed request is told to the user: the server's message (or `fallback`)
- * for a refusal, the network notice for a failed network, nothing for the quiet ends
+ * for a refusal, `SERVER_FAILURE_TEXT` for a server failure without a record and without a
+ * fallback, the network notice for a failed network, nothing for the quiet ends
  * (`signedOut`, `aborted`) or a success. Answers whether a toast was shown. Accepts a
  * result or a thrown `RequestFailure`.
  */
@@ -119,7 +129,8 @@ export function showFailure(
         : null;
   let text = '';
   if (!result) text = fallback;
-  else if (!result.ok && result.reason === 'server') text = failureMessage(result) || fallback;
+  else if (!result.ok && result.reason === 'server')
+    text = failureMessage(result) || fallback || (result.error.code === SERVER_FAILURE_CODE ? SERVER_FAILURE_TEXT : '');
   else if (!result.ok && result.reason === 'network' && network) text = NO_NETWORK_MSG;
   if (!text) return false;
   showToast(text);

@@ -2,6 +2,7 @@ import { secureStore } from '../platform/secure_store';
 import { servePaths } from '../testing/path_server';
 import { overlayState } from './overlay_store';
 import { setHttpTransport } from './vl_network_utils';
+import { sharedPreferencesSetString } from './vl_shared_preferences';
 import { requestVisitor } from './visitor_login';
 
 const PATH = '/api/front/user/login/tourists';
@@ -14,12 +15,22 @@ afterEach(() => setHttpTransport(null));
 describe('requestVisitor', () => {
   it.each([
     ['a refusal shows the server message', 500, { code: 'B0001', msg: '游客登录已关闭' }, '游客登录已关闭'],
-    ['a failed network shows its notice', 502, '<html>bad gateway</html>', '无网络连接'],
+    // A gateway's page is the server failing, the network is up: not the network notice.
+    ['a server failing without a record says so', 502, '<html>bad gateway</html>', '加载失败'],
   ])('%s and signs nobody in', async (_name, status, body, toast) => {
     servePaths({ [PATH]: { status, body } });
     const signedIn = jest.fn();
     await requestVisitor(signedIn);
     expect(signedIn).not.toHaveBeenCalled();
     expect(overlayState().toasts.map((t) => t.text)).toEqual([toast]);
+  });
+
+  it('a failed network shows its notice and signs nobody in', async () => {
+    servePaths({ [PATH]: { status: 200, body: { token: 'tk-guest' } } });
+    await sharedPreferencesSetString('networkType', 'none');
+    const signedIn = jest.fn();
+    await requestVisitor(signedIn);
+    expect(signedIn).not.toHaveBeenCalled();
+    expect(overlayState().toasts.map((t) => t.text)).toEqual(['无网络连接']);
   });
 });

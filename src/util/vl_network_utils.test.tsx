@@ -7,6 +7,7 @@ import { setPlatformForTests } from './platformUtils';
 import { captureLogs } from './vl_log';
 import {
   NETWORK_ERROR_TOAST,
+  SERVER_FAILURE_CODE,
   SIGN_IN_EXPIRED_TEXT,
   VLNetworkUtils,
   ifStop,
@@ -34,7 +35,7 @@ interface Recorded {
 }
 interface FakeApi {
   url: string;
-  setAnswer(path: string, body: unknown, status?: number): void;
+  setAnswer(path: string, body: unknown, status?: number, options?: { cut?: boolean }): void;
   requests(): Recorded[];
   reset(): void;
   close(): Promise<void>;
@@ -324,8 +325,7 @@ describe('other failures', () => {
 
   it.each([
     ['no server at the address', 'closed'],
-    ['an error status without body', 'empty'],
-    ['an error page that is no record', 'html'],
+    ['a connection cut before any answer', 'cut'],
   ])('%s shows the toast and reports vl-10001', async (_name, kind) => {
     await renderInApp(<Text>页面</Text>);
     let baseUrl: string | undefined;
@@ -333,14 +333,29 @@ describe('other failures', () => {
       const gone: FakeApi = await startFakeApi({ port: 0 });
       baseUrl = gone.url;
       await gone.close();
-    } else if (kind === 'empty') {
-      api.setAnswer(PATH, '', 502);
     } else {
-      api.setAnswer(PATH, '<html><body>502 Bad Gateway</body></html>', 502);
+      api.setAnswer(PATH, { ok: 1 }, 200, { cut: true });
     }
     const seen = await call(PATH, { baseUrl });
     expect(seen).toEqual({ success: [], errors: [noNetwork] });
     expect(screen.getByText(NETWORK_ERROR_TOAST)).toBeTruthy();
+  });
+
+  // The server answered, so the network is up: its failure, told as the server's, with no
+  // message of its own and no network toast.
+  it.each<[string, string | object, number]>([
+    ['an empty 500', '', 500],
+    ['an empty 502', '', 502],
+    ["a gateway's error page", '<html><body>502 Bad Gateway</body></html>', 502],
+    ['a plain text', 'Service Unavailable', 503],
+    ['broken JSON', '{"code": "B0', 500],
+    ['an empty map', {}, 500],
+  ])('an error status with %s is the server failing: vl-10002, no toast', async (_name, body, status) => {
+    await renderInApp(<Text>页面</Text>);
+    api.setAnswer(PATH, body, status);
+    const seen = await call(PATH);
+    expect(seen).toEqual({ success: [], errors: [{ code: SERVER_FAILURE_CODE, msg: '', status }] });
+    expect(screen.queryByText(NETWORK_ERROR_TOAST)).toBeNull();
   });
 
   it('works without an error callback', async () => {

@@ -40,6 +40,12 @@ export interface RequestHttpArgs {
 
 export const NO_NETWORK_CODE = 'vl-10001';
 export const NO_NETWORK_MSG = '无网络连接';
+/**
+ * The client-made code of a server failure that came without an error record (a 500 or a
+ * gateway's 502 with an empty body or a web page): the server's failure, with no message of
+ * its own, so the page shows its own failure text ("加载失败") and its retry.
+ */
+export const SERVER_FAILURE_CODE = 'vl-10002';
 export const NETWORK_ERROR_TOAST = '请求错误，请检查网络';
 export const SIGN_IN_EXPIRED_TEXT = '登录已失效，请重新登陆';
 /** Server codes for a token that is no longer valid. */
@@ -52,6 +58,7 @@ export { createXhrTransport, TransportError } from './xhr_transport';
 export type { HttpRequest, HttpResponse, HttpTransport } from './xhr_transport';
 
 const noNetworkRecord = (): ErrorRecord => ({ code: NO_NETWORK_CODE, msg: NO_NETWORK_MSG });
+const serverFailureRecord = (status: number): ErrorRecord => ({ code: SERVER_FAILURE_CODE, msg: '', status });
 
 const liveTransport: HttpTransport = createLiveTransport();
 
@@ -133,6 +140,7 @@ function withSlash(url: string): string {
 
 type Outcome =
   | { ok: true; status: number; body: unknown }
+  // A failure's `status` is there only when the server answered an error status.
   | { ok: false; status?: number; body?: unknown; error?: unknown };
 
 function report(page: (() => void) | undefined, what: string): void {
@@ -250,11 +258,17 @@ export class VLNetworkUtils {
       return { ok: false, error };
     }
     const decoded = decode(response.body ?? '', response.contentType);
-    // An answer that cannot be read is a failure like no answer, also with a 2xx status:
-    // a broken list is not an empty one, and a broken send is not a sent one.
+    const success = response.status >= 200 && response.status <= 299;
+    // A 2xx answer that cannot be read is a failure like no answer: a broken list is not an
+    // empty one, a broken send is not a sent one, and a sign-in page of the Wi-Fi in front
+    // of the server is the network's. An error status that cannot be read is the server's.
     if (decoded === UNREADABLE)
-      return { ok: false, status: response.status, error: new Error(`unreadable answer (${response.status})`) };
-    if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body: decoded };
+      return {
+        ok: false,
+        status: success ? undefined : response.status,
+        error: new Error(`unreadable answer (${response.status})`),
+      };
+    if (success) return { ok: true, status: response.status, body: decoded };
     return { ok: false, status: response.status, body: decoded };
   }
 
@@ -301,8 +315,15 @@ export class VLNetworkUtils {
       }
       vlLog('接口请求失败：', outcome.body ?? outcome.error ?? '');
       const record = outcome.body;
-      // No answer, or one that is no error record (a proxy's HTML page): the same as no network.
       if (isEmptyBody(record) || !isMap(record)) {
+        // The server answered an error with no record (an empty 500, a gateway's 502 page):
+        // its failure, not the user's network, which is up.
+        if (outcome.status) {
+          fail(serverFailureRecord(outcome.status));
+          return;
+        }
+        // No answer at all (cut connection, no server, time-out), or a 2xx answer that
+        // cannot be read: the network.
         showToast(NETWORK_ERROR_TOAST);
         fail(noNetworkRecord());
         return;

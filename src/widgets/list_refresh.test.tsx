@@ -3,10 +3,12 @@ import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { FlatList, Platform, Text, View } from 'react-native';
 import type { FooterState } from '../util/paged_list';
 import {
+  HEADER_SLIDE_MS,
   LOAD_MIN_MS,
   LOAD_TRIGGER_DISTANCE,
   REFRESH_DELAY_MS,
   REFRESH_HOLD_MS,
+  REFRESH_TRIGGER_DISTANCE,
   RefreshList,
   useLoadAtEnd,
   WHEEL_RELEASE_MS,
@@ -20,8 +22,6 @@ const list = (
   <FlatList testID="list" data={rows} keyExtractor={(r) => r} renderItem={({ item }) => <Text>{item}</Text>} />
 );
 
-const header = () => screen.getByTestId('list').props.refreshControl;
-const pull = () => act(() => void header().props.onRefresh());
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const footerText = () => screen.getByTestId('refresh-footer');
 
@@ -183,56 +183,24 @@ describe('RefreshList footer', () => {
   });
 });
 
-describe('RefreshList refresh', () => {
-  it('runs onRefresh 300 ms after the pull, holds the header a second, then a refresh lets a no-more footer load again', async () => {
-    const onRefresh = jest.fn();
-    const onLoad = jest.fn().mockResolvedValue('noMore');
-    render(<RefreshList child={list} onRefresh={onRefresh} onLoad={onLoad} />);
-    scrollToEnd();
-    await advance(LOAD_MIN_MS);
-    expect(footerText()).toHaveTextContent('暂无更多');
-
-    pull();
-    expect(header().props.refreshing).toBe(true);
-    await advance(REFRESH_DELAY_MS - 1);
-    expect(onRefresh).not.toHaveBeenCalled();
-    await advance(1);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(footerText()).toHaveTextContent('滑动加载');
-    // A second pull while the header holds starts nothing.
-    pull();
-    await advance(REFRESH_HOLD_MS - 1);
-    expect(header().props.refreshing).toBe(true);
-    await advance(1);
-    expect(header().props.refreshing).toBe(false);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+describe('the refresh header', () => {
+  const onTop = (y: number) => ({
+    nativeEvent: { contentOffset: { y }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } },
   });
+  const finger = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY, touches: [] } });
+  /** A finger from (x, 100) to (x + `across`, 100 + `down`) in two moves, let go unless told to hold. */
+  function drag(down: number, { across = 0, hold = false } = {}) {
+    const target = screen.getByTestId('list');
+    fireEvent(target, 'touchStart', finger(50, 100));
+    fireEvent(target, 'touchMove', finger(50 + across / 2, 100 + down / 2));
+    fireEvent(target, 'touchMove', finger(50 + across, 100 + down));
+    if (!hold) fireEvent(target, 'touchEnd', finger(50 + across, 100 + down));
+  }
+  const pullDown = () => drag(REFRESH_TRIGGER_DISTANCE + 10);
+  const headerShown = () => screen.queryByTestId('refresh-mark') !== null;
+  const headerText = () => screen.queryByTestId('refresh-header')?.props.accessibilityLabel;
 
-  it("keeps the header up until the owner's refresh settles", async () => {
-    let done: () => void = () => undefined;
-    render(
-      <RefreshList child={list} onRefresh={() => new Promise<void>((r) => (done = r))} onLoad={() => undefined} />,
-    );
-    pull();
-    await advance(REFRESH_DELAY_MS + REFRESH_HOLD_MS * 2);
-    expect(header().props.refreshing).toBe(true);
-    await act(async () => done());
-    await advance(REFRESH_HOLD_MS);
-    expect(header().props.refreshing).toBe(false);
-  });
-
-  it('never calls onRefresh when the page leaves within the pause', async () => {
-    const onRefresh = jest.fn();
-    const { unmount } = render(<RefreshList child={list} onRefresh={onRefresh} onLoad={() => undefined} />);
-    pull();
-    unmount();
-    await advance(REFRESH_DELAY_MS * 2);
-    expect(onRefresh).not.toHaveBeenCalled();
-  });
-});
-
-describe('RefreshListWithOutFoot', () => {
-  it('runs before at once, refresh after the pause, after once finished; and has no footer', async () => {
+  it('runs before at once, refresh 300 ms later, after once finished; holds a second, then closes', async () => {
     const calls: string[] = [];
     render(
       <RefreshListWithOutFoot
@@ -243,18 +211,141 @@ describe('RefreshListWithOutFoot', () => {
       />,
     );
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
-    pull();
+    expect(headerShown()).toBe(false);
+    drag(REFRESH_TRIGGER_DISTANCE + 10, { hold: true });
+    // The mark shows from the start of the pull; nothing runs until the finger lets go.
+    expect(headerShown()).toBe(true);
+    expect(calls).toEqual([]);
+    fireEvent(screen.getByTestId('list'), 'touchEnd', finger(50, 140));
     expect(calls).toEqual(['before']);
-    await advance(REFRESH_DELAY_MS);
+    await advance(REFRESH_DELAY_MS - 1);
+    expect(calls).toEqual(['before']);
+    await advance(1);
+    expect(calls).toEqual(['before', 'refresh', 'after']);
+    await advance(REFRESH_HOLD_MS - 1);
+    expect(headerShown()).toBe(true);
+    await advance(1);
+    await advance(HEADER_SLIDE_MS);
+    expect(headerShown()).toBe(false);
     expect(calls).toEqual(['before', 'refresh', 'after']);
   });
 
-  it('refreshes with only onRefresh given', async () => {
-    const onRefresh = jest.fn();
+  it("closes without waiting for the owner's refresh, and a pull meanwhile starts no second one", async () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
     render(<RefreshListWithOutFoot child={list} onRefresh={onRefresh} />);
-    pull();
+    pullDown();
     await advance(REFRESH_DELAY_MS);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Refreshing, then holding: pulls count for nothing.
+    pullDown();
+    await advance(REFRESH_HOLD_MS / 2);
+    pullDown();
+    await advance(REFRESH_HOLD_MS / 2);
+    await advance(HEADER_SLIDE_MS);
+    expect(headerShown()).toBe(false);
+    await advance(REFRESH_DELAY_MS * 2);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Closed, the next pull refreshes again.
+    pullDown();
+    await advance(REFRESH_DELAY_MS);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  // Each drag starts its own list; none of them refreshes, and none leaves the header open.
+  it.each<[string, () => void]>([
+    ['let go short of the trigger', () => drag(REFRESH_TRIGGER_DISTANCE - 1)],
+    ['pushed back under the trigger before letting go', () => drag(REFRESH_TRIGGER_DISTANCE * 2, { hold: true })],
+    ['sideways more than down (a pager swipe)', () => drag(REFRESH_TRIGGER_DISTANCE + 10, { across: -120 })],
+    ['up the list', () => drag(-(REFRESH_TRIGGER_DISTANCE + 10))],
+    [
+      'down from below the top',
+      () => {
+        fireEvent.scroll(screen.getByTestId('list'), onTop(120));
+        pullDown();
+      },
+    ],
+  ])('a drag %s refreshes nothing', async (name, gesture) => {
+    const onRefresh = jest.fn();
+    render(<RefreshList child={list} onRefresh={onRefresh} onLoad={() => undefined} />);
+    gesture();
+    if (name.startsWith('pushed back')) {
+      const target = screen.getByTestId('list');
+      fireEvent(target, 'touchMove', finger(50, 100 + REFRESH_TRIGGER_DISTANCE - 5));
+      fireEvent(target, 'touchEnd', finger(50, 100 + REFRESH_TRIGGER_DISTANCE - 5));
+    }
+    await advance(REFRESH_DELAY_MS + REFRESH_HOLD_MS + HEADER_SLIDE_MS);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(headerShown()).toBe(false);
+  });
+
+  it('never calls onRefresh when the page leaves within the pause', async () => {
+    const onRefresh = jest.fn();
+    const { unmount } = render(<RefreshList child={list} onRefresh={onRefresh} onLoad={() => undefined} />);
+    pullDown();
+    await advance(REFRESH_DELAY_MS - 1);
+    unmount();
+    await advance(REFRESH_DELAY_MS * 2);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a refresh lets a no-more footer load again', async () => {
+    const onRefresh = jest.fn();
+    const onLoad = jest.fn().mockResolvedValue('noMore');
+    render(<RefreshList child={list} onRefresh={onRefresh} onLoad={onLoad} />);
+    scrollToEnd();
+    await advance(LOAD_MIN_MS);
+    expect(footerText()).toHaveTextContent('暂无更多');
+    fireEvent.scroll(screen.getByTestId('list'), onTop(0));
+    pullDown();
+    await advance(REFRESH_DELAY_MS - 1);
+    expect(footerText()).toHaveTextContent('暂无更多');
+    await advance(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(footerText()).toHaveTextContent('滑动加载');
+  });
+
+  // The line beside the mark, on the lists that show it: what the owner's refresh answers at
+  // once (its work is not waited for), and none on the others.
+  it.each<[string, () => unknown, string]>([
+    ['a plain refresh', () => undefined, '刷新完成'],
+    ['a refresh still at work', () => new Promise(() => undefined), '刷新完成'],
+    ['a refresh that rejects later', () => Promise.reject(new Error('boom')), '刷新完成'],
+    ['no more at once', () => 'noMore', '没有更多了'],
+    ['failed at once', () => 'failed', '刷新失败'],
+    [
+      'a throw',
+      () => {
+        throw new Error('boom');
+      },
+      '刷新失败',
+    ],
+  ])('the header with its line, after %s', async (_name, onRefresh, after) => {
+    render(<RefreshListWithOutFoot child={list} onRefresh={onRefresh} headerText />);
+    drag(REFRESH_TRIGGER_DISTANCE - 10, { hold: true });
+    expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('list'), 'touchMove', finger(50, 100 + REFRESH_TRIGGER_DISTANCE + 10));
+    fireEvent(screen.getByTestId('list'), 'touchEnd', finger(50, 100 + REFRESH_TRIGGER_DISTANCE + 10));
+    await advance(REFRESH_DELAY_MS - 1);
+    expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText(after)).toBeOnTheScreen();
+    await advance(REFRESH_HOLD_MS);
+    // It slides shut still saying so.
+    expect(screen.getByText(after)).toBeOnTheScreen();
+    await advance(HEADER_SLIDE_MS);
+    expect(headerShown()).toBe(false);
+  });
+
+  it('the header without its line shows the mark alone', async () => {
+    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={() => undefined} />);
+    pullDown();
+    expect(headerShown()).toBe(true);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    // Still named for a screen reader.
+    expect(headerText()).toBe('下拉刷新');
+    await advance(REFRESH_DELAY_MS);
+    expect(screen.queryByText('刷新完成')).toBeNull();
+    expect(headerText()).toBe('刷新完成');
   });
 });
 

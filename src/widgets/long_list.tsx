@@ -4,12 +4,19 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactElement,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDrawnBehind, useSeenOnce } from '../util/drawn_behind';
 import type { FooterState } from '../util/paged_list';
 import { useRowsInTurn } from '../util/rows_in_turn';
@@ -22,10 +29,53 @@ import { SCROLLER } from './long_list_scroller';
 // the plain virtualised list here. Either mounts only once its tab has shown (`useSeenOnce`).
 export type { FlashListRef };
 
+/** What the rows of a list hear of its scrolling: every scroll, whoever moved it. */
+interface ListScrolls {
+  subscribe: (listener: () => void) => () => void;
+  tell: () => void;
+}
+
+function makeListScrolls(): ListScrolls {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    tell: () => listeners.forEach((l) => l()),
+  };
+}
+
+const ListScrolled = createContext<ListScrolls | null>(null);
+
+/**
+ * Runs `onScroll` each time the list the caller is drawn in scrolls (a row swiped open closes
+ * then); nothing while it is null, or outside a list.
+ */
+export function useListScrolled(onScroll: (() => void) | null): void {
+  const list = useContext(ListScrolled);
+  useEffect(() => (list && onScroll ? list.subscribe(onScroll) : undefined), [list, onScroll]);
+}
+
 /** The plain virtualised list; behind a tab not opened yet, an empty box in its place. */
 export function FlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) {
   const seen = useSeenOnce();
-  return seen ? <VirtualList {...props} /> : <View style={styles.fill} />;
+  const [scrolls] = useState(makeListScrolls);
+  const { onScroll } = props;
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      scrolls.tell();
+    },
+    [onScroll, scrolls],
+  );
+  return seen ? (
+    <ListScrolled.Provider value={scrolls}>
+      <VirtualList {...props} onScroll={scrolled} />
+    </ListScrolled.Provider>
+  ) : (
+    <View style={styles.fill} />
+  );
 }
 
 /** What a caller gives the memoised list: the scroller is the widget's own. */
@@ -52,6 +102,8 @@ export interface PagedRowsProps<T> extends Omit<
   endWithoutDrag?: boolean;
   /** A pull up past the end loads too, with the load footer under the rows. */
   pullUp?: { onLoad: OwnerCallback; footerState?: FooterState };
+  /** The refresh header's line beside its mark ("下拉刷新", "刷新完成", …), on the lists that show it. */
+  headerText?: boolean;
 }
 
 const HandedRows = createContext<ValueStore<number> | null>(null);
@@ -77,6 +129,7 @@ export function PagedRows<T>({
   onEndReached,
   endWithoutDrag = false,
   pullUp,
+  headerText,
   onLayout,
   ...list
 }: PagedRowsProps<T>) {
@@ -104,9 +157,15 @@ export function PagedRows<T>({
   return (
     <HandedRows.Provider value={count}>
       {pullUp ? (
-        <RefreshList onRefresh={onRefresh} onLoad={pullUp.onLoad} footerState={pullUp.footerState} child={child} />
+        <RefreshList
+          onRefresh={onRefresh}
+          onLoad={pullUp.onLoad}
+          footerState={pullUp.footerState}
+          headerText={headerText}
+          child={child}
+        />
       ) : (
-        <RefreshListWithOutFoot onRefresh={onRefresh} child={child} />
+        <RefreshListWithOutFoot onRefresh={onRefresh} headerText={headerText} child={child} />
       )}
     </HandedRows.Provider>
   );

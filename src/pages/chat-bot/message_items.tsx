@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { writeClipboardText } from '../../platform/clipboard';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
@@ -115,11 +123,27 @@ interface ToolTipProps {
   like?: { state: number; onLike: (close: () => void) => void; onUnlike: (close: () => void) => void };
 }
 
+/** The least room between the tool-tip and the edges of the screen. */
+const TOOL_MARGIN = 8;
+
 function ToolTipPanel({ x, y, width, onCopy, like, close }: ToolTipProps & DialogProps) {
   const s = useStyles(makeStyles);
+  const screen = useWindowDimensions();
+  // Where the layer over the page lies on the screen (the app's column in a wide window), so a
+  // press near an edge (an avatar at the left) keeps the whole tool-tip on the screen.
+  const layer = useRef<View>(null);
+  const [frame, setFrame] = useState({ x: 0, y: 0, width: screen.width });
+  const left = Math.max(TOOL_MARGIN, Math.min(x - frame.x - (like ? 80 : 30), frame.width - width - TOOL_MARGIN));
+  const top = Math.max(TOOL_MARGIN, y - frame.y - 80);
   return (
-    <Pressable style={s.toolBarrier} onPress={() => close()} testID="chat-tooltip-barrier">
-      <View style={[s.toolPanel, { left: x - (like ? 80 : 30), top: y - 80, width }]} testID="chat-tooltip">
+    <Pressable
+      ref={layer}
+      style={s.toolBarrier}
+      onPress={() => close()}
+      onLayout={() => layer.current?.measureInWindow?.((fx, fy, fw) => setFrame({ x: fx, y: fy, width: fw }))}
+      testID="chat-tooltip-barrier"
+    >
+      <View style={[s.toolPanel, { left, top, width }]} testID="chat-tooltip">
         <Pressable
           style={s.toolButton}
           onPress={() => {

@@ -3,7 +3,7 @@ import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { listData } from '../../testing/readers';
-import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
+import { press, pressText, pullDownFromTop, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { LOAD_MIN_MS, REFRESH_DELAY_MS } from '../../widgets/list_refresh';
@@ -280,9 +280,7 @@ describe('online-course paging', () => {
     await untilAnswered();
     await scrollToEnd('course-list');
     await untilRowsShown(30);
-    await act(async () => {
-      void screen.getByTestId('course-list').props.refreshControl.props.onRefresh();
-    });
+    await pullDownFromTop('course-list');
     await passMs(REFRESH_DELAY_MS);
     await untilShown(() => expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, charge: '1' }));
     await untilShown(() => expect(rowsShown()).toHaveLength(15));

@@ -29,11 +29,14 @@ async function dayList(path: string, signal: AbortSignal): Promise<JsonMap[]> {
   return mapList(r.body);
 }
 
-/** Page 1 is today, yesterday and the first earlier page, in that order; later pages are earlier ones. */
+/**
+ * Page 1 is today, yesterday and the first earlier page, in that order, drawn together (the
+ * day lists are joined to the page); later pages are earlier ones.
+ */
 export async function loadLearningPage(
   pageNum: number,
   signal: AbortSignal,
-): Promise<{ list: JsonMap[]; hasMore: boolean }> {
+): Promise<{ list: JsonMap[]; hasMore: boolean; joined: number }> {
   const head: JsonMap[] = [];
   if (pageNum === 1) {
     head.push(...headed(await dayList(ENT.today, signal), '今天'));
@@ -49,6 +52,7 @@ export async function loadLearningPage(
   return {
     list: [...head, ...(pageNum === 1 ? headed(earlier.list, '更早') : earlier.list)],
     hasMore: earlier.hasMore,
+    joined: head.length,
   };
 }
 

@@ -6,7 +6,7 @@ import { notificationPermission } from '../../platform/notification_permission';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { BLACK, BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
+import { BLACK, BRAND_RED, GREY, INK, WHITE } from '../../util/brand_colors';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { useLoad, useUnmountSignal } from '../../util/use_load';
@@ -410,7 +410,8 @@ const makeLiveDetailNewPageStyles = createStyles((c, { w, sp }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellNumber: { fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] },
+  // The cell stays white in both modes, so its number keeps the ink it is drawn in.
+  cellNumber: { fontSize: sp(14), fontWeight: '700', color: INK },
   unit: { marginHorizontal: w(5), fontSize: sp(13), color: WHITE },
   count: { marginTop: w(10), fontSize: sp(12), color: WHITE },
   button: {

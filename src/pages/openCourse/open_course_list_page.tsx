@@ -72,6 +72,8 @@ export function OpenCourseListPage() {
     >
       <RefreshListWithOutFoot
         onRefresh={() => void list.reload()}
+        // The header says what the pull does, beside the loading mark.
+        headerText
         child={
           <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
             <FlashList

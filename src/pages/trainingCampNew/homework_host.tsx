@@ -1,5 +1,14 @@
 import { showFailure } from '../../util/request';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
@@ -9,6 +18,7 @@ import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../util/overlay_store';
+import { PlatformUtils } from '../../util/platformUtils';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { HomeworkContentShare } from '../my/homework_content_share';
 import {
@@ -321,6 +331,51 @@ function HiddenShare({
   );
 }
 
+/** Lines of the comment input: at least and at most, folded and opened out. */
+export const COMMENT_LINES = { folded: { min: 2, max: 5 }, expanded: { min: 18, max: 21 } } as const;
+const COMMENT_LINE_HEIGHT = 20;
+
+/**
+ * The comment's text field, as high as its lines within `lines`. A phone's field grows by
+ * itself; a browser's textarea keeps the height of its box, so there an unseen copy of the
+ * text, wrapped at the same width, says how high the lines are.
+ */
+function CommentInput({
+  lines,
+  style,
+  ...field
+}: Omit<ComponentProps<typeof VLTextInput>, 'multiline'> & { lines: { min: number; max: number } }) {
+  const [painted, setPainted] = useState(0);
+  // The limits hold the measured height within them.
+  const height = PlatformUtils.isWeb ? painted : undefined;
+  const input = (
+    <VLTextInput
+      {...field}
+      multiline
+      style={[
+        style,
+        { minHeight: lines.min * COMMENT_LINE_HEIGHT, maxHeight: lines.max * COMMENT_LINE_HEIGHT, height },
+      ]}
+    />
+  );
+  if (!PlatformUtils.isWeb) return input;
+  return (
+    <View>
+      <VLText
+        style={[style, sheet.measure]}
+        onLayout={(e) => setPainted(e.nativeEvent.layout.height)}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {/* A last empty line is a line too: a zero-width space gives it a height. */}
+        {`${field.value ?? ''}\u200b`}
+      </VLText>
+      {input}
+    </View>
+  );
+}
+
 /** The teacher's comment sheet; the draft outlives it, so a dismissed text comes back. */
 function CommentSheet({
   close,
@@ -332,22 +387,22 @@ function CommentSheet({
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(draft.text);
   const [expanded, setExpanded] = useState(draft.expanded);
-  const lines = expanded ? { min: 18, max: 21 } : { min: 2, max: 5 };
+  const lines = expanded ? COMMENT_LINES.expanded : COMMENT_LINES.folded;
   return (
     <View style={[sheet.panel, { paddingBottom: insets.bottom + 8 }]} testID="comment-sheet">
-      <VLTextInput
+      <CommentInput
+        lines={lines}
         value={text}
         onChangeText={(t) => {
           onDraft({ text: t });
           setText(t);
         }}
-        multiline
         autoFocus={autoFocus}
         placeholder="发布感想，一起讨论"
         placeholderTextColor={GREY_LIGHT}
         cursorColor={BRAND_RED}
         selectionColor={BRAND_RED}
-        style={[sheet.input, { minHeight: lines.min * 20, maxHeight: lines.max * 20 }]}
+        style={sheet.input}
         testID="comment-input"
         accessibilityLabel="评论内容"
       />
@@ -381,7 +436,9 @@ function CommentSheet({
 
 const sheet = StyleSheet.create({
   panel: { backgroundColor: WHITE, paddingHorizontal: 16, paddingTop: 12 },
-  input: { fontSize: 14, letterSpacing: 0.5, lineHeight: 20, textAlignVertical: 'top', color: INK },
+  input: { fontSize: 14, letterSpacing: 0.5, lineHeight: COMMENT_LINE_HEIGHT, textAlignVertical: 'top', color: INK },
+  // Laid out under the field, unseen and untouchable, only to be measured.
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   send: {
     width: 60,

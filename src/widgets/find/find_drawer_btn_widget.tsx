@@ -1,15 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  Component,
-  lazy,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BlurView } from 'expo-blur';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
@@ -19,6 +9,7 @@ import { isSignedIn } from '../../util/jump_router';
 import { w } from '../../util/screen_util';
 import { VLDialog } from '../dialogs/vl_dialog';
 import { AssetPicture, assetPictureSource } from '../asset_picture';
+import { KeepStill } from '../keep_still';
 import { declarePicturesAhead } from '../../util/pictures_ahead';
 import type { AnimationKey, PictureKey } from '../../util/vl_images';
 import { VLText } from '../vl_text';
@@ -130,17 +121,6 @@ function useAnimationsDue(inSight: InSight, count: number): number {
     };
   }, [due, count, inSight]);
   return due;
-}
-
-/** Draws nothing in place of a part that failed (the animation player that cannot load): the still stays over it. */
-class KeepStill extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /** An animated entry of the panel: its animation once due and drawn, its still until then or when it cannot load. */

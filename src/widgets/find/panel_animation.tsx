@@ -5,13 +5,16 @@ import type { AnimationKey } from '../../util/vl_images';
 import { AnimationPlayer, loadEngine } from './panel_animation_player';
 import type { InSight } from './panel_animation_types';
 
-// The side panel's animations, played in a loop. This module and its player are the panel's
-// only readers of the animation library, which the panel loads once the home is idle.
+// The app's animations, played in a loop: the side panel's entries and the lists' loading
+// mark. This module and its player are the only readers of the animation library, which the
+// panel loads once the home is idle and a list once it is first pulled.
 
-// The animations come with this module, not with the home.
+// The animations come with this module, not with the home or the lists.
 const ANIMATIONS: Partial<Record<AnimationKey, AnimationObject>> = {
   'images/json/chatBot-enter-data.json': require('../../../assets/images/json/chatBot-enter-data.json'),
   'images/json/home_zhuanpan/data.json': require('../../../assets/images/json/home_zhuanpan/data.json'),
+  // The lists' pull-to-refresh mark (src/widgets/loading_mark.tsx).
+  'images/json/loading.json': require('../../../assets/images/json/loading.json'),
 };
 
 export type PanelAnimationProps = {

@@ -7,11 +7,28 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { readClipboardText } from './clipboard_reader';
 
 // The four-box code field: one digit a box, the number keyboard, and 300 ms after the
-// last digit has arrived (typed or pasted) the code goes to `onCompleted`. A long press
-// offers to paste the clipboard's first four characters.
+// last digit has arrived (typed or pasted) the code goes to `onCompleted`. Only digits go in,
+// whatever the keyboard or a paste brings (a browser's keyboard has letters, a pasted message
+// words around its code). A long press offers to paste the clipboard's first four digits.
 
 export const PIN_LENGTH = 4;
 export const COMPLETE_DELAY_MS = 300;
+
+/** From a full-width digit to its ASCII one. */
+const FULL_WIDTH_SHIFT = 0xff10 - 0x30;
+
+/**
+ * The digits of `text`, in order; full-width digits (a Chinese keyboard's) are read as theirs.
+ * Letters, spaces and signs are dropped.
+ */
+export function codeDigits(text: string): string {
+  let digits = '';
+  for (const c of text) {
+    if (c >= '0' && c <= '9') digits += c;
+    else if (c >= '０' && c <= '９') digits += String.fromCharCode(c.charCodeAt(0) - FULL_WIDTH_SHIFT);
+  }
+  return digits;
+}
 
 export interface PinCodeFieldProps {
   onCompleted: (code: string) => void;
@@ -65,7 +82,7 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
 
   const accept = (raw: string) => {
     // A longer text (a pasted message) is cut to the field's length.
-    const next = Array.from(raw).slice(0, length).join('');
+    const next = codeDigits(raw).slice(0, length);
     // A key pressed on a full field leaves the same four digits: nothing changed, so the
     // code is not completed (and sent) a second time.
     if (next === shown.current) {
@@ -86,9 +103,8 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
   };
 
   const offerPaste = async () => {
-    const text = (await readClipboardText())?.trim();
-    if (!text) return;
-    const code = Array.from(text).slice(0, length).join('');
+    const code = codeDigits((await readClipboardText()) ?? '').slice(0, length);
+    if (!code) return;
     const choice = await showDialogRoute<string>((p) => <PasteDialog {...p} code={code} />);
     if (choice === 'paste') accept(code);
   };
@@ -129,7 +145,8 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
         testID="code-input"
         value={value}
         onChangeText={accept}
-        maxLength={length}
+        // No maxLength: it would cut a pasted message before its code ("验证码：1234" to
+        // "验证码：") where the digits are picked out.
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"

@@ -142,7 +142,8 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
             accessibilityRole="button"
             accessibilityLabel="分享"
             testID="result-share"
-            style={{ padding: w(12) }}
+            // The bar's height, not more: a padding all round made it taller than the bar sideways.
+            style={{ height: '100%', justifyContent: 'center', paddingHorizontal: w(12) }}
           >
             <ShareGlyph size={w(22)} color={normal['#FF000000']} />
           </Pressable>,

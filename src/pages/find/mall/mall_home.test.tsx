@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
+import { pullDownFromTop } from '../../../testing/gestures';
 import { untilAnswered } from '../../../testing/clock';
 import { renderRoute } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
@@ -134,9 +135,7 @@ describe('paging and refresh', () => {
     const before = bodies().length;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await act(async () => {
-        void screen.getByTestId('mall-goods').props.refreshControl.props.onRefresh();
-      });
+      await pullDownFromTop('mall-goods');
       await act(async () => {
         jest.advanceTimersByTime(400);
       });

@@ -4,6 +4,7 @@ import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
+import { pullDownFromTop } from '../../../testing/gestures';
 import { recordPushesEachTest } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
@@ -88,9 +89,7 @@ describe('trainer directory refreshes', () => {
     await waitFor(() => expect(lastBody('/api/front/master/list')).toMatchObject({ type: 1 }));
     const applications = requestsTo('/api/front/master/application').length;
     const list = screen.getByTestId('teacher-showing');
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-    });
+    await pullDownFromTop(list.props.testID);
     await waitFor(() => expect(requestsTo('/api/front/master/application').length).toBeGreaterThan(applications));
     await untilAnswered();
     expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10, type: 1 });

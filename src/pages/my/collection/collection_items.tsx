@@ -197,7 +197,8 @@ const cardStyles = createStyles((c, { w: u, sp }) => ({
     borderRadius: u(2),
     backgroundColor: c['#FFF6F6F6'],
   },
-  chipText: { fontSize: sp(11), color: c['#FF71767E'] },
+  // The table's darker grey: the text grey read 4.2:1 on the pale chip.
+  chipText: { fontSize: sp(11), color: c['#FF606266'] },
   foot: {
     flexDirection: 'row',
     justifyContent: 'space-between',

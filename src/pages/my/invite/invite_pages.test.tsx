@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsInFlight, withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
-import { scrollToEnd } from '../../../testing/gestures';
+import { pullDownFromTop, scrollToEnd } from '../../../testing/gestures';
 import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -307,7 +307,7 @@ describe('records page', () => {
       fireEvent(list, 'onScrollBeginDrag');
       fireEvent(list, 'onEndReached');
     });
-    await act(async () => void list.props.refreshControl.props.onRefresh());
+    await pullDownFromTop(list.props.testID);
     // Both answers in, the late page 2 last.
     await untilShown(() => expect(pages()).toEqual([1, 2, 1]));
     await untilAnswered();

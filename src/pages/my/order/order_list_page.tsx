@@ -140,6 +140,8 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
     <PagedRows
       rows={list.items}
       onRefresh={list.listProps.onRefresh}
+      // The history's header says what the pull does, beside the loading mark.
+      headerText
       // The history asks for the next page when a tab is scrolled to its end.
       onEndReached={loadMore}
       testID={`order-list-${tab}`}

@@ -49,20 +49,27 @@ const ADDRESS_LOOK: AddressCardLook = { placeholderColor: '#FF71767E' };
 /**
  * What the checkout reads of a settle answer. An amount due that is absent, null, no number,
  * no whole number of fen or below 0 stays NaN: it shows "--" and is never paid (read as 0 it
- * was a free order, paid from the balance).
+ * was a free order, paid from the balance). A balance that cannot be read is NaN too: it
+ * shows "--", and beside either unknown amount the balance is neither enough nor short.
  */
 export function readSettle(data: unknown, productType: number) {
-  const money = readInt(data, 'money');
+  const money = readFen(data, 'money', { required: true });
   const due = readFen(data, 'settlement', { required: true });
   const settlement = due >= 0 ? due : NaN;
   const appleProductId = PlatformUtils.isIOS && productType === VIP ? readText(data, 'appleProductId') : '';
+  const amountKnown = Number.isFinite(settlement);
+  // Nothing due is covered whatever the balance; NaN compares false.
+  const balanceEnough = amountKnown && (settlement === 0 || money >= settlement);
   return {
     gift: readInt(data, 'gift'),
     money,
     settlement,
     /** Whether the amount due can be paid at all. */
-    amountKnown: Number.isFinite(settlement),
-    balanceEnough: money >= settlement,
+    amountKnown,
+    /** Known to cover the amount due. */
+    balanceEnough,
+    /** Known to fall short of it: "余额不足" and "充值". */
+    balanceShort: amountKnown && Number.isFinite(money) && !balanceEnough,
     address: asMap(asMap(data)?.userAddressDTO),
     appleProductId,
   };
@@ -134,6 +141,8 @@ export default function OrderPayPage({
     amountKnown: settle.amountKnown,
   });
   const yuanForm = !PlatformUtils.isIOS || productType === VIP;
+  /** Whether this order is paid from the balance. */
+  const usesBalance = PlatformUtils.isIOS ? productType !== VIP : payMethod === 3;
 
   const successfulResult = (orderId: number, number: string) => {
     if (productType === VIP) void pushNamed('/orderPayResultVipPage', { routeName, number });
@@ -194,7 +203,9 @@ export default function OrderPayPage({
 
   const onPayTap = () => {
     if (payable) void requestSaveAndPay();
-    else if (!settle.amountKnown) showToast('支付失败');
+    // An amount that cannot be read is paid from nowhere, and topping up mends no balance
+    // the answer did not tell.
+    else if (!settle.amountKnown || (usesBalance && !settle.balanceShort)) showToast('支付失败');
     // On iOS the VIP road waits for its store product; the top-up page is for the balance.
     else if (!(PlatformUtils.isIOS && productType === VIP)) goToMyAccountPage();
   };
@@ -223,7 +234,7 @@ export default function OrderPayPage({
               payMethod={payMethod}
               settlement={settle.settlement}
               money={settle.money}
-              balanceEnough={settle.balanceEnough}
+              balanceShort={settle.balanceShort}
               onChoose={setChosenMethod}
               onTopUp={goToMyAccountPage}
             />
@@ -327,7 +338,8 @@ interface PayMethodsProps {
   payMethod: number;
   settlement: number;
   money: number;
-  balanceEnough: boolean;
+  /** The balance is known to fall short; an unknown balance or amount due is not short. */
+  balanceShort: boolean;
   onChoose: (method: number) => void;
   onTopUp: () => void;
 }
@@ -337,13 +349,14 @@ function PayMethodsPart({
   payMethod,
   settlement,
   money,
-  balanceEnough,
+  balanceShort,
   onChoose,
   onTopUp,
 }: PayMethodsProps) {
   if (PlatformUtils.isIOS && productType === VIP) return null;
-  const balance = moneyText(money, true).slice(1);
-  const topUp = balanceEnough ? undefined : <TopUpButton onPress={onTopUp} />;
+  const balance = Number.isFinite(money) ? moneyText(money, true).slice(1) : UNREADABLE_PRICE;
+  const topUp = balanceShort ? <TopUpButton onPress={onTopUp} /> : undefined;
+  const closing = balanceShort ? '，余额不足）' : '）';
   const points = {
     method: 3,
     icon: 'images/order_form_icon_veladian.png' as const,
@@ -355,12 +368,7 @@ function PayMethodsPart({
     return (
       <OrderCard paddingVertical={6} testID="pay-methods">
         <CardHeading>支付方式</CardHeading>
-        <PayMethodRow
-          {...points}
-          text={balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`}
-          chosen
-          tappable={false}
-        />
+        <PayMethodRow {...points} text={`Vela点支付（余额: ${balance}${closing}`} chosen tappable={false} />
       </OrderCard>
     );
   }
@@ -385,11 +393,7 @@ function PayMethodsPart({
           onChoose={onChoose}
         />
       ) : null}
-      <PayMethodRow
-        {...points}
-        text={balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`}
-        chosen={payMethod === 3}
-      />
+      <PayMethodRow {...points} text={`金币支付（余额: ${balance}${closing}`} chosen={payMethod === 3} />
     </OrderCard>
   );
 }

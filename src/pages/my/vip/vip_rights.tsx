@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { readVipCourses } from './vip_read';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -66,7 +66,32 @@ export function coursePages(courses: readonly JsonMap[]): JsonMap[][] {
 
 const dots = new VLSwiperPaginationBuilder({ activeSize: 7, bottom: 0, color: DOT_FAINT, size: 7, space: 5.5 });
 
-/** A looping carousel with its dot row `dotsBelow` under the box. */
+/** A picture carousel's item takes this share of the box, so its neighbours show at the sides. */
+export const SIDE_ITEM_SHARE = 0.7;
+/** The neighbours are drawn at this share of their size. */
+export const SIDE_ITEM_SCALE = 0.8;
+
+/**
+ * Where the carousel draws an item `value` pages from the current one (fractions while it
+ * moves): `size` apart, the current one `inset` from the box's left edge, at full size, and
+ * the items beside it shrunk to `sideScale` about their middle, under it. The same on a phone
+ * and in the browser: it is only a transform of each item.
+ */
+function pagesSideBySide(size: number, inset: number, sideScale: number) {
+  return (value: number) => {
+    'worklet';
+    const away = Math.min(Math.abs(value), 1);
+    return {
+      transform: [{ translateX: value * size + inset }, { scale: 1 - (1 - sideScale) * away }],
+      zIndex: Math.round((1 - away) * 100),
+    };
+  };
+}
+
+/**
+ * A looping carousel with its dot row `dotsBelow` under the box; with `side` each item takes
+ * `SIDE_ITEM_SHARE` of the box, centred, its neighbours showing at `SIDE_ITEM_SCALE`.
+ */
 function LoopCarousel<T>({
   data,
   height,
@@ -78,29 +103,34 @@ function LoopCarousel<T>({
   data: T[];
   height: number;
   side: boolean;
-  render: (item: T, index: number) => ReactNode;
+  render: (item: T, index: number, itemWidth: number) => ReactNode;
   dotsBelow: number;
   testID: string;
 }) {
+  const s = useStyles(makeStyles);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const boxWidth = Math.min(w(351), width);
+  const itemWidth = side ? boxWidth * SIDE_ITEM_SHARE : boxWidth;
+  const placeItem = useMemo(
+    () => pagesSideBySide(itemWidth, (boxWidth - itemWidth) / 2, side ? SIDE_ITEM_SCALE : 1),
+    [boxWidth, itemWidth, side],
+  );
+  const box = { width: boxWidth, height: w(height) };
   return (
-    <View style={{ width: boxWidth, height: w(height), marginTop: w(5), marginBottom: w(40) }} testID={testID}>
+    <View style={[s.carouselBox, box]} testID={testID}>
       <LazyCarousel
-        style={{ width: boxWidth, height: w(height) }}
+        style={box}
         data={data}
         loop
-        {...(side
-          ? {
-              mode: 'parallax' as const,
-              modeConfig: { parallaxScrollingScale: 0.8, parallaxScrollingOffset: boxWidth * 0.3 },
-            }
-          : {})}
+        itemSize={itemWidth}
+        itemAnimation={placeItem}
         onSnapToItem={setIndex}
         // The carousel measures each item through the view it is handed (its onLayout); a
         // fragment has none.
-        renderItem={({ item, index: i }: { item: T; index: number }) => <View>{render(item, i)}</View>}
+        renderItem={({ item, index: i }: { item: T; index: number }) => (
+          <View style={s.carouselItem}>{render(item, i, itemWidth)}</View>
+        )}
       />
       <View
         style={{
@@ -160,7 +190,7 @@ export function BenefitCard({
         height={content.height}
         side
         dotsBelow={25}
-        render={(path) => <AssetPicture path={path} width={w(351) * 0.7} height={w(content.height)} />}
+        render={(path, _i, itemWidth) => <AssetPicture path={path} width={itemWidth} height={w(content.height)} />}
       />
     );
   } else {
@@ -203,6 +233,8 @@ const makeStyles = createStyles((_c, { w: u, sp }) => ({
   badgeText: { fontSize: sp(13), fontWeight: '700', color: BADGE_TEXT },
   headline: { marginTop: u(19.5), fontSize: sp(16), fontWeight: '700', color: HEADLINE },
   description: { marginTop: u(8), fontSize: sp(13), color: DESCRIPTION, textAlign: 'center', lineHeight: sp(19) },
+  carouselBox: { marginTop: u(5), marginBottom: u(40) },
+  carouselItem: { flex: 1 },
 }));
 
 /** Benefit one with its own course list (the member centre); asked for anew each time it shows. */
