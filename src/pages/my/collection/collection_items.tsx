@@ -198,7 +198,7 @@ const cardStyles = createStyles((c, { w: u, sp }) => ({
     backgroundColor: c['#FFF6F6F6'],
   },
   // The table's darker grey: the text grey read 4.2:1 on the pale chip.
-  chipText: { fontSize: sp(11), color: c['#FF606266'] },
+  chipText: { fontSize: sp(11), color: c['#FF46505F'] },
   foot: {
     flexDirection: 'row',
     justifyContent: 'space-between',
