@@ -18,7 +18,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { initNetworkListener, observeLifecycle } from './app_services';
 import { installAppWiring } from './app_wiring';
@@ -56,6 +56,7 @@ import { buildSheetsAhead, textsAhead } from './util/use_styles';
 import { whenIdle } from './util/when_idle';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
 import { setPushRegistrationIdSource } from './util/vl_global';
+import { DialogFrame } from './widgets/dialogs/dialog_frame';
 import { OverlayHost } from './widgets/overlay_host';
 import LaunchImagePage, { LaunchLayer } from './pages/splash/launch_image_page';
 
@@ -206,18 +207,9 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
     </RouteErrorBoundary>
   );
   return (
-    <View style={[styles.dialogRoot, options.sheet ? styles.sheetRoot : null]}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
-        onPress={() => {
-          if (options.barrierDismissible !== false) close();
-        }}
-      />
+    <DialogFrame options={options} onDismiss={() => close()}>
       {content}
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -479,6 +471,4 @@ export function AppFrame(props: AppFrameProps) {
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheetRoot: { justifyContent: 'flex-end', alignItems: 'stretch' },
 });

@@ -223,8 +223,13 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
   const [pages, setPages] = useState<CoursePptList[]>(() => sectionPages(pptList, 0));
   const [pageIndex, setPageIndex] = useState(0);
   const pageController = useRef<FlatList<CoursePptList>>(null);
-  // The frame's inner width (inside its 1-wide border), until its layout reports it.
-  const [pageWidth, setPageWidth] = useState(() => screenSize().width - w(24) - 2);
+  // The page view's size inside the frame's 1-wide border, until its layout reports it. A page
+  // takes it whole: in the browser a page of the list's height in percent had none at all.
+  const [pageSize, setPageSize] = useState(() => ({
+    width: screenSize().width - w(24) - 2,
+    height: w(FRAME_HEIGHT) - 2,
+  }));
+  const pageWidth = pageSize.width;
 
   const count = pages.length;
 
@@ -256,9 +261,10 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
     if (index !== pageIndex) setPageIndex(index);
   };
 
-  const onFrameLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0 && width !== pageWidth) setPageWidth(width);
+  const onPagesLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== pageSize.width || height !== pageSize.height))
+      setPageSize({ width, height });
   };
 
   const chooseSection = (index: number) => {
@@ -281,14 +287,13 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
   };
 
   const pptImageList = (page: CoursePptList, index: number) => (
-    <Pressable testID={`ppt-page-${index}`} onPress={openFullScreen} style={{ width: pageWidth, height: '100%' }}>
+    <Pressable testID={`ppt-page-${index}`} onPress={openFullScreen} style={pageSize}>
       <Image source={{ uri: page.url ?? '' }} contentFit="fill" style={styles.fill} transition={0} />
     </Pressable>
   );
 
   const pageViewPpt = () => (
     <View
-      onLayout={onFrameLayout}
       style={[
         styles.frame,
         {
@@ -304,6 +309,7 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
       <FlatList
         ref={pageController}
         testID="ppt-pages"
+        onLayout={onPagesLayout}
         data={pages}
         keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         horizontal

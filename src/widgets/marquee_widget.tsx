@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useMountEffect } from '../util/mount_effect';
+import { PlatformUtils } from '../util/platformUtils';
 
 // A vertical ticker: one line moves up every `interval` seconds. The last page repeats
 // the first, so after it the ticker jumps back to page 0 unseen and moves on.
@@ -62,6 +63,8 @@ export function MarqueeWidget({ count, itemBuilder, interval = 3 }: MarqueeWidge
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      // A page scrolling under the finger does not take the drag away from the ticker.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
         page.stopAnimation();
         dragStart.current = current.current;
@@ -108,6 +111,10 @@ export function MarqueeWidget({ count, itemBuilder, interval = 3 }: MarqueeWidge
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+// In the browser an upward or downward drag over the ticker would scroll the page around it
+// and never reach the ticker's own drag: the ticker keeps those, and leaves sideways ones.
+const CLAIM_UPRIGHT = (PlatformUtils.isWeb ? { touchAction: 'pan-x' } : {}) as ViewStyle;
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden', ...CLAIM_UPRIGHT } });
 
 export default MarqueeWidget;

@@ -83,11 +83,21 @@ export function PictureCarousel({
     else setTimeout(() => settleAt(count + 1), TURN_MS);
   });
 
+  // Each letting go starts the count again: a picture the user has just swiped to stays its
+  // whole interval, not what was left of the one before.
+  const [letGo, setLetGo] = useState(0);
   useEffect(() => {
     if (!autoPlay || !endless) return undefined;
     const timer = setInterval(turn, interval);
     return () => clearInterval(timer);
-  }, [autoPlay, endless, interval]);
+  }, [autoPlay, endless, interval, letGo]);
+  const hold = () => {
+    touching.current = true;
+  };
+  const release = () => {
+    touching.current = false;
+    if (autoPlay) setLetGo((n) => n + 1);
+  };
 
   // The browser starts a scroll view at its left edge whatever its contentOffset says, on
   // the copy of the last picture while the index says the first. It moves once laid out,
@@ -100,13 +110,13 @@ export function PictureCarousel({
   }, [endless, width]);
 
   const settle = usePageSettle((offsetX) => {
-    touching.current = false;
+    // In the browser the finger's own end lets go: a turn that comes to rest under a finger
+    // put on the pictures mid-way still holds there.
+    if (!PlatformUtils.isWeb) touching.current = false;
     settleAt(Math.round(offsetX / width));
   });
   // The browser sends no drag events: a finger on the pictures holds the turning there.
-  const webTouch = PlatformUtils.isWeb
-    ? { onTouchStart: () => (touching.current = true), onTouchEnd: () => (touching.current = false) }
-    : {};
+  const webTouch = PlatformUtils.isWeb ? { onTouchStart: hold, onTouchEnd: release, onTouchCancel: release } : {};
 
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID} accessibilityValue={{ now: index }}>
@@ -116,8 +126,8 @@ export function PictureCarousel({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: endless ? width : 0, y: 0 }}
-        onScrollBeginDrag={() => (touching.current = true)}
-        onScrollEndDrag={() => (touching.current = false)}
+        onScrollBeginDrag={hold}
+        onScrollEndDrag={release}
         {...settle}
         {...webTouch}
       >

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated as RNAnimated,
   FlatList,
   Pressable,
   StyleSheet,
@@ -17,6 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { pop } from '../router/navigator_service';
 import { screenSize, sp, w } from '../util/screen_util';
 import { requestPermission, saveBase64Image, saveImage } from '../util/vl_save_image_util';
+import { PlatformUtils } from '../util/platformUtils';
 import { vlLog } from '../util/vl_log';
 import { BLACK, WHITE } from '../util/brand_colors';
 import { Icon } from './icons';
@@ -41,6 +43,19 @@ const BASE64_RE = /^[A-Za-z0-9+/]+={0,2}$/;
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
+/** How far a finger may move and still tap: a swipe to the next picture is no tap. */
+const TAP_SLOP = 10;
+
+/** A drag along the gallery by a finger on a picture: its distance, then its end and speed. */
+interface PageTurn {
+  move: (distance: number) => void;
+  end: (distance: number, speed: number) => void;
+}
+
+/** Dragged this share of a page, or flung this fast (points a second), the gallery turns. */
+const TURN_SHARE = 0.3;
+const TURN_SPEED = 500;
+const TURN_MS = 200;
 
 /**
  * The picture of one page: a "data:" URI is decoded from the Base64 after its last comma
@@ -67,13 +82,17 @@ function ZoomablePicture({
   width,
   height,
   index,
+  horizontal,
   onTap,
+  turn,
 }: {
   address: string;
   width: number;
   height: number;
   index: number;
+  horizontal: boolean;
   onTap: () => void;
+  turn: PageTurn;
 }) {
   const source = pictureSource(address);
   const scale = useSharedValue(1);
@@ -116,16 +135,32 @@ function ZoomablePicture({
     });
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
+    .maxDistance(TAP_SLOP)
     .onEnd((_e, success) => {
       if (success) settle(savedScale.value > 1 ? 1 : DOUBLE_TAP_SCALE);
     });
   const singleTap = Gesture.Tap()
+    .maxDistance(TAP_SLOP)
     .runOnJS(true)
     .withTestId(`picture-tap-${index}`)
     .onEnd((_e, success) => {
       if (success) onTap();
     });
-  const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+  // In the browser the pictures take every touch (a pinch needs both fingers), so the browser
+  // never scrolls the gallery under a finger: an unzoomed picture dragged along it turns it.
+  const along: [number, number] = [-TAP_SLOP, TAP_SLOP];
+  const turnDrag = Gesture.Pan()
+    .enabled(PlatformUtils.isWeb && !zoomed)
+    .maxPointers(1)
+    .runOnJS(true)
+    .onUpdate((e) => turn.move(horizontal ? e.translationX : e.translationY))
+    .onEnd((e) => turn.end(horizontal ? e.translationX : e.translationY, horizontal ? e.velocityX : e.velocityY))
+    .onFinalize((_e, success) => {
+      if (!success) turn.end(0, 0);
+    });
+  if (horizontal) turnDrag.activeOffsetX(along);
+  else turnDrag.activeOffsetY(along);
+  const gesture = Gesture.Simultaneous(pinch, pan, turnDrag, Gesture.Exclusive(doubleTap, singleTap));
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
@@ -193,6 +228,45 @@ export function PictureOverview({
     pop();
   }, []);
 
+  // The gallery follows a finger's drag by a shift of the whole list, and at its end moves to
+  // the page it comes to; past the first and the last picture it gives a little, and goes back.
+  const [shift] = useState(() => new RNAnimated.Value(0));
+  const dragFrom = useRef<number | null>(null);
+  const turn: PageTurn = useMemo(
+    () => ({
+      move: (distance) => {
+        const from = (dragFrom.current ??= indexRef.current);
+        const past = (from === 0 && distance > 0) || (from === count - 1 && distance < 0);
+        shift.setValue(past ? distance / 3 : distance);
+      },
+      end: (distance, speed) => {
+        // A tap, or a pinch's second finger: the gallery was never moved.
+        if (dragFrom.current === null && distance === 0) return;
+        const from = dragFrom.current ?? indexRef.current;
+        dragFrom.current = null;
+        const forward = distance < -pageLength * TURN_SHARE || speed < -TURN_SPEED;
+        const back = distance > pageLength * TURN_SHARE || speed > TURN_SPEED;
+        const to = Math.min(count - 1, Math.max(0, from + (forward ? 1 : back ? -1 : 0)));
+        RNAnimated.timing(shift, {
+          toValue: (from - to) * pageLength,
+          duration: TURN_MS,
+          useNativeDriver: false,
+        }).start(() => {
+          listRef.current?.scrollToIndex({ index: to, animated: false });
+          shift.setValue(0);
+          indexRef.current = to;
+          setCurrentIndex(to);
+        });
+      },
+    }),
+    [count, pageLength, shift],
+  );
+
+  const shifted = useMemo(
+    () => [styles.pages, { transform: [horizontal ? { translateX: shift } : { translateY: shift }] }],
+    [horizontal, shift],
+  );
+
   const save = async () => {
     if (!(await requestPermission())) return;
     const address = addresses[indexRef.current] ?? '';
@@ -203,25 +277,35 @@ export function PictureOverview({
 
   return (
     <View style={styles.root} onLayout={onLayout} testID="picture-overview">
-      <FlatList
-        ref={listRef}
-        testID="picture-pages"
-        data={addresses}
-        keyExtractor={(_item, i) => String(i)}
-        horizontal={horizontal}
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        initialScrollIndex={count > 0 ? first : undefined}
-        getItemLayout={(_d, i) => ({ length: pageLength, offset: pageLength * i, index: i })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pages}
-        renderItem={({ item, index }) => (
-          <ZoomablePicture address={item} index={index} width={size.width} height={size.height} onTap={close} />
-        )}
-      />
+      <RNAnimated.View style={shifted}>
+        <FlatList
+          ref={listRef}
+          testID="picture-pages"
+          data={addresses}
+          keyExtractor={(_item, i) => String(i)}
+          horizontal={horizontal}
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          initialScrollIndex={count > 0 ? first : undefined}
+          getItemLayout={(_d, i) => ({ length: pageLength, offset: pageLength * i, index: i })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.pages}
+          renderItem={({ item, index }) => (
+            <ZoomablePicture
+              address={item}
+              index={index}
+              width={size.width}
+              height={size.height}
+              horizontal={horizontal}
+              onTap={close}
+              turn={turn}
+            />
+          )}
+        />
+      </RNAnimated.View>
       {count >= 2 && (
         <View pointerEvents="none" style={[styles.counterRow, { top: w(40) }]}>
           <VLText style={[styles.counter, { fontSize: sp(18) }]} testID="picture-counter">

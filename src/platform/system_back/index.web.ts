@@ -61,8 +61,22 @@ export function followBrowserHistory(goBack: () => void): () => void {
   };
   window.addEventListener('popstate', onPopState);
   following++;
+  holdSidewaysSwipes(true);
   return () => {
     following--;
     window.removeEventListener('popstate', onPopState);
+    if (following === 0) holdSidewaysSwipes(false);
   };
+}
+
+/**
+ * The browser goes back a page when a finger swipes sideways over something that does not
+ * scroll that way, or past the end of something that does (a first tab, a month, a strip at
+ * its start): here that would close the app's page under a swipe meant for the page, and the
+ * app's pages offer no back swipe. While the browser's back is the app's, such a swipe stays
+ * the page's; the back and forward buttons still work.
+ */
+function holdSidewaysSwipes(hold: boolean): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.style.overscrollBehaviorX = hold ? 'none' : '';
 }

@@ -1,13 +1,15 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp } from '../../util/screen_util';
+import { useListScrolled } from '../long_list';
 import { VLText } from '../vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // A list row that, dragged towards the start of the line, uncovers one red action at its
-// end, as a drawer. Pressing the action closes the row first. A mostly vertical drag is
-// left to the list, so scrolling still works over the rows.
+// end, as a drawer. Pressing the action closes the row first, and so does a scroll of the
+// list it is in. A mostly vertical drag is left to the list, so scrolling still works over
+// the rows.
 
 export interface SwipeRowProps {
   children: ReactNode;
@@ -85,6 +87,9 @@ export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowP
       }).panHandlers,
     };
   });
+
+  const close = useCallback(() => responder.settle(false), [responder]);
+  useListScrolled(open ? close : null);
 
   return (
     <View

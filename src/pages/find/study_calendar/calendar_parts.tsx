@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { pop, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { PlatformUtils } from '../../../util/platformUtils';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -228,6 +229,17 @@ export interface MonthCalendarProps {
   onSwipe?: (first: Date) => void;
 }
 
+/**
+ * Where a touch event's finger is across the screen. The browser's touch events carry no
+ * place of their own (only their touches do), a phone's carry both.
+ */
+const fingerX = (e: GestureResponderEvent): number | null =>
+  e.nativeEvent.changedTouches?.[0]?.pageX ?? e.nativeEvent.pageX ?? null;
+
+// In the browser a sideways drag over the month would be the page's (or the browser's back):
+// the calendar keeps it, and leaves the upward and downward ones to the page.
+const CLAIM_SIDEWAYS = (PlatformUtils.isWeb ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
 export function MonthCalendar({
   focused,
   selected,
@@ -248,10 +260,12 @@ export function MonthCalendar({
   return (
     <View
       testID="month-calendar"
-      onTouchStart={(e) => setStartX(e.nativeEvent.pageX)}
+      style={onSwipe ? CLAIM_SIDEWAYS : undefined}
+      onTouchStart={(e) => setStartX(fingerX(e))}
       onTouchEnd={(e) => {
-        if (startX === null || !onSwipe) return;
-        const dx = e.nativeEvent.pageX - startX;
+        const endX = fingerX(e);
+        if (startX === null || endX === null || !onSwipe) return;
+        const dx = endX - startX;
         setStartX(null);
         if (Math.abs(dx) < 60) return;
         const next = addMonths(focused, dx < 0 ? 1 : -1);
