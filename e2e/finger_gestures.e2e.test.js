@@ -5,6 +5,7 @@ const { openAsNewUser, openSignedIn, signInWithSmsCode } = require('./support/si
 const { pushRoute, topRoute } = require('./support/navigate');
 const { textOf, until } = require('./support/waits');
 const { FREE_COURSE, SMS_CODE } = require('./support/samples');
+const { fingerDown } = require('./support/gestures');
 const playDetail = require('../tools/fake-api/data/player')['/api/front/learn/play/detail'];
 
 // The gestures the pages take from a finger, each made as a phone's browser sends it (touches
@@ -46,28 +47,6 @@ const drag = (page, [from, to], options) => fingers(page, [[from, to]], options)
 
 /** One finger held still at `at` for `holdMs`, then lifted: a long press, or a tap when short. */
 const press = (page, at, holdMs = 60) => fingers(page, [[at, at]], { steps: 0, holdMs });
-
-/** A finger down at `at` now; the answer moves it (`moveTo(point, steps)`) and lifts it. */
-async function fingerDown(page, at) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  let now = at;
-  return {
-    async moveTo(to, steps = 4) {
-      const from = now;
-      for (let i = 1; i <= steps; i += 1) {
-        const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-        await page.waitForTimeout(16);
-      }
-      now = to;
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
 
 /** Samples `read()` every 100 ms for `ms` and answers the distinct values seen, in order. */
 async function seenFor(page, read, ms) {
@@ -317,7 +296,7 @@ describe('a pager or a carousel turned by a swipe', () => {
       const held = await shownBanner(page);
       assert.deepEqual(await seenFor(page, () => shownBanner(page), 3600), [held], 'no turn under the finger');
       // A short slide and up: the banner springs back (no tap), and the turning goes on.
-      await finger.moveTo({ x: box.x + box.width * 0.4, y: box.y + box.height / 2 });
+      await finger.moveTo({ x: box.x + box.width * 0.4, y: box.y + box.height / 2 }, 4);
       await finger.lift();
       await until(async () => (await shownBanner(page)) >= 0, undefined, 'the banners at rest');
       await nextTurn(page);
