@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import * as nav from '../router/navigator_service';
 
@@ -79,4 +80,15 @@ export function recordPushesEachTest(
     /** From now on in this test, pushes are recorded without opening the page. */
     stub: () => void now().spy.mockResolvedValue(undefined),
   };
+}
+
+/** What the four boxes of the code field show, box by box. */
+export function pinBoxes(): string[] {
+  return [0, 1, 2, 3].map((i) =>
+    screen
+      .getByTestId(`pin-box-${i}`)
+      .findAllByType(Text)
+      .map((t) => t.props.children)
+      .join(''),
+  );
 }

@@ -7,6 +7,7 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { passMs, useFakeClock, untilShown } from '../../testing/clock';
 import { renderInApp, settle } from '../../testing/render';
+import { pinBoxes } from '../../testing/readers';
 import { resetAKeyForTests } from '../../util/a_key_utils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
@@ -160,19 +161,10 @@ describe('count-down', () => {
 describe('the code field', () => {
   useFakeClock();
 
-  const boxes = () =>
-    [0, 1, 2, 3].map((i) =>
-      screen
-        .getByTestId(`pin-box-${i}`)
-        .findAllByType(Text)
-        .map((t) => t.props.children)
-        .join(''),
-    );
-
   it('a pasted longer text is cut to four digits, sent 300 ms after it arrived', async () => {
     await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined });
     await typeCode('123456');
-    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    expect(pinBoxes()).toEqual(['1', '2', '3', '4']);
     await passMs(299);
     expect(requestsTo('/api/front/user/bind/mobile')).toHaveLength(0);
     await passMs(1);
@@ -200,7 +192,7 @@ describe('the code field', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await settle();
     expect(screen.queryByText('Paste Code')).toBeNull();
-    expect(boxes()).toEqual(['', '', '', '']);
+    expect(pinBoxes()).toEqual(['', '', '', '']);
 
     await act(async () => {
       fireEvent(screen.getByTestId('pin-boxes'), 'longPress');
@@ -208,7 +200,7 @@ describe('the code field', () => {
     await settle();
     fireEvent.press(screen.getByText('Paste'));
     await settle();
-    expect(boxes()).toEqual(['5', '6', '7', '8']);
+    expect(pinBoxes()).toEqual(['5', '6', '7', '8']);
     await passMs(300);
     await until(() => requestsTo('/api/front/user/check/mobile').length === 1);
     expect((requestsTo('/api/front/user/check/mobile')[0].body as { param: string }).param).toMatch(/^\d{4}5678\d{4}$/);
@@ -231,7 +223,7 @@ describe('the code field', () => {
     await passMs(300);
     await until(() => screen.queryByText('验证码错误，请重新输入') !== null);
     await typeCode('12345');
-    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    expect(pinBoxes()).toEqual(['1', '2', '3', '4']);
     await passMs(1000);
     await settle();
     expect(requestsTo('/api/front/user/login/mobile')).toHaveLength(1);

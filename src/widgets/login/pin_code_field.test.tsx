@@ -1,22 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { passMs, useFakeClock } from '../../testing/clock';
 import { renderInApp, settle } from '../../testing/render';
+import { pinBoxes } from '../../testing/readers';
 import { setClipboardReader } from './clipboard_reader';
 import { COMPLETE_DELAY_MS, PinCodeField } from './pin_code_field';
 
 // The four-box code field takes digits only, typed or pasted.
 
 afterEach(() => setClipboardReader(null));
-
-const boxes = () =>
-  [0, 1, 2, 3].map((i) =>
-    screen
-      .getByTestId(`pin-box-${i}`)
-      .findAllByType(Text)
-      .map((t) => t.props.children)
-      .join(''),
-  );
 
 async function openField() {
   const completed = jest.fn();
@@ -44,7 +35,7 @@ describe('what the field takes', () => {
   ])('%s', async (_name, typed, shown, code) => {
     const completed = await openField();
     await type(typed);
-    expect(boxes()).toEqual(shown);
+    expect(pinBoxes()).toEqual(shown);
     // The field's own text holds what the boxes show, never the letters.
     expect(screen.getByTestId('code-input').props.value).toBe(shown.join(''));
     await passMs(COMPLETE_DELAY_MS);
@@ -55,7 +46,7 @@ describe('what the field takes', () => {
     const completed = await openField();
     await type('123');
     await type('123a');
-    expect(boxes()).toEqual(['1', '2', '3', '']);
+    expect(pinBoxes()).toEqual(['1', '2', '3', '']);
     expect(screen.getByTestId('code-input').props.value).toBe('123');
     await passMs(COMPLETE_DELAY_MS);
     expect(completed).not.toHaveBeenCalled();
@@ -83,7 +74,7 @@ describe('the long-press paste', () => {
     expect(screen.getByText(offered)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Paste'));
     await settle();
-    expect(boxes()).toEqual(offered.split(''));
+    expect(pinBoxes()).toEqual(offered.split(''));
     await passMs(COMPLETE_DELAY_MS);
     expect(completed.mock.calls).toEqual([[offered]]);
   });
