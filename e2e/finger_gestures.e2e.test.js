@@ -1,11 +1,12 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile, setPageClock, TEST_START } = require('./support/app');
-const { openAsNewUser, openSignedIn, signInWithSmsCode } = require('./support/sign_in');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute, topRoute } = require('./support/navigate');
 const { textOf, until } = require('./support/waits');
-const { FREE_COURSE, SMS_CODE } = require('./support/samples');
+const { SMS_CODE } = require('./support/samples');
 const { fingerDown } = require('./support/gestures');
+const { openFreeCoursePlayer } = require('./support/flows');
 const playDetail = require('../tools/fake-api/data/player')['/api/front/learn/play/detail'];
 
 // The gestures the pages take from a finger, each made as a phone's browser sends it (touches
@@ -667,12 +668,7 @@ describe('a drag', () => {
   /** The free course's first section playing in its player. */
   async function playFreeCourse() {
     const page = await openAsNewUser(app);
-    await page.getByRole('tab', { name: '线上课' }).click();
-    await page.getByText(FREE_COURSE).first().click();
-    await visible(page.getByTestId('section-10201')).click();
-    await signInWithSmsCode(page);
-    await visible(page.getByTestId('section-10201')).click();
-    await page.getByTestId('player-view').waitFor();
+    await openFreeCoursePlayer(page);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.5),
     );

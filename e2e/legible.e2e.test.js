@@ -2,10 +2,11 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile } = require('./support/app');
 const { measuredTexts } = require('./contrast');
-const { openAsNewUser, openSignedIn, signInWithSmsCode } = require('./support/sign_in');
+const { openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { until } = require('./support/waits');
-const { COMPANY_MEMBER, FREE_COURSE } = require('./support/samples');
+const { openFreeCoursePlayer } = require('./support/flows');
+const { COMPANY_MEMBER } = require('./support/samples');
 
 // Buttons and texts read where they are painted, in light and in dark mode: the dialogs'
 // buttons on their fills and boxes, the member's own row of the company ranking on its card,
@@ -234,12 +235,7 @@ it('the measure reads a text over a video on its halo: legible on a scrim, not o
 
 it('the lesson player: its times, title and choices read over a white frame', async () => {
   const page = await openAsNewUser(app);
-  await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText(FREE_COURSE).first().click();
-  await visible(page.getByTestId('section-10201')).click();
-  await signInWithSmsCode(page);
-  await visible(page.getByTestId('section-10201')).click();
-  await page.getByTestId('player-view').waitFor();
+  await openFreeCoursePlayer(page);
   await page.getByLabel('暂停').click();
   // The brightest frame there is: whatever the video shows, painted white.
   await page.addStyleTag({

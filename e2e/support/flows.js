@@ -1,7 +1,7 @@
 // The course and download flows several browser tests share: the online-course tab, the
 // catalogue's course, the bought sample course's player, a section downloaded to 我的缓存,
 // and the off-Wi-Fi question on the way.
-const { BOUGHT_COURSE, FIRST_COURSE } = require('./samples');
+const { BOUGHT_COURSE, FIRST_COURSE, FREE_COURSE } = require('./samples');
 const { scrollUntilVisible } = require('./gestures');
 const { openAsNewUser, signInWithSmsCode } = require('./sign_in');
 
@@ -54,6 +54,20 @@ async function openBoughtCourse(page, next) {
 }
 
 /**
+ * A new user opens the free sample course from the online-course tab, signs in from its
+ * first section and opens that section's player.
+ */
+async function openFreeCoursePlayer(page) {
+  const shown = (id) => page.getByTestId(id).filter({ visible: true }).first();
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText(FREE_COURSE).first().click();
+  await shown('section-10201').click();
+  await signInWithSmsCode(page);
+  await shown('section-10201').click();
+  await page.getByTestId('player-view').waitFor();
+}
+
+/**
  * From a bought course's player: downloads section 11002, leaves the player and the course,
  * and opens 我的缓存 on the personal tab.
  */
@@ -78,5 +92,6 @@ module.exports = {
   answerIfAsked,
   openCatalogueCourse,
   openBoughtCourse,
+  openFreeCoursePlayer,
   downloadSectionToMyDownloads,
 };
