@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { GlobalKeyName, HandleOf, MethodOf } from './global_key_types';
 import { registerTestReset } from '../util/test_resets';
+import { useLatest } from '../util/use_latest';
 
 export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobalKey } from './global_key_types';
 
@@ -73,10 +74,7 @@ registerTestReset(() => globalKeys.clear());
  * handle object may change between renders; callers always reach the latest one.
  */
 export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void {
-  const latest = useRef(handle);
-  useLayoutEffect(() => {
-    latest.current = handle;
-  });
+  const latest = useLatest(handle);
   useEffect(() => {
     if (!name) return undefined;
     // Stands for whichever handle the component rendered last.
@@ -85,5 +83,5 @@ export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handl
       has: (_t, prop) => prop in latest.current,
     });
     return globalKeys.register(name, proxy);
-  }, [name]);
+  }, [latest, name]);
 }

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { PlatformUtils } from '../util/platformUtils';
+import { useLatest } from '../util/use_latest';
 
 // Where a horizontal paging scroll view came to rest. A device says so once, with the end
 // of the momentum; the browser never sends that event (its paging is CSS scroll snapping),
@@ -19,10 +20,7 @@ export interface PageSettleProps {
 
 /** Props for a paging ScrollView that call `onSettle` with the offset where it came to rest. */
 export function usePageSettle(onSettle: (offsetX: number) => void): PageSettleProps {
-  const latest = useRef(onSettle);
-  useLayoutEffect(() => {
-    latest.current = onSettle;
-  });
+  const latest = useLatest(onSettle);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -45,5 +43,5 @@ export function usePageSettle(onSettle: (offsetX: number) => void): PageSettlePr
         }, WEB_SETTLE_MS);
       },
     };
-  }, []);
+  }, [latest]);
 }

@@ -26,6 +26,7 @@ import {
   type OutlineState,
 } from './course_detail_body';
 import { useGone } from '../../util/use_load';
+import { useLatest } from '../../util/use_latest';
 
 // The loading shared by the course and bundle detail pages: three requests joined into one
 // result, the play rule, bounded automatic retries, the reload when the page shows again,
@@ -301,11 +302,8 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
  * another page of the same route is mounted.
  */
 export function useDetailPageKey(name: CourseDetailKey | undefined, handle: CourseDetailHandle): () => void {
-  const latest = useRef(handle);
-  useLayoutEffect(() => {
-    latest.current = handle;
-  });
-  const proxy = useMemo(() => ({ reload: () => latest.current.reload() }), []);
+  const latest = useLatest(handle);
+  const proxy = useMemo(() => ({ reload: () => latest.current.reload() }), [latest]);
   const unregister = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (!name) return undefined;

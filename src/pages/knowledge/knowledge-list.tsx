@@ -193,10 +193,12 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   };
 
   const showCatagory = () => {
+    // The sheet is a dialog of its own: it shows the category chosen when it opened.
+    const chosenId = latest.current.filter.categoryId;
     const Sheet = ({ close }: DialogProps) => (
       <CategorySheet
         categories={categories}
-        chosenId={latest.current.filter.categoryId}
+        chosenId={chosenId}
         onPick={(record) => {
           const f = latest.current.filter;
           const pickedId = readInt(record, 'id');

@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList, type PagedList } from '../../util/paged_list';
 import type { LoadStatus } from '../../util/use_load';
 import { isSignedOutFailure, pageFailureText, RECORD_PAGE_SIZE, type RecordPage } from './learning_requests';
 import { showToast } from '../../util/overlay_store';
+import { useLatest } from '../../util/use_latest';
 
 // A personal list (my courses, collections, exams) on the shared paging helper: the
 // server's total for its last row, the page frame's loading and error states for its first
@@ -42,10 +43,7 @@ export function useRecordList(
   { toastFailures = false }: RecordListOptions = {},
 ): RecordList {
   const [total, setTotalState] = useState(0);
-  const latest = useRef(loadPage);
-  useLayoutEffect(() => {
-    latest.current = loadPage;
-  });
+  const latest = useLatest(loadPage);
   const load = useCallback(
     async (page: number, signal: AbortSignal) => {
       try {
@@ -57,7 +55,7 @@ export function useRecordList(
         throw e;
       }
     },
-    [toastFailures],
+    [latest, toastFailures],
   );
   const list = usePagedList<JsonMap>({ load, pageSize: RECORD_PAGE_SIZE });
   const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isSignedOutFailure(list.error);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey, type HandleOf } from '../../router/global_keys';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -16,6 +16,7 @@ import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
 import { useVisibleReload } from '../../util/visible_reload';
 import { useLoad, type LoadState } from '../../util/use_load';
+import { useLatest } from '../../util/use_latest';
 
 // What both camp detail pages share: the detail load (0 on opening so the server counts
 // one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.
@@ -71,10 +72,7 @@ export interface CampDetail {
 export function useCampDetail(config: CampDetailConfig): CampDetail {
   const { id, route, request } = config;
   const favourite = useBusyGuard('campFavourite');
-  const latest = useRef(config);
-  useLayoutEffect(() => {
-    latest.current = config;
-  });
+  const latest = useLatest(config);
 
   // 0 for the opening load, so the server counts the view; 1 for every later one (a retry too).
   const views = useRef(0);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { vlLog } from '../../util/vl_log';
 import {
@@ -12,6 +12,7 @@ import {
   unwrapNativeMessage,
 } from './policy';
 import type { VLWebViewProps, WebViewController } from './types';
+import { useLatest } from '../../util/use_latest';
 
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
 export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy';
@@ -20,24 +21,18 @@ export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy
 // system by itself; `onShouldStartLoadWithRequest` below decides instead.
 const PASS_ALL = ['*'];
 
+// A view that carries the session never has another origin's page in its top frame: the
+// first address, each redirect of it and every later load are held to these origins.
+const sessionOrigins = (props: VLWebViewProps) =>
+  props.carriesSession ? (props.channelOrigins ?? productOrigins()) : undefined;
+
 /** A web view over react-native-webview with named script channels. */
 export function VLWebView(props: VLWebViewProps) {
   const ref = useRef<WebView>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const channelNames = useMemo(() => Object.keys(props.channels ?? {}).sort(), [props.channels]);
   const shim = useMemo(() => channelShim(channelNames), [channelNames]);
-  // A view that carries the session never has another origin's page in its top frame: the
-  // first address, each redirect of it and every later load are held to these origins.
-  const sessionOrigins = () =>
-    latest.current.carriesSession ? (latest.current.channelOrigins ?? productOrigins()) : undefined;
-  const startAllowed = canLoadTopFrame(
-    props.url,
-    undefined,
-    props.carriesSession ? (props.channelOrigins ?? productOrigins()) : undefined,
-  );
+  const startAllowed = canLoadTopFrame(props.url, undefined, sessionOrigins(props));
   const startUrl = startAllowed ? props.url : 'about:blank';
 
   useEffect(() => {
@@ -45,7 +40,7 @@ export function VLWebView(props: VLWebViewProps) {
       vlLog('------网页地址不是 http(s)，不打开------', schemeOf(props.url));
       latest.current.onNavigationRefused?.(props.url);
     }
-  }, [props.url, startAllowed]);
+  }, [latest, props.url, startAllowed]);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -62,7 +57,7 @@ export function VLWebView(props: VLWebViewProps) {
         );
       },
       loadUrl: (url) => {
-        if (!canLoadTopFrame(url, latest.current.navigationOrigins, sessionOrigins())) {
+        if (!canLoadTopFrame(url, latest.current.navigationOrigins, sessionOrigins(latest.current))) {
           vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
           latest.current.onNavigationRefused?.(url);
           return;
@@ -73,13 +68,13 @@ export function VLWebView(props: VLWebViewProps) {
       goBack: () => ref.current?.goBack(),
     };
     latest.current.onWebViewCreated?.(controller);
-  }, []);
+  }, [latest]);
 
   const onShouldStart = (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
     // A frame inside the page is the page's own business; the session rides only in the top frame.
     const top = request.isTopFrame !== false;
     const allowed = top
-      ? canLoadTopFrame(request.url, latest.current.navigationOrigins, sessionOrigins())
+      ? canLoadTopFrame(request.url, latest.current.navigationOrigins, sessionOrigins(latest.current))
       : canNavigateWithin(request.url, latest.current.navigationOrigins);
     if (allowed) {
       latest.current.onPageAddress?.(request.url);

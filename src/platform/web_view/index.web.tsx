@@ -15,6 +15,7 @@ import {
   unwrapFrameMessage,
 } from './policy';
 import type { VLWebViewProps, WebViewController } from './types';
+import { useLatest } from '../../util/use_latest';
 
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
 export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy';
@@ -65,10 +66,7 @@ export function VLWebView(props: VLWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The origins whose pages may have the bridge (and the session): never the app's own.
   const trusted = (props.channelOrigins ?? productOrigins()).filter((o) => originOf(o) !== pageOrigin());
-  const latest = useRef({ props, trusted });
-  useLayoutEffect(() => {
-    latest.current = { props, trusted };
-  });
+  const latest = useLatest({ props, trusted });
   // An address loaded through the controller holds until the page passes another one.
   const [loaded, setLoaded] = useState<{ base: string; url: string } | undefined>(undefined);
   const url = loaded && loaded.base === props.url ? loaded.url : props.url;
@@ -99,7 +97,7 @@ export function VLWebView(props: VLWebViewProps) {
     if (!canNavigate(url)) vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
     else vlLog('------网页地址不在产品的网站上，不打开------', originOf(url) ?? '');
     latest.current.props.onNavigationRefused?.(url);
-  }, [refused, url]);
+  }, [latest, refused, url]);
 
   useEffect(() => {
     if (!sealed) return;
@@ -108,7 +106,7 @@ export function VLWebView(props: VLWebViewProps) {
       if (!abort.signal.aborted) setLanding({ asked: url, generation, at: at ?? null });
     });
     return () => abort.abort();
-  }, [sealed, url, generation]);
+  }, [latest, sealed, url, generation]);
 
   // The bridge of the document in the frame: whether the next load is one the app started
   // (its address, a reload), and the port handed to the page that loaded.
@@ -194,7 +192,7 @@ export function VLWebView(props: VLWebViewProps) {
       },
     };
     latest.current.props.onWebViewCreated?.(controller);
-  }, []);
+  }, [latest]);
 
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>

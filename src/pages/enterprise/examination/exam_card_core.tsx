@@ -37,6 +37,7 @@ import {
 import { savePaper, type HandIn } from './examination_requests';
 import { BRAND_RED, LINK_BLUE } from '../../../util/brand_colors';
 import { useGone } from '../../../util/use_load';
+import { useLatest } from '../../../util/use_latest';
 
 // Answering a paper, for both kinds: one page per question and the answer card, the
 // count-down of a timed paper with its hand-in at the deadline, the answer sheet, the
@@ -67,10 +68,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
   const pager = useRef<TabPagerHandle>(null);
   const guard = useBusyGuard('交卷');
   const gone = useGone();
-  const latest = useRef(attempt);
-  useEffect(() => {
-    latest.current = attempt;
-  });
+  const latest = useLatest(attempt);
   useEffect(() => {
     if (allowed !== null) vlLog(`----------考试倒计时111111111：${allowed}--------`);
   }, [allowed]);

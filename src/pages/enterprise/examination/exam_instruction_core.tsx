@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
@@ -17,6 +17,7 @@ import { VLText } from '../../../widgets/vl_text';
 import type { ExamKindConfig } from './exam_kinds';
 import { requestDetail } from './examination_requests';
 import { BRAND_RED, ENT_RED, LINK_BLUE } from '../../../util/brand_colors';
+import { useLatest } from '../../../util/use_latest';
 
 // The door to an exam: what the candidate needs to know before starting, loaded afresh
 // whenever the page shows again (a course learnt meanwhile opens the gate), and the start.
@@ -58,10 +59,7 @@ export function failureToast(result: RequestResult<unknown>): void {
 /** Runs `reload` each time the page is shown again (not the first time). */
 export function useReloadOnReturn(reload: () => unknown): void {
   const first = useRef(true);
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
+  const latest = useLatest(reload);
   useFocusEffect(
     useCallback(() => {
       if (first.current) {
@@ -69,7 +67,7 @@ export function useReloadOnReturn(reload: () => unknown): void {
         return;
       }
       void latest.current();
-    }, []),
+    }, [latest]),
   );
 }
 

@@ -1,28 +1,21 @@
-import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { SectionFrontList } from '../../../model/course_directory_model';
-import type { UserDetailModel } from '../../../model/user_detail_model';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
-import type { RequestResult } from '../../../util/request';
-import { useLoad } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
-import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
 import { clipText, VLText } from '../../../widgets/vl_text';
 import {
-  DirectoryList,
   LINE_GREY,
   SectionFacts,
   useDownloadColors,
-  useStorage,
   type DirectoryGroup,
   StripLabel,
 } from '../../download/download_widgets';
-import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
+import { EditRow } from '../../download/download_edit_mode';
+import { DownloadedDirectoryPage, useDownloadedDirectory } from '../../download/downloaded_directory';
 
 // The downloaded sections of one course, offline: play one, open the course online,
 // download more of it, or delete sections. The page closes itself once nothing of the
@@ -36,11 +29,6 @@ export interface DownloadCoursePageProps {
   picList: string;
 }
 
-interface Loaded {
-  user: UserDetailModel | undefined;
-  chapters: JsonMap[];
-}
-
 /** The strip's "查看课程": the online detail page of the course (in its bundle). */
 function openDetail(twin: DownloadTwin, courseId: number, bundleId: number): void {
   const inBundle = bundleId >= 1;
@@ -48,6 +36,12 @@ function openDetail(twin: DownloadTwin, courseId: number, bundleId: number): voi
   if (twin.isEnt) void pushNamed(inBundle ? '/enterpriseCourseDetailPage_group' : '/enterpriseCourseDetailPage', args);
   else void pushNamed(inBundle ? '/courseDetail_groupNew' : '/courseDetailNew', args);
 }
+
+/** A course without chapters is one untitled chapter: its sections show as a flat list. */
+const chapterGroups = (chapters: readonly JsonMap[]): DirectoryGroup<JsonMap>[] =>
+  chapters.length === 1 && chapters[0].id == null
+    ? [{ title: null, rows: readMapList(chapters[0], 'sectionFrontList') }]
+    : chapters.map((ch) => ({ title: readText(ch, 'name'), rows: readMapList(ch, 'sectionFrontList') }));
 
 export function DownloadCourseView({
   twin,
@@ -58,75 +52,47 @@ export function DownloadCourseView({
 }: DownloadCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const st = useStyles(makeStyles);
-  const storage = useStorage(twin);
-
-  const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
-    const user = await sharedPreferencesIsLogin();
-    const query = withUser(twin, user, { course_id: courseId, ...(bundleId > 0 ? { bundle_id: bundleId } : {}) });
-    const chapters = await twin.provider().courseDirectory(query);
-    vlLog('---------参数1111：', query, '-------', chapters.length);
-    if (chapters.length === 0) pop();
-    return {
-      ok: true,
-      body: {
-        user,
-        chapters: chapters.map((ch) => ({
-          ...ch,
-          sectionFrontList: readMapList(ch, 'sectionFrontList').map((s) => ({ ...s, checked: false })),
-        })),
+  const directory = useDownloadedDirectory(
+    twin,
+    {
+      read: async (user) => {
+        const query = withUser(twin, user, { course_id: courseId, ...(bundleId > 0 ? { bundle_id: bundleId } : {}) });
+        const chapters = await twin.provider().courseDirectory(query);
+        vlLog('---------参数1111：', query, '-------', chapters.length);
+        return chapters;
       },
-    };
-  }, [twin, courseId, bundleId]);
-
-  const chapters = useMemo(() => load.data?.chapters ?? [], [load.data]);
-  const sections = chapters.flatMap((ch) => readMapList(ch, 'sectionFrontList'));
-  const groups = useMemo<DirectoryGroup<JsonMap>[]>(
-    () =>
-      chapters.length === 1 && chapters[0].id == null
-        ? [{ title: null, rows: readMapList(chapters[0], 'sectionFrontList') }]
-        : chapters.map((ch) => ({ title: readText(ch, 'name'), rows: readMapList(ch, 'sectionFrontList') })),
-    [chapters],
+      rowsKey: 'sectionFrontList',
+      groupsOf: chapterGroups,
+      deleteRow: async (s, user) => {
+        const row = withUser(twin, user, {
+          section_id: s.id,
+          course_id: courseId,
+          bundle_id: bundleId >= 1 ? bundleId : -1,
+          status: SectionStatus.done,
+          vod_id: s.vodId,
+          path: s.path,
+        });
+        await twin.manager().deleteDownloads([row], () => twin.provider().deleteDownLoadSection(row));
+      },
+      deleteFailed: '----------删除缓存小节失败----------',
+    },
+    [courseId, bundleId],
   );
-  // A check mark lives on its row: each change is a new tick for the list to draw again.
-  const [tick, setTick] = useState(0);
-  const selection = useEditSelection(sections, () => setTick((n) => n + 1));
-  const { isEdit } = selection;
+  const isEdit = directory.selection.isEdit;
 
-  const onRow = (s: JsonMap) => {
-    if (isEdit) {
-      selection.pick(s);
-      return;
-    }
-    void pushNamed(twin.routes.player, {
-      courseId,
-      bundleId,
-      section: SectionFrontList.fromJson(s),
-      playerUrl: readText(s, 'path'),
-      name: courseName,
-      picList,
-    });
-  };
-  const remove = () =>
-    confirmDelete(twin, selection, async (chosen) => {
-      const provider = twin.provider();
-      try {
-        for (const s of chosen) {
-          const row = withUser(twin, load.data?.user, {
-            section_id: s.id,
-            course_id: courseId,
-            bundle_id: bundleId >= 1 ? bundleId : -1,
-            status: SectionStatus.done,
-            vod_id: s.vodId,
-            path: s.path,
-          });
-          await twin.manager().deleteDownloads([row], () => provider.deleteDownLoadSection(row));
-        }
-        await load.reload();
-        selection.setEdit(false);
-      } catch (e) {
-        vlLog('----------删除缓存小节失败----------', e);
-      }
-    });
+  const onRow = (s: JsonMap) =>
+    directory.tap(
+      s,
+      () =>
+        void pushNamed(twin.routes.player, {
+          courseId,
+          bundleId,
+          section: SectionFrontList.fromJson(s),
+          playerUrl: readText(s, 'path'),
+          name: courseName,
+          picList,
+        }),
+    );
 
   const row = (section: JsonMap, last: boolean) => (
     <EditRow
@@ -182,25 +148,15 @@ export function DownloadCourseView({
   );
 
   return (
-    <EditListPage
+    <DownloadedDirectoryPage
       twin={twin}
-      title={clipText(courseName)}
-      selection={selection}
-      used={storage.used}
-      free={storage.free}
-      onDelete={remove}
-    >
-      <DirectoryList
-        colors={c}
-        groups={groups}
-        keyOf={sectionKey}
-        renderRow={row}
-        header={strip}
-        extraData={[isEdit, selection.hasSelected, tick]}
-        footSpace={w(FOOT_SPACE)}
-        testID="offline-directory"
-      />
-    </EditListPage>
+      title={courseName}
+      directory={directory}
+      keyOf={sectionKey}
+      renderRow={row}
+      header={strip}
+      testID="offline-directory"
+    />
   );
 }
 

@@ -1,26 +1,12 @@
-import { useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
-import type { UserDetailModel } from '../../../model/user_detail_model';
-import { pop, pushNamed } from '../../../router/navigator_service';
-import { readMapList, readText, type JsonMap } from '../../../util/json_read';
-import type { RequestResult } from '../../../util/request';
-import { useLoad } from '../../../util/use_load';
+import { pushNamed } from '../../../router/navigator_service';
+import { readText, type JsonMap } from '../../../util/json_read';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
-import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { clipText } from '../../../widgets/vl_text';
-import {
-  CourseSummary,
-  deleteCourse,
-  DirectoryList,
-  useDownloadColors,
-  useStorage,
-  type DirectoryGroup,
-  StripLabel,
-} from '../../download/download_widgets';
-import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
+import { CourseSummary, deleteCourse, useDownloadColors, StripLabel } from '../../download/download_widgets';
+import { EditRow } from '../../download/download_edit_mode';
+import { DownloadedDirectoryPage, useDownloadedDirectory } from '../../download/downloaded_directory';
 
 // What is downloaded of one bundle: its modules with the courses that have downloaded
 // sections, their counts and sizes; a course opens its offline directory, edit mode
@@ -32,11 +18,6 @@ export interface DownloadGroupCoursePageProps {
   name: string;
 }
 
-interface Loaded {
-  user: UserDetailModel | undefined;
-  modules: JsonMap[];
-}
-
 export function DownloadGroupCourseView({
   twin,
   bundleId,
@@ -44,63 +25,34 @@ export function DownloadGroupCourseView({
 }: DownloadGroupCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const st = useStyles(makeStyles);
-  const storage = useStorage(twin);
-
-  const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
-    const user = await sharedPreferencesIsLogin();
-    const modules = await twin.provider().bundleDirectory(withUser(twin, user, { course_id: bundleId }));
-    vlLog('------------组合课目录：', modules.length, '--------------');
-    if (modules.length === 0) pop();
-    return {
-      ok: true,
-      body: {
-        user,
-        modules: modules.map((m) => ({
-          ...m,
-          courseFrontList: readMapList(m, 'courseFrontList').map((x) => ({ ...x, checked: false })),
-        })),
+  const directory = useDownloadedDirectory(
+    twin,
+    {
+      read: async (user) => {
+        const modules = await twin.provider().bundleDirectory(withUser(twin, user, { course_id: bundleId }));
+        vlLog('------------组合课目录：', modules.length, '--------------');
+        return modules;
       },
-    };
-  }, [twin, bundleId]);
-
-  const modules = useMemo(() => load.data?.modules ?? [], [load.data]);
-  const courses = modules.flatMap((m) => readMapList(m, 'courseFrontList'));
-  const groups = useMemo<DirectoryGroup<JsonMap>[]>(
-    () => modules.map((m) => ({ title: readText(m, 'name'), rows: readMapList(m, 'courseFrontList') })),
-    [modules],
+      rowsKey: 'courseFrontList',
+      deleteRow: (course, user) =>
+        deleteCourse(twin, withUser(twin, user, { course_id: course.id, bundle_id: bundleId, course_type: 1 })),
+      deleteFailed: '----------删除缓存课程失败----------',
+    },
+    [bundleId],
   );
-  // A check mark lives on its row: each change is a new tick for the list to draw again.
-  const [tick, setTick] = useState(0);
-  const selection = useEditSelection(courses, () => setTick((n) => n + 1));
-  const { isEdit } = selection;
+  const isEdit = directory.selection.isEdit;
 
-  const onCourse = (course: JsonMap) => {
-    if (isEdit) {
-      selection.pick(course);
-      return;
-    }
-    void pushNamed(twin.routes.course, {
-      courseId: course.id,
-      bundleId,
-      courseName: readText(course, 'name'),
-      picList: readText(course, 'picList'),
-    });
-  };
-  const remove = () =>
-    confirmDelete(twin, selection, async (chosen) => {
-      try {
-        for (const course of chosen) {
-          await deleteCourse(
-            twin,
-            withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 }),
-          );
-        }
-        await load.reload();
-        selection.setEdit(false);
-      } catch (e) {
-        vlLog('----------删除缓存课程失败----------', e);
-      }
-    });
+  const onCourse = (course: JsonMap) =>
+    directory.tap(
+      course,
+      () =>
+        void pushNamed(twin.routes.course, {
+          courseId: course.id,
+          bundleId,
+          courseName: readText(course, 'name'),
+          picList: readText(course, 'picList'),
+        }),
+    );
   const openDetail = () =>
     void (twin.isEnt
       ? pushNamed('/enterpriseCourseDetailPage', { type: 2, courseModel: { id: bundleId } })
@@ -129,33 +81,23 @@ export function DownloadGroupCourseView({
   );
 
   return (
-    <EditListPage
+    <DownloadedDirectoryPage
       twin={twin}
-      title={clipText(name)}
-      selection={selection}
-      used={storage.used}
-      free={storage.free}
-      onDelete={remove}
-    >
-      <DirectoryList
-        colors={c}
-        groups={groups}
-        keyOf={courseKey}
-        renderRow={renderCourse}
-        header={
-          <Pressable
-            onPress={openDetail}
-            accessibilityRole="button"
-            style={[st.strip, { backgroundColor: `${c.accent}0D` }]}
-          >
-            <StripLabel path="images/7.0.2/download_icon_course.png" text="查看课程" color={c.accent} />
-          </Pressable>
-        }
-        extraData={[isEdit, selection.hasSelected, tick]}
-        footSpace={w(FOOT_SPACE)}
-        testID="bundle-directory"
-      />
-    </EditListPage>
+      title={name}
+      directory={directory}
+      keyOf={courseKey}
+      renderRow={renderCourse}
+      header={
+        <Pressable
+          onPress={openDetail}
+          accessibilityRole="button"
+          style={[st.strip, { backgroundColor: `${c.accent}0D` }]}
+        >
+          <StripLabel path="images/7.0.2/download_icon_course.png" text="查看课程" color={c.accent} />
+        </Pressable>
+      }
+      testID="bundle-directory"
+    />
   );
 }
 

@@ -11,6 +11,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { WHITE } from '../../../util/brand_colors';
+import { useLatest } from '../../../util/use_latest';
 
 // Cuts a rectangle out of a picture and hands it back as a new JPEG file in the temporary
 // directory, named by the time in milliseconds. The frame keeps the caller's ratio and is
@@ -196,10 +197,7 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
   useLayoutEffect(() => {
     scaleNow.set(scale);
   });
-  const latest = useRef(frame);
-  useLayoutEffect(() => {
-    latest.current = frame;
-  });
+  const latest = useLatest(frame);
   const [pan] = useState(() => framePan(setFrame, () => scaleNow.get()));
   const [corners] = useState(() => CORNERS.map((c) => [c, cornerPan(c, setFrame, () => scaleNow.get())] as const));
   const free = !aspectRatio || aspectRatio <= 0;
