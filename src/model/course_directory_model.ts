@@ -96,30 +96,26 @@ export class SectionFrontList {
   }
 }
 
-export class ChapterFrontList {
+/** What every level of a directory carries: a course's chapter and a bundle's module alike. */
+export abstract class DirectoryLevel {
   id: number | null = null;
   createTime: string | null = null;
   updateTime: string | null = null;
   name: string | null = null;
   courseId: number | null = null;
   sort: number | null = null;
-  /** Null when the server sent no section list. */
-  sectionFrontList: SectionFrontList[] | null = null;
 
-  static fromJson(json: unknown): ChapterFrontList {
-    const m = new ChapterFrontList();
-    m.id = readInt(json, 'id', null);
-    m.createTime = readText(json, 'createTime', null);
-    m.updateTime = readText(json, 'updateTime', null);
-    m.name = readText(json, 'name', null);
-    m.courseId = readInt(json, 'courseId', null);
-    m.sort = readInt(json, 'sort', null);
-    m.sectionFrontList = readMapList(json, 'sectionFrontList', null)?.map((e) => SectionFrontList.fromJson(e)) ?? null;
-    return m;
+  protected readLevel(json: unknown): void {
+    this.id = readInt(json, 'id', null);
+    this.createTime = readText(json, 'createTime', null);
+    this.updateTime = readText(json, 'updateTime', null);
+    this.name = readText(json, 'name', null);
+    this.courseId = readInt(json, 'courseId', null);
+    this.sort = readInt(json, 'sort', null);
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {
+  protected levelJson(): JsonMap {
+    return {
       id: this.id,
       createTime: this.createTime,
       updateTime: this.updateTime,
@@ -127,17 +123,50 @@ export class ChapterFrontList {
       courseId: this.courseId,
       sort: this.sort,
     };
+  }
+}
+
+/** What the head of every directory carries: a course's and a bundle's alike. */
+export abstract class DirectoryHead {
+  trial: number | null = null;
+  count: number | null = null;
+  updateCount: number | null = null;
+
+  protected readHead(json: unknown): void {
+    this.trial = readInt(json, 'trial', null);
+    this.count = readCount(json, 'count', null);
+    this.updateCount = readCount(json, 'updateCount', null);
+  }
+
+  /** The head's fields around the directory's list, which is left out when the server sent none. */
+  protected headJson(listKey: string, list: JsonMap[] | null): JsonMap {
+    const out: JsonMap = { trial: this.trial };
+    if (list !== null) out[listKey] = list;
+    return { ...out, count: this.count, updateCount: this.updateCount };
+  }
+}
+
+export class ChapterFrontList extends DirectoryLevel {
+  /** Null when the server sent no section list. */
+  sectionFrontList: SectionFrontList[] | null = null;
+
+  static fromJson(json: unknown): ChapterFrontList {
+    const m = new ChapterFrontList();
+    m.readLevel(json);
+    m.sectionFrontList = readMapList(json, 'sectionFrontList', null)?.map((e) => SectionFrontList.fromJson(e)) ?? null;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out = this.levelJson();
     if (this.sectionFrontList !== null) out.sectionFrontList = this.sectionFrontList.map((s) => s.toJson());
     return out;
   }
 }
 
-export class CourseDirectoryModel {
-  trial: number | null = null;
+export class CourseDirectoryModel extends DirectoryHead {
   /** Null when the server sent no chapter list. */
   chapterFrontList: ChapterFrontList[] | null = null;
-  count: number | null = null;
-  updateCount: number | null = null;
   /** 1: the course has courseware. */
   pptStatus: number | null = null;
   buy: number | null = null;
@@ -158,10 +187,8 @@ export class CourseDirectoryModel {
 
   static fromJson(json: unknown): CourseDirectoryModel {
     const m = new CourseDirectoryModel();
-    m.trial = readInt(json, 'trial', null);
+    m.readHead(json);
     m.chapterFrontList = readMapList(json, 'chapterFrontList', null)?.map((e) => ChapterFrontList.fromJson(e)) ?? null;
-    m.count = readCount(json, 'count', null);
-    m.updateCount = readCount(json, 'updateCount', null);
     m.pptStatus = readInt(json, 'pptStatus', null);
     m.buy = readInt(json, 'buy', null);
     m.name = readText(json, 'name', null);
@@ -182,12 +209,8 @@ export class CourseDirectoryModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { trial: this.trial };
-    if (this.chapterFrontList !== null) out.chapterFrontList = this.chapterFrontList.map((c) => c.toJson());
     return {
-      ...out,
-      count: this.count,
-      updateCount: this.updateCount,
+      ...this.headJson('chapterFrontList', this.chapterFrontList?.map((c) => c.toJson()) ?? null),
       pptStatus: this.pptStatus,
       buy: this.buy,
       name: this.name,
