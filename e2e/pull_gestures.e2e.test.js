@@ -227,3 +227,41 @@ describe('pull up past the end', () => {
     await visible(page.getByText('混合式学习的新趋势（3）')).waitFor();
   });
 });
+
+describe('pull down for earlier days', () => {
+  it('the headline list, pulled by a finger past 50, says 加载中... and asks for the days before; a shorter pull asks nothing', async () => {
+    const HEADLINES = '/api/front/schedule/headline/list';
+    const earlier = (r) => Number(r.body.sort) === 0;
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/headLinePlayPagePage', { id: 20261230, nowDate: '2026-12-30 08:00:00' });
+    const rows = page.getByTestId('headline-row');
+    await until(async () => (await rows.count()) === 10, undefined, 'the first ten headlines');
+    const hint = visible(page.getByTestId('headline-pull'));
+    const box = await rows.first().boundingBox();
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // Short of the trigger: "下拉加载" as high as the pull, back to nothing once let go.
+    const short = await pulls['a finger'](page, from, below(from, 30));
+    await textOf(hint, '下拉加载');
+    const held = await hint.boundingBox();
+    assert.ok(held && held.height >= 20 && held.height <= 31, `the hint as high as the pull: ${held?.height}`);
+    await short.lift();
+    // Sprung back to no height, the hint is no longer visible: its box is read as it is.
+    const hintHeight = () =>
+      page
+        .getByTestId('headline-pull')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height);
+    await until(async () => (await hintHeight()) < 1, 3000, 'the hint sprung back');
+    await app.requestsExactly(HEADLINES, 0, earlier);
+
+    const finger = await pulls['a finger'](page, from, below(from, 120));
+    await textOf(hint, '加载中...');
+    assert.equal(Math.round((await hint.boundingBox()).height), 50);
+    await finger.lift();
+    await app.nextRequest(HEADLINES, earlier);
+    // The day before the opening one now heads the list.
+    await until(async () => (await rows.count()) === 20, undefined, 'ten earlier headlines');
+    assert.match(await rows.first().innerText(), /第20261220期/);
+  });
+});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { pop } from '../../router/navigator_service';
@@ -20,11 +20,18 @@ import { clipText, VLText } from '../../widgets/vl_text';
 
 import { shareHeadline } from './headline_parts';
 import { useMountEffect } from '../../util/mount_effect';
+import { useLatest } from '../../util/use_latest';
 // The daily headline: the headline player, its author and text, and the list of the
 // headlines around a date, extended downwards by scrolling and upwards by pulling.
 
 const BACKGROUND = '#663D41';
 export const PULL_MAX = 50;
+
+/**
+ * Where the finger is, down the page. A phone's touch event carries it itself; a browser's
+ * carries it only on each of its touches.
+ */
+const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
 export const SCROLLED_PAST = 218;
 const SIX_PER_EM = '\u2006';
 /** Headlines one list request asks for; a longer answer keeps this many. */
@@ -265,11 +272,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     choose(entryId);
   };
   // The rows keep one tap handler for the page's life, so a new page draws only its own rows.
-  const tapRef = useRef(tapNow);
-  useLayoutEffect(() => {
-    tapRef.current = tapNow;
-  });
-  const onTap = useCallback((entry: JsonMap) => tapRef.current(entry), []);
+  const latestTap = useLatest(tapNow);
+  const onTap = useCallback((entry: JsonMap) => latestTap.current(entry), [latestTap]);
 
   const markLearned = (entryId: number) => {
     listRef.current = listRef.current.map((e) => (readInt(e, 'id', null) === entryId ? { ...e, status: 1 } : e));
@@ -425,11 +429,11 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
         <View
           style={s.bottom}
           onTouchStart={(e) => {
-            pull.current.startY = e.nativeEvent.pageY;
+            pull.current.startY = touchY(e);
             pull.current.armed = true;
           }}
           onTouchMove={(e) => {
-            const y = e.nativeEvent.pageY;
+            const y = touchY(e);
             const p = pull.current;
             p.lastY = y;
             if (p.scroll === 0 && y > p.startY && p.armed) setPull(Math.min(y - p.startY, PULL_MAX));
