@@ -98,6 +98,18 @@ const openCampHome = (route, id) => async () => {
   return page;
 };
 
+/** The special camp's last module, 结营: its closing words and recommendations. */
+const openCampEnd = async () => {
+  const page = await openCampHome('/trainingExperiencePlanPage', 7101)();
+  // A tap takes the first-use guide away.
+  await visible(page.getByTestId('camp-guide')).first().click();
+  await visible(page.getByText('结营', { exact: true }))
+    .first()
+    .click();
+  await visible(page.getByTestId('camp-end-words')).first().waitFor();
+  return page;
+};
+
 const openGiftForm = (status) => async () => {
   app.api.setAnswer('/api/front/city/gift/detail', {
     status,
@@ -177,6 +189,13 @@ const PAGES = [
     frame: 'task-greeting',
     pictures: { 'images/7.1.0/IP.png': [12, null, 60, 76] },
     words: ['task-greeting'],
+  },
+  {
+    name: "the special camp's closing words: the mascot beside its bubble; the recommendations' own picture by their line",
+    open: openCampEnd,
+    frame: 'camp-end-words',
+    pictures: { 'images/7.1.0/IP.png': [0, 0, 60, 76], 'images/trainingExper-rec-left.png': [null, null, 24, 24] },
+    words: ['camp-end-words', 'camp-recommend-head'],
   },
 ];
 

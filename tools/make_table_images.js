@@ -1306,6 +1306,7 @@ function chatBubbles(p, green) {
 }
 
 const pageFiles = {
+  'images/trainingExper-rec-left.png': glyphIcon('thumbsUp', RED, RED, 48),
   'images/icon_dialog_close.png': closeMark,
   'images/7.1.2/icon_close.png': closeMark,
   'images/icon_dialog_version.png': versionPicture,

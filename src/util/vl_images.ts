@@ -430,6 +430,7 @@ const pageImages = {
   'images/top_up_02.png': () => require('../../assets/images/top_up_02.png'),
   'images/top_up_03.png': () => require('../../assets/images/top_up_03.png'),
   'images/touxiang_my_default.png': () => require('../../assets/images/touxiang_my_default.png'),
+  'images/trainingExper-rec-left.png': () => require('../../assets/images/trainingExper-rec-left.png'),
   'images/vip-close.png': () => require('../../assets/images/vip-close.png'),
   'images/vip-success-gift.png': () => require('../../assets/images/vip-success-gift.png'),
   'images/vip_center_banner.png': () => require('../../assets/images/vip_center_banner.png'),

@@ -4,6 +4,7 @@ import type { RouteName } from '../../router/route_names';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
 import { useStyles, createStyles } from '../../util/use_styles';
+import { w } from '../../util/screen_util';
 import { ExaminationItemWidget } from '../../widgets/examination_item_widget';
 import { HomeWorkItemWidget } from '../../widgets/homework_item_widget';
 import { showToast } from '../../util/overlay_store';
@@ -15,6 +16,9 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH } from './camp_colors';
 import { viewPictures } from './camp_pictures';
 import { IconText } from '../../widgets/icons';
+import { AssetPicture } from '../../widgets/asset_picture';
+import { pictureKey } from '../../util/vl_images';
+import { useVLColor } from '../../util/vl_theme_config';
 
 // The teacher's tasks at the foot of a camp home, one card per task by its type. The
 // special camp's copy lists the chosen module instead, and closes with the closing words
@@ -272,6 +276,7 @@ export function TrainingCampTeacherTask({
   moduleIndex?: number;
 }) {
   const s = useStyles(makeStyles);
+  const table = useVLColor();
   if (variant === 'online') {
     const tasks = readMapList(homeData, 'teacherTaskList');
     if (tasks.length === 0) return null;
@@ -286,18 +291,32 @@ export function TrainingCampTeacherTask({
   const last = modules.length - 1;
   const cover = readText(homeData, 'picCover') || readText(homeData, 'picHorizontal');
   if (modules.length > 0 && index === last) {
+    const recRight = pictureKey(table.imageInfo['images/trainingExper-rec-right.png']);
     const recs = readMapList(homeData, 'recommendList');
     return (
       <View style={s.list} testID="teacher-tasks">
-        <View style={s.bubbleRow}>
-          <View style={s.ip} />
+        <View style={s.bubbleRow} testID="camp-end-words">
+          <AssetPicture path="images/7.1.0/IP.png" width={w(60)} height={w(76)} />
           <View style={s.bubble}>
+            <AssetPicture
+              path="images/7.1.0/bubble.png"
+              width={w(293)}
+              height={w(62)}
+              fit="stretch"
+              style={s.bubblePicture}
+            />
             <VLText style={s.grey}>{readText(homeData, 'endDescribe')}</VLText>
           </View>
         </View>
         {recs.length ? (
           <View style={s.card}>
-            <VLText style={s.grey}>助教老师为你准备了更系统深入的课程，快来看看吧</VLText>
+            <View style={s.recHead} testID="camp-recommend-head">
+              <AssetPicture path="images/trainingExper-rec-left.png" width={w(24)} height={w(24)} />
+              <View style={s.recHeadText}>
+                {recRight ? <AssetPicture path={recRight} width={w(24)} height={w(24)} /> : null}
+                <VLText style={s.grey}>助教老师为你准备了更系统深入的课程，快来看看吧</VLText>
+              </View>
+            </View>
             {recs.map((rec, i) =>
               readInt(rec, 'status') !== 1 ? (
                 <View key={i} />
@@ -384,8 +403,10 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   cell: { width: '30%', aspectRatio: 109 / 82 },
   cellPic: { width: '100%', height: '100%', borderRadius: w(4) },
   bubbleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  ip: { width: w(60), height: w(76), borderRadius: w(30), backgroundColor: c['#0DFF2742'] },
-  bubble: { flex: 1, marginLeft: w(8), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'] },
+  bubble: { flex: 1, marginLeft: w(8), paddingVertical: w(12), paddingLeft: w(18), paddingRight: w(12) },
+  bubblePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  recHead: { flexDirection: 'row', alignItems: 'center', gap: w(8), marginBottom: w(6) },
+  recHeadText: { flex: 1, gap: w(4) },
   recRow: { flexDirection: 'row', paddingVertical: w(10) },
   recLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
   recPic: { width: w(72), height: w(96), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
