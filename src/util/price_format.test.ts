@@ -1,4 +1,4 @@
-import { formatWholeUnits, formatYuan, readFen } from './price_format';
+import { formatWholeUnits, formatYuan, readFen, readSplit, splitDue } from './price_format';
 
 describe('formatYuan', () => {
   it.each([
@@ -101,5 +101,59 @@ describe('formatWholeUnits', () => {
     ['9007199254740993', '--'],
   ])('%p fen → %p', (fen, text) => {
     expect(formatWholeUnits(fen)).toBe(text);
+  });
+});
+
+describe('splitDue', () => {
+  // A total of 9900 fen; the due is taken only as the total less a share from 0 to the total.
+  it.each([
+    ['a share of 1000', 9900, 1000, 8900, 8900],
+    ['no share taken', 9900, 0, 9900, 9900],
+    ['the whole total as share', 9900, 9900, 0, 0],
+    ['a negative share', 9900, -1000, 10900, NaN],
+    ['a share above the total', 9900, 10900, -1000, NaN],
+    ['a share of half a fen', 9900, 1000.5, 8899.5, NaN],
+    ['a share that is no number', 9900, NaN, 9900, NaN],
+    ['a due that is not the rest', 9900, 1000, 9900, NaN],
+    ['a due of half a fen', 9900, 1000, 8899.5, NaN],
+    ['a negative total', -100, 0, -100, NaN],
+    ['a total past the exact range of a double', 2 ** 53, 0, 2 ** 53, NaN],
+  ])('%s', (_n, total, share, due, charged) => {
+    expect(splitDue(total, share, due)).toBe(charged);
+  });
+});
+
+describe('readSplit', () => {
+  const keys = { share: 'mixedVeloraMoney', due: 'mixedMoney' };
+  it.each([
+    [
+      { mixedVeloraMoney: 1000, mixedMoney: 8900 },
+      { share: 1000, due: 8900 },
+    ],
+    [
+      { mixedVeloraMoney: '1000', mixedMoney: '8900' },
+      { share: 1000, due: 8900 },
+    ],
+    // A share or due that is not there is no split, not a share of 0.
+    [{ mixedMoney: 9900 }, { share: NaN, due: NaN }],
+    [
+      { mixedVeloraMoney: null, mixedMoney: 9900 },
+      { share: NaN, due: NaN },
+    ],
+    [{ mixedVeloraMoney: 0 }, { share: 0, due: NaN }],
+    [
+      { mixedVeloraMoney: -1000, mixedMoney: 10900 },
+      { share: NaN, due: NaN },
+    ],
+    [
+      { mixedVeloraMoney: 1000, mixedMoney: 9900 },
+      { share: 1000, due: NaN },
+    ],
+  ])('%p of 9900 → %p', (map, split) => {
+    expect(readSplit(map, 9900, keys)).toEqual(split);
+  });
+
+  it('a total that cannot be read splits into nothing', () => {
+    expect(readSplit({ mixedVeloraMoney: 0, mixedMoney: 0 }, NaN, keys)).toEqual({ share: NaN, due: NaN });
   });
 });

@@ -88,3 +88,45 @@ export function formatWholeUnits(fen: unknown): string {
   if (n === null) return UNREADABLE_PRICE;
   return String(Math.trunc(n / 100) + 0);
 }
+
+/**
+ * A total in fen split in two: the share taken off it (the balance's part of a mixed payment,
+ * a discount off the price) and the rest, the part charged.
+ */
+export interface FenSplit {
+  /** Whole fen from 0 to the total, else NaN. */
+  share: number;
+  /** The total less the share, exactly, else NaN: never charged, shown "--". */
+  due: number;
+}
+
+/** A whole number of fen, not below 0 (NaN, a fraction or a negative amount is none). */
+function isAmount(fen: number): boolean {
+  return Number.isSafeInteger(fen) && fen >= 0;
+}
+
+/**
+ * The share of a `total` in fen: `share` when it is whole fen from 0 to the total, else NaN.
+ * A share below 0 would add to the charge, one above the total would leave less than nothing.
+ */
+export function readShare(total: number, share: number): number {
+  return isAmount(total) && isAmount(share) && share <= total ? share : NaN;
+}
+
+/**
+ * What is charged of a `total` in fen once `share` is taken off: `due` when the share is one
+ * (`readShare`) and `due` is exactly the rest, else NaN. A due that does not make up the total
+ * with the share contradicts the rows it is shown under, whichever of them is wrong.
+ */
+export function splitDue(total: number, share: number, due: number): number {
+  return Number.isFinite(readShare(total, share)) && isAmount(due) && due === total - share ? due : NaN;
+}
+
+/**
+ * A split of `total` fen from a server map: the share under `keys.share`, the due under
+ * `keys.due`. Both must be there: a missing share or due is no split, not a share of 0.
+ */
+export function readSplit(map: unknown, total: number, keys: { share: string; due: string }): FenSplit {
+  const share = readShare(total, readFen(map, keys.share, { required: true }));
+  return { share, due: splitDue(total, share, readFen(map, keys.due, { required: true })) };
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
-import { readFen, UNREADABLE_PRICE } from '../../../util/price_format';
+import { readFen, readSplit, UNREADABLE_PRICE } from '../../../util/price_format';
 import type { PayChannel, PayOutcome } from '../../../widgets/checkout/pay_order';
 import { showFailure } from '../../../util/request';
 import { w } from '../../../util/screen_util';
@@ -45,34 +45,30 @@ const MISSING_COVER_GREY = '#9E9E9E';
 const REMARK_MAX = 50;
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
 const REQUIRED = { required: true } as const;
+const MIXED_SPLIT = { share: 'mixedVeloraMoney', due: 'mixedMoney' };
 const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
-
-/**
- * The part WeChat Pay or Alipay pays under mixed payment: `mixedMoney`, when it is the total
- * less the balance's share the page shows above it; a due that contradicts those rows is
- * NaN, never charged.
- */
-function mixedDue(data: unknown, settlement: number): number {
-  const due = readFen(data, 'mixedMoney', REQUIRED);
-  return due === settlement - readFen(data, 'mixedVeloraMoney') ? due : NaN;
-}
 
 /**
  * What the checkout reads of a settlement; `money` is the balance of this platform. An
  * amount to pay that is absent, null, no number or no whole number of fen stays NaN, so it
- * shows "--" and is never paid: a missing total is not a free order.
+ * shows "--" and is never paid: a missing total is not a free order. Under mixed payment the
+ * balance takes `mixedVeloraMoney` of the total and WeChat Pay or Alipay pay `mixedMoney`,
+ * the rest (`readSplit`): a share outside the total, or a due that is not the rest, is NaN.
  */
 export function readMallSettle(data: unknown) {
   const money = readFen(data, balanceKey());
   const settlement = readFen(data, 'settlement', REQUIRED);
   const mixed = readInt(data, 'mixedPayment') === 1;
+  const split = mixed ? readSplit(data, settlement, MIXED_SPLIT) : { share: 0, due: settlement };
   return {
     money,
     settlement,
     // The balance test is against the whole amount, also under mixed payment.
     isBalanceEnough: money >= settlement,
     mixed,
-    due: mixed ? mixedDue(data, settlement) : settlement,
+    /** The balance's share of a mixed payment. */
+    share: split.share,
+    due: split.due,
     post: readInt(data, 'post') === 1,
     address: asMap(asMap(data)?.userAddressDTO),
   };
@@ -271,7 +267,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                         </Pressable>
                       </View>
                     }
-                    value={minus(chargeText(readFen(body, 'mixedVeloraMoney'), wholeUnits))}
+                    value={minus(chargeText(settle.share, wholeUnits))}
                     valueColor={MATERIAL_RED}
                   />
                 ) : null}
@@ -284,7 +280,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                     testID="remark"
                     value={remark}
                     maxLength={REMARK_MAX}
-                    onChangeText={(t) => setRemark(t.slice(0, REMARK_MAX))}
+                    onChangeText={setRemark}
                     placeholder="建议和工作人员沟通后再填入"
                     placeholderTextColor={colors['#FFA5A5AF']}
                     cursorColor={BRAND_RED}

@@ -56,6 +56,8 @@ const COURSE = {
   money: 50000,
   gift: 0,
 };
+/** The course at another amount due: its discount off a price that leaves that much to pay. */
+const courseDue = (settlement: number) => ({ ...COURSE, price: settlement + COURSE.discount, settlement });
 
 async function openCheckout(args: Record<string, unknown>, settle?: Record<string, unknown>) {
   if (settle) fake.api.setAnswer('/api/front/order/settle', settle);
@@ -257,7 +259,7 @@ describe('amounts that cannot be paid', () => {
 describe('paying', () => {
   it('from the balance: one save and one balance payment however often "立即支付" is tapped, then back to the seller', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL1', id: 71 }, 200, { delayMs: 150 });
-    await openCheckout({ productId: 104, productType: 1 }, { ...COURSE, settlement: 0 });
+    await openCheckout({ productId: 104, productType: 1 }, courseDue(0));
     await tapPay();
     await tapPay();
     await tapPay();
@@ -338,7 +340,7 @@ describe('paying', () => {
   it('an Alipay payment opens the result of a camp above the seller, removing the checkout', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL3', id: 73 });
     fake.api.setAnswer('/api/front/order/detail', { id: 73, status: 1 });
-    await openCheckout({ productId: 801, productType: 8, routeName: SELLER }, { ...COURSE, settlement: 99900 });
+    await openCheckout({ productId: 801, productType: 8, routeName: SELLER }, courseDue(99900));
     await act(async () => {
       fireEvent.press(screen.getByTestId('pay-method-2'));
     });
@@ -385,14 +387,14 @@ describe('result routing', () => {
     ['any other: back to the seller', 2, SELLER, ['/', SELLER]],
   ])('%s', async (_name, productType, routeName, stack) => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL5', id: 75 });
-    await openCheckout({ productId: 1001, productType, routeName }, { ...COURSE, settlement: 0, gift: 0 });
+    await openCheckout({ productId: 1001, productType, routeName }, courseDue(0));
     await tapPay();
     await waitFor(() => expect(nav.routeStack()).toEqual(stack));
   });
 
   it('the camp result gets the order id and the term; an offline course gets term 0', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL6', id: 76 });
-    await openCheckout({ productId: 901, productType: 9, routeName: SELLER }, { ...COURSE, settlement: 0 });
+    await openCheckout({ productId: 901, productType: 9, routeName: SELLER }, courseDue(0));
     await tapPay();
     await waitFor(() => expect(nav.routeStack()).toContain('/orderPayResultPage'));
     expect(requestsTo('/api/front/training/user/data')).toHaveLength(0);

@@ -5,7 +5,7 @@ import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigat
 import { asMap, readInt, readList, readText } from '../../../util/json_read';
 import { PAY_METHOD_CHANNELS, type PayOutcome } from '../../../widgets/checkout/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { readFen, UNREADABLE_PRICE } from '../../../util/price_format';
+import { readFen, readSplit, UNREADABLE_PRICE } from '../../../util/price_format';
 import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { webSitePage } from '../../../widgets/dialogs/vl_dialog';
@@ -47,15 +47,33 @@ const VIP = ProductType.vip;
 const ADDRESS_LOOK: AddressCardLook = { placeholderColor: '#FF71767E' };
 
 /**
+ * Whether the settlement card shows the discount row: under a promotion or a voucher, or for
+ * a member's price of any product but VIP.
+ */
+function discountShown(data: unknown, product: CheckoutProduct): boolean {
+  const { productType, activityId, voucherOrderId } = product;
+  return activityId > 0 || voucherOrderId > 0 || (readInt(data, 'enjoy') === 1 && productType !== VIP);
+}
+
+/** Under the discount row, the discount is a share of the price and the settlement the rest. */
+const DISCOUNT_SPLIT = { share: 'discount', due: 'settlement' };
+
+/**
  * What the checkout reads of a settle answer. An amount due that is absent, null, no number,
  * no whole number of fen or below 0 stays NaN: it shows "--" and is never paid (read as 0 it
- * was a free order, paid from the balance). A balance that cannot be read is NaN too: it
- * shows "--", and beside either unknown amount the balance is neither enough nor short.
+ * was a free order, paid from the balance). Where the discount row shows, the price less the
+ * discount must be the amount due (`readSplit`): a discount outside the price, or a due that
+ * is not the rest, is NaN too. A balance that cannot be read is NaN: it shows "--", and beside
+ * either unknown amount the balance is neither enough nor short.
  */
-export function readSettle(data: unknown, productType: number) {
+export function readSettle(data: unknown, product: CheckoutProduct) {
+  const { productType } = product;
   const money = readFen(data, 'money', { required: true });
-  const due = readFen(data, 'settlement', { required: true });
-  const settlement = due >= 0 ? due : NaN;
+  const price = readFen(data, 'price', { required: true });
+  const sent = readFen(data, 'settlement', { required: true });
+  const withDiscount = discountShown(data, product);
+  const split = withDiscount ? readSplit(data, price, DISCOUNT_SPLIT) : { share: NaN, due: sent >= 0 ? sent : NaN };
+  const settlement = split.due;
   const appleProductId = PlatformUtils.isIOS && productType === VIP ? readText(data, 'appleProductId') : '';
   const amountKnown = Number.isFinite(settlement);
   // Nothing due is covered whatever the balance; NaN compares false.
@@ -63,6 +81,10 @@ export function readSettle(data: unknown, productType: number) {
   return {
     gift: readInt(data, 'gift'),
     money,
+    /** The list price, NaN when it cannot be read or is below 0. */
+    price: price >= 0 ? price : NaN,
+    /** The discount row's amount, when it shows; NaN when it is no share of the price. */
+    discount: withDiscount ? split.share : null,
     settlement,
     /** Whether the amount due can be paid at all. */
     amountKnown,
@@ -112,7 +134,7 @@ export default function OrderPayPage({
   });
   const { load, runner, busy, address: checkoutAddress, goToTopUp: goToMyAccountPage } = checkout;
   const data = load.data;
-  const settle = readSettle(data, productType);
+  const settle = readSettle(data, product);
 
   const [chosenMethod, setChosenMethod] = useState(1);
   const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
@@ -228,7 +250,7 @@ export default function OrderPayPage({
                 <CardLine label="赠品" value={readText(body, 'giftName')} />
               </OrderCard>
             ) : null}
-            <SettlementPart data={body} product={product} yuanForm={yuanForm} settlement={settle.settlement} />
+            <SettlementPart data={body} product={product} yuanForm={yuanForm} settle={settle} />
             <PayMethodsPart
               productType={productType}
               payMethod={payMethod}
@@ -299,36 +321,37 @@ function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuan
   );
 }
 
+/** An amount of the settlement card, "--" when it cannot be read. */
+function cardAmount(fen: number, yuanForm: boolean): string {
+  return Number.isFinite(fen) ? moneyText(fen, yuanForm) : UNREADABLE_PRICE;
+}
+
 function SettlementPart({
   data,
   product,
   yuanForm,
-  settlement,
+  settle,
 }: {
   data: unknown;
   product: CheckoutProduct;
   yuanForm: boolean;
-  settlement: number;
+  settle: ReturnType<typeof readSettle>;
 }) {
   const { productType, activityId, voucherOrderId } = product;
   const promoted = activityId > 0 || voucherOrderId > 0;
   const showPrice = productType !== VIP || promoted;
-  const showDiscount = promoted || (readInt(data, 'enjoy') === 1 && productType !== VIP);
-  const discount = moneyText(readInt(data, 'discount'), yuanForm);
+  const discount = settle.discount === null ? null : cardAmount(settle.discount, yuanForm);
   return (
     <OrderCard paddingVertical={6} testID="settlement-card">
-      {showPrice ? (
-        <CardLine testID="price-line" label="原价" value={moneyText(readInt(data, 'price'), yuanForm)} />
+      {showPrice ? <CardLine testID="price-line" label="原价" value={cardAmount(settle.price, yuanForm)} /> : null}
+      {discount !== null ? (
+        <CardLine
+          testID="discount-line"
+          label={readText(data, 'discountName')}
+          value={discount === UNREADABLE_PRICE ? discount : `减${discount}`}
+        />
       ) : null}
-      {showDiscount ? (
-        <CardLine testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} />
-      ) : null}
-      <CardLine
-        testID="total-line"
-        label="合计"
-        value={Number.isFinite(settlement) ? moneyText(settlement, yuanForm) : UNREADABLE_PRICE}
-        bold
-      />
+      <CardLine testID="total-line" label="合计" value={cardAmount(settle.settlement, yuanForm)} bold />
     </OrderCard>
   );
 }
