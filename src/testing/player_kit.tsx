@@ -77,7 +77,16 @@ export function playerKit(): PlayerKit {
   };
 }
 
+const cores: { dispose(): void }[] = [];
+
+/** A player core a test made by hand: `endPlayerKit` disposes of it. */
+export function keepCore<T extends { dispose(): void }>(core: T): T {
+  cores.push(core);
+  return core;
+}
+
 export function endPlayerKit(): void {
+  cores.splice(0).forEach((c) => c.dispose());
   setHttpTransport(null);
   setConnectionOverride(null);
 }

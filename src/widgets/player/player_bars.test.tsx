@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { vodPlayer, vodFake } from '../../platform/testing/vod_player_fake';
 import { globalKeys } from '../../router/global_keys';
-import { PlayerErrorType, PlayerStateType } from './player_core';
+import { PlayerErrorType, PlayerStateType } from './player_types';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { SectionFrontList } from '../../model/course_directory_model';
 import { nativeApiFake } from '../../platform/testing/native_api_fake';
 import { vodFake } from '../../platform/testing/vod_player_fake';
-import { advance, endPlayerKit, playerKit, startPlaying, type PlayerKit } from '../../testing/player_kit';
+import { advance, endPlayerKit, keepCore, playerKit, startPlaying, type PlayerKit } from '../../testing/player_kit';
 import { settle } from '../../testing/render';
 import { VideoDownloadProvider } from '../../util/sql_manager_utils_new';
 import { captureLogs } from '../../util/vl_log';
@@ -13,24 +13,24 @@ import {
   sharedPreferencesSetDouble,
   sharedPreferencesSetInt,
 } from '../../util/vl_shared_preferences';
-import { PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
-import { COURSE_PLAYER_CONFIG } from './player_view';
-import { ENT_PLAYER_CONFIG } from './player_view_ent';
-import { WINDOW_PLAYER_CONFIG } from './player_view_window';
-import { ENT_WINDOW_PLAYER_CONFIG } from './player_view_ent_window';
+import { PlayerCore } from './player_core';
+import type { PlayerRecipe, SectionPlayerParts } from './player_parts';
+import type { PlayerInput } from './player_types';
+import { coursePlayer } from './player_view';
+import { entPlayer } from './player_view_ent';
+import { windowPlayer } from './player_view_window';
+import { entWindowPlayer } from './player_view_ent_window';
 
-// The four views differ only in how they configure the one core. Each case below runs the
+// The four views differ only in the parts their core is made of. Each case below runs the
 // real core on the fake vendor player and the in-process API, and reads what it did: the
 // requests it sent, the preferences it read and wrote, the players and handlers it made.
 
 let kit: PlayerKit;
-const running: PlayerCore[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   kit = playerKit();
 });
 afterEach(() => {
-  running.splice(0).forEach((c) => c.dispose());
   endPlayerKit();
   jest.useRealTimers();
 });
@@ -49,10 +49,9 @@ function input(extra: Partial<PlayerInput> = {}): PlayerInput {
   };
 }
 
-/** Starts a core of `config` and plays its first source. */
-async function play(config: PlayerConfig, extra: Partial<PlayerInput> = {}) {
-  const core = new PlayerCore(config, input(extra));
-  running.push(core);
+/** Starts a core of `recipe` and plays its first source. */
+async function play(recipe: PlayerRecipe<SectionPlayerParts>, extra: Partial<PlayerInput> = {}, whole = input(extra)) {
+  const core = keepCore(new PlayerCore(recipe, whole));
   await act(async () => core.start());
   const player = await startPlaying(core.state.section?.duration ?? 600000);
   return { core, player };
@@ -69,7 +68,7 @@ const lastCall = (player: ReturnType<typeof vodFake.last>, name: string) =>
   player.calls.filter((c) => c.startsWith(`${name}:`)).at(-1);
 
 interface Behaviour {
-  config: PlayerConfig;
+  config: PlayerRecipe<SectionPlayerParts>;
   sts: string;
   report: string;
   countsWithoutAccess: boolean;
@@ -101,7 +100,7 @@ const views: [string, Behaviour][] = [
   [
     'course player',
     {
-      config: COURSE_PLAYER_CONFIG,
+      config: coursePlayer,
       sts: '/api/front/vod/play/sts',
       report: PERSONAL_REPORT,
       countsWithoutAccess: false,
@@ -119,7 +118,7 @@ const views: [string, Behaviour][] = [
   [
     'enterprise player',
     {
-      config: ENT_PLAYER_CONFIG,
+      config: entPlayer,
       sts: '/api/ent/front/vod/play/sts',
       report: ENT_REPORT,
       countsWithoutAccess: true,
@@ -137,7 +136,7 @@ const views: [string, Behaviour][] = [
   [
     'floating window',
     {
-      config: WINDOW_PLAYER_CONFIG,
+      config: windowPlayer,
       sts: '/api/front/vod/play/sts',
       report: PERSONAL_REPORT,
       countsWithoutAccess: false,
@@ -155,7 +154,7 @@ const views: [string, Behaviour][] = [
   [
     'enterprise floating window',
     {
-      config: ENT_WINDOW_PLAYER_CONFIG,
+      config: entWindowPlayer,
       sts: '/api/ent/front/vod/play/sts',
       report: ENT_REPORT,
       countsWithoutAccess: true,
@@ -316,6 +315,11 @@ const plainInput = (extra: Partial<PlayerInput> = {}): PlayerInput => ({
 });
 
 describe('course player bodies', () => {
+  const stsBody = async (i: PlayerInput) => {
+    await play(coursePlayer, {}, i);
+    return kit.requests('/api/front/vod/play/sts').map((r) => r.body);
+  };
+
   test.each([
     ['a single course', plainInput({ productType: 1, productId: 5 }), { vodId: 'vod501', courseId: 5, sectionId: 501 }],
     [
@@ -323,18 +327,34 @@ describe('course player bodies', () => {
       plainInput({ productType: 1, isExcellentCourse: true }),
       { vodId: 'vod501', courseId: 5, sectionId: 501, youke: 1 },
     ],
-  ])('%s', (_n, i, body) => {
-    expect(COURSE_PLAYER_CONFIG.credentials(i, plainSection, 'vod501').body).toEqual(body);
+  ])('%s', async (_n, i, body) => {
+    expect(await stsBody(i)).toEqual([body]);
   });
 
-  test('an enterprise-trial course asks the trial endpoints, never with youke, and serves no lock screen', () => {
+  test('an enterprise-trial course asks the trial endpoints, never with youke, and serves no lock screen', async () => {
     const trial = plainInput({ isEnterpriseTrialCourse: true, isExcellentCourse: true });
-    expect(COURSE_PLAYER_CONFIG.credentials(trial, plainSection, 'vod501')).toEqual({
-      path: '/api/front/vod/trial/play/sts',
-      body: { courseId: 5, productId: 7, productType: 2, sectionId: 501, vodId: 'vod501' },
-    });
-    expect(COURSE_PLAYER_CONFIG.reportPath(trial)).toBe('/api/front/trial/learn/duration/save');
-    expect(COURSE_PLAYER_CONFIG.lockScreen(trial)).toBe(false);
-    expect(COURSE_PLAYER_CONFIG.foregroundRefresh(trial)).toBe(false);
+    const { core } = await play(coursePlayer, {}, trial);
+    expect(kit.requests().filter((r) => r.path.endsWith('/play/sts'))).toEqual([
+      {
+        path: '/api/front/vod/trial/play/sts',
+        body: { courseId: 5, productId: 7, productType: 2, sectionId: 501, vodId: 'vod501' },
+      },
+    ]);
+    expect(nativeApiFake.hasHandler()).toBe(false);
+    expect(nativeApiFake.methods()).toEqual([]);
+    // Back in the foreground the surface stays as it is.
+    act(() => core.nativeRefreshUI());
+    expect(core.state.showVideoView).toBe(true);
+  });
+
+  test('an enterprise-trial course reports its watched time to the trial endpoint', async () => {
+    const { player } = await play(coursePlayer, {}, plainInput({ isEnterpriseTrialCourse: true }));
+    await watchAndPause(player, 3);
+    expect(kit.requests().filter((r) => r.path.endsWith('/learn/duration/save'))).toEqual([
+      {
+        path: '/api/front/trial/learn/duration/save',
+        body: expect.objectContaining({ sectionId: 501, duration: 3000 }),
+      },
+    ]);
   });
 });

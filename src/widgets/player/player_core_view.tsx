@@ -5,7 +5,9 @@ import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientatio
 import { globalKeys } from '../../router/global_keys';
 import { BLACK } from '../../util/brand_colors';
 import { overlay } from '../../util/overlay_store';
-import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
+import { PlayerCore } from './player_core';
+import type { PlayerParts, PlayerRecipe, SectionNavigation } from './player_parts';
+import { PlayerStateType, type PlayerCoreState, type PlayerInput } from './player_types';
 import { PlayerLoading, SlideAnimatedContent } from './player_loading';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
@@ -50,12 +52,12 @@ export function insertFloatingWindow(element: ReactElement): void {
  * The core of one view for its whole life: created on the first render, started once the
  * view is mounted, disposed when it goes. The view re-renders on every change of state.
  */
-export function usePlayerCore(
-  config: PlayerConfig,
+export function usePlayerCore<P extends PlayerParts>(
+  recipe: PlayerRecipe<P>,
   input: PlayerInput,
   options: { closesWindow: boolean },
-): { core: PlayerCore; state: PlayerCoreState } {
-  const [core] = useState(() => new PlayerCore(config, input));
+): { core: PlayerCore<P>; state: PlayerCoreState } {
+  const [core] = useState(() => new PlayerCore(recipe, input));
   core.update(input);
   useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
   useMountEffect(() => {
@@ -141,6 +143,8 @@ export interface PlayerStageProps {
   loadingOverlay?: boolean;
   /** Width of the side panel's row (the screen's, or the window's). */
   rowWidth?: number;
+  /** The sections the chapter list moves between (players of a course only). */
+  chapters?: SectionNavigation;
   testID?: string;
 }
 
@@ -156,6 +160,7 @@ export function PlayerStage({
   videoVisible,
   loadingOverlay = true,
   rowWidth,
+  chapters,
   testID,
 }: PlayerStageProps) {
   const s = core.state;
@@ -193,14 +198,16 @@ export function PlayerStage({
           />
           {s.showSidePanel &&
             (s.sidePanelKind === 3 ? (
-              <PlayerLandscapeChapter
-                height={height}
-                onSectionTap={core.pickChapter}
-                directoryModel={core.input.directoryModel}
-                section={s.section}
-                hasAccess={!core.config.accessRules || core.input.hasAccess}
-                isEnt={isEnt}
-              />
+              chapters && (
+                <PlayerLandscapeChapter
+                  height={height}
+                  onSectionTap={chapters.pickChapter}
+                  directoryModel={core.input.directoryModel}
+                  section={s.section}
+                  hasAccess={chapters.opensEverySection()}
+                  isEnt={isEnt}
+                />
+              )
             ) : (
               <PlayerTrackRate
                 dialogType={

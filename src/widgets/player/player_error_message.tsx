@@ -4,7 +4,7 @@ import { pop } from '../../router/navigator_service';
 import { w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
-import { PlayerErrorType } from './player_core';
+import { PlayerErrorType } from './player_types';
 import { BackIcon } from './player_icons';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 

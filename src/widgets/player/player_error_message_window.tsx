@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
-import { PlayerErrorType } from './player_core';
+import { PlayerErrorType } from './player_types';
 import { PANEL_TEXTS } from './player_error_message';
 
 import { GREY, INK, WHITE } from '../../util/brand_colors';

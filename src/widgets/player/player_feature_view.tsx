@@ -7,33 +7,24 @@ import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useWholeWindow } from '../../util/whole_window';
-import { type ItemMap, type PlayerConfig, type PlayerCore, type PlayerInput, type ReportBody } from './player_core';
+import { savedChoices } from './player_choices';
+import { itemContent } from './player_content';
+import type { PlayerCore } from './player_core';
+import type { ItemPlayerParts, PlayerHost, PlayerRecipe } from './player_parts';
+import { itemReports } from './player_progress';
+import { stsSource } from './player_source';
+import type { ItemMap, PlayerInput, ReportBody } from './player_types';
 import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerUIView, type PlayerBarKey } from './player_ui_view';
 import { PlayerUIViewTrainingCampTeacher } from './player_ui_view_training_camp_teacher';
 
 // What the feature players (headlines, live replays, camp lessons, the camp-plan teacher
 // video, trainer demo clips) add to the player core: the host's item map as input, their
-// full-screen models, the system back key and their bars. Each view is a configuration
-// of the one core plus the few host callbacks it owes.
+// full-screen models, the system back key and their bars. Each view lists its parts in a
+// recipe of its own and adds the few host callbacks it owes.
 
-/** What every feature configuration shares; each view states its own differences on top. */
-export const FEATURE_PLAYER_BASE = {
-  counts: () => true,
-  learnedMark: 'afterReport',
-  prefs: { rate: 'player_rateValue', track: 'player_trackIndex', storeChoices: true, defaultTrack: 1 },
-  startFromInput: false,
-  errorPolicy: 'log',
-  accessRules: false,
-  trialEndPanel: false,
-  lockScreen: () => false,
-  foregroundRefresh: () => false,
-  downloads: 'personal',
-  palette: 'normal',
-  softDecoderToast: false,
-  status: 'asSent',
-  positionCallback: 'afterReport',
-} as const satisfies Partial<PlayerConfig>;
+/** The rate and definition of the feature players: the course player's own saved choices. */
+export const FEATURE_CHOICES = savedChoices({ rate: 'player_rateValue', track: 'player_trackIndex', defaultTrack: 1 });
 
 /** The watched time of a report, as every feature endpoint takes it. */
 export function watchedTime(b: Pick<ReportBody, 'duration' | 'last' | 'status'>) {
@@ -43,26 +34,30 @@ export function watchedTime(b: Pick<ReportBody, 'duration' | 'last' | 'status'>)
 /**
  * An item known by its `id` (a headline, a recording): its video under `vodIdKey`, its
  * start at `last` and its end at `duration` (ms); its credentials and its watched-time
- * report name it under each endpoint's own field.
+ * report name it under each endpoint's own field, and all of its time is reported.
  */
 export function itemById(
+  host: PlayerHost,
   vodIdKey: string,
   sts: { path: string; idField: string },
   report: { path: string; idField: string },
-): Pick<PlayerConfig, 'item' | 'credentials' | 'reportPath' | 'reportBody'> {
+): Pick<ItemPlayerParts, 'content' | 'source' | 'progress'> {
   return {
-    item: {
+    content: itemContent(host, {
       vodId: (item) => readText(item, vodIdKey),
       id: (item) => readInt(item, 'id', null),
       duration: (item) => readDouble(item, 'duration'),
       start: (item) => readInt(item, 'last'),
-    },
-    credentials: (_input, _section, vodId, item) => ({
+    }),
+    source: stsSource((_input, _section, vodId, item) => ({
       path: sts.path,
       body: { [sts.idField]: readInt(item, 'id'), vodId },
+    })),
+    progress: itemReports({
+      path: () => report.path,
+      counts: () => true,
+      body: (b, _input, item) => ({ ...watchedTime(b), [report.idField]: readInt(item, 'id', null) }),
     }),
-    reportPath: () => report.path,
-    reportBody: (b, _input, item) => ({ ...watchedTime(b), [report.idField]: readInt(item, 'id', null) }),
   };
 }
 
@@ -150,13 +145,13 @@ function useFeatureFullScreen(
  * A feature player: its core, created once (an open floating window closes at its start),
  * its full screen as `model` says, and the system back key leaving full screen.
  */
-export function useFeaturePlayer(
-  config: PlayerConfig,
+export function useFeaturePlayer<P extends ItemPlayerParts>(
+  recipe: PlayerRecipe<P>,
   input: PlayerInput,
   model: FullScreenModel,
   onFullScreenChanged?: (isFullScreen: boolean, position: number) => void,
-): { core: PlayerCore; fs: FeatureFullScreen } {
-  const { core } = usePlayerCore(config, input, { closesWindow: true });
+): { core: PlayerCore<P>; fs: FeatureFullScreen } {
+  const { core } = usePlayerCore(recipe, input, { closesWindow: true });
   const fs = useFeatureFullScreen(core, model, onFullScreenChanged);
   useSystemBack(fs.leave);
   return { core, fs };

@@ -14,7 +14,7 @@ import {
   sharedPreferencesSetBool,
   sharedPreferencesSetDouble,
 } from '../../util/vl_shared_preferences';
-import type { ItemMap } from './player_core';
+import type { ItemMap } from './player_types';
 import { PlayerViewFindTeacherDemo } from './player_view_findteacher_demo';
 import { PlayerViewFindTeacherDemoApply } from './player_view_findteacher_demo_apply';
 import { PlayerViewFindTeacherDemoVertical } from './player_view_findteacher_demo_vertical';

@@ -5,7 +5,7 @@ import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
-import { RATES, rateLabel } from './player_core';
+import { RATES, rateLabel } from './player_types';
 
 // The portrait sheet of definitions and rates under the bar's "more" icon. A choice is
 // reported and closes the sheet; "取消" closes it without one.

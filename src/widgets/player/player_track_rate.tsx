@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
-import { RATES, rateLabel } from './player_core';
+import { RATES, rateLabel } from './player_types';
 import { WHITE } from '../../util/brand_colors';
 
 // The full-screen side panel listing either the rates or the definitions. It reports the

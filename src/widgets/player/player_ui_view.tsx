@@ -5,7 +5,7 @@ import { useGlobalKey } from '../../router/global_keys';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
 import { w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
-import { PlayerErrorType, PlayerStateType, rateLabel, trackName } from './player_core';
+import { PlayerErrorType, PlayerStateType, rateLabel, trackName } from './player_types';
 import { PlayerErrorMessage, playerErrorMessageKey } from './player_error_message';
 import {
   BackIcon,
@@ -21,7 +21,7 @@ import { PlayerSlider } from './player_slider';
 import { WHITE } from '../../util/brand_colors';
 import { FULL_SCREEN_BOTTOM_FADE, PORTRAIT_BOTTOM_FADE, TOP_BAR_FADE } from './video_scrim';
 
-export { PlayerErrorType, PlayerStateType } from './player_core';
+export { PlayerErrorType, PlayerStateType } from './player_types';
 
 // The control bar over a player's video: back and title, download, share and more on top;
 // play or pause, the times and the slider below, with the full-screen icon (portrait) or

@@ -1,6 +1,6 @@
 import { PlayerUIView, type PlayerBarKey, type PlayerUIViewProps } from './player_ui_view';
 
-export { PlayerErrorType, PlayerStateType } from './player_core';
+export { PlayerErrorType, PlayerStateType } from './player_types';
 
 // The control bar of the camp-plan teacher video and the trainer demo clips: the course
 // bar cut down to back, play or pause, the times, the slider, full screen (which a host may

@@ -16,7 +16,7 @@ import {
 import { resetDatabaseForTests } from '../../platform/sqlite';
 import { VideoDownloadProvider } from '../../util/sql_manager_utils_new';
 import { PlayerView, playerViewKey, type PlayerViewProps } from './player_view';
-import { POSITION_OWNER_KEY } from './player_core';
+import { POSITION_OWNER_KEY } from './player_content';
 
 let kit: PlayerKit;
 beforeEach(() => {

@@ -5,7 +5,21 @@ import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_s
 import { useGlobalKey } from '../../router/global_keys';
 import type { SectionFrontList } from '../../model/course_directory_model';
 import { useWholeWindow } from '../../util/whole_window';
-import { courseStsRequest, PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
+import { continuousAsTheUserSet, nextSectionAtEnd } from './player_completion';
+import { sectionContent } from './player_content';
+import type { PlayerCore } from './player_core';
+import { personalDownloads } from './player_downloads';
+import { refreshOnForeground } from './player_foreground';
+import { lockScreen } from './player_lock_screen';
+import { askBeforeMobileData } from './player_network';
+import type { PlayerRecipe, SectionPlayerParts } from './player_parts';
+import { learntAtEnd, sectionReports } from './player_progress';
+import { newPlayerAndMoveOn } from './player_recovery';
+import { savedChoices } from './player_choices';
+import { sectionNavigation } from './player_sections';
+import { courseStsRequest, stsSource, type Credentials } from './player_source';
+import { enterpriseTrialThanks, trialSectionsOnly } from './player_trial';
+import type { PlayerInput } from './player_types';
 import {
   coreBarProps,
   insertFloatingWindow,
@@ -28,7 +42,7 @@ export const playerViewKey = 'playerViewKey';
 
 /** What a full player view adds to its core's configuration. */
 export interface FullViewConfig {
-  core: PlayerConfig;
+  core: PlayerRecipe<SectionPlayerParts>;
   /** The method the app calls 100 ms after it returns to the foreground. */
   refreshMethod: 'nativeRefreshUI' | 'nativeRefreshUIEnt';
   /** Which floating window leaving the view opens, if any. */
@@ -43,43 +57,60 @@ export interface FullViewConfig {
   layers: 'course' | 'bare';
 }
 
-export const COURSE_PLAYER_CONFIG: PlayerConfig = {
-  kind: 'course',
-  idPrefix: 'player-',
-  credentials: (input, section, vodId) =>
-    input.isEnterpriseTrialCourse
-      ? {
-          path: '/api/front/vod/trial/play/sts',
-          body: {
-            courseId: input.courseId,
-            productId: input.productId,
-            productType: input.productType,
-            sectionId: section?.id ?? null,
-            vodId,
-          },
-        }
-      : courseStsRequest(input, section, vodId),
-  reportPath: (input) =>
-    input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save',
-  counts: (input) => !input.isExcellentCourse && input.hasAccess,
-  learnedMark: 'beforeReport',
-  prefs: { rate: 'player_rateValue', track: 'player_trackIndex', storeChoices: true, defaultTrack: 1 },
-  startFromInput: false,
-  errorPolicy: 'newPlayer',
-  completion: 'preference',
-  accessRules: true,
-  trialEndPanel: true,
-  lockScreen: (input) => input.hasAccess && !input.isEnterpriseTrialCourse,
-  foregroundRefresh: (input) => input.hasAccess && !input.isEnterpriseTrialCourse,
-  downloads: 'personal',
-  palette: 'normal',
-  softDecoderToast: false,
+/** An enterprise-trial course is asked and counted on the trial endpoints. */
+const courseCredentials: Credentials = (input, section, vodId, item) =>
+  input.isEnterpriseTrialCourse
+    ? {
+        path: '/api/front/vod/trial/play/sts',
+        body: {
+          courseId: input.courseId,
+          productId: input.productId,
+          productType: input.productType,
+          sectionId: section?.id ?? null,
+          vodId,
+        },
+      }
+    : courseStsRequest(input, section, vodId, item);
+
+/** A user with the course itself (not its enterprise trial) has the lock screen and the window. */
+const ownsCourse = (input: PlayerInput) => input.hasAccess && !input.isEnterpriseTrialCourse;
+
+/**
+ * The course player: trial sections only without access, the thanks panel after an
+ * enterprise trial's last section, continuous play as the user set it, and a new player
+ * that moves on after an error.
+ */
+export const coursePlayer: PlayerRecipe<SectionPlayerParts> = (host) => {
+  const sections = sectionNavigation(host, {
+    downloads: personalDownloads,
+    trial: trialSectionsOnly,
+    lastSection: enterpriseTrialThanks,
+  });
+  const completion = nextSectionAtEnd(sections, continuousAsTheUserSet());
+  return {
+    idPrefix: 'player-',
+    content: sectionContent,
+    source: stsSource(courseCredentials),
+    choices: savedChoices({ rate: 'player_rateValue', track: 'player_trackIndex', defaultTrack: 1 }),
+    ...askBeforeMobileData(),
+    progress: sectionReports({
+      path: (input) =>
+        input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save',
+      counts: (input) => !input.isExcellentCourse && input.hasAccess,
+      learnt: learntAtEnd,
+    }),
+    sections,
+    completion,
+    recovery: newPlayerAndMoveOn(completion),
+    lockScreen: lockScreen(host, sections, ownsCourse),
+    foreground: refreshOnForeground(ownsCourse),
+  };
 };
 
 export const COURSE_VIEW: FullViewConfig = {
-  core: COURSE_PLAYER_CONFIG,
+  core: coursePlayer,
   refreshMethod: 'nativeRefreshUI',
-  handOff: (input) => (input.hasAccess && !input.isEnterpriseTrialCourse ? 'window' : null),
+  handOff: (input) => (ownsCourse(input) ? 'window' : null),
   fullScreenGate: true,
   moreSheetDismissible: true,
   downloadPauses: (input) => !input.isExcellentCourse && input.hasAccess,
@@ -115,7 +146,7 @@ declare module '../../router/global_key_types' {
 }
 
 /** The values a floating window starts with, copied when the user leaves. */
-function openWindow(kind: 'window' | 'entWindow', core: PlayerCore): () => void {
+function openWindow(kind: 'window' | 'entWindow', core: PlayerCore<SectionPlayerParts>): () => void {
   const input = core.input;
   const s = core.state;
   const common = {
@@ -148,6 +179,7 @@ function openWindow(kind: 'window' | 'entWindow', core: PlayerCore): () => void 
 export function FullPlayerView({ view, props }: { view: FullViewConfig; props: PlayerViewProps }) {
   const { globalKey, onFullScreenChange, fillScreen = false, ...input } = props;
   const { core, state } = usePlayerCore(view.core, input, { closesWindow: true });
+  const { sections } = core.parts;
   const screen = useWindowDimensions();
   const isFullScreen = fillScreen || state.fullScreen || screen.width > screen.height;
   const width = screen.width;
@@ -163,7 +195,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
 
   const handle: PlayerViewHandle = {
     endTimer: (status, callBack) => core.endTimer(status, callBack),
-    changeResource: (section) => core.changeResource(section),
+    changeResource: (section) => sections.changeResource(section),
     [view.refreshMethod]: core.nativeRefreshUI,
   };
   useGlobalKey(globalKey, handle);
@@ -188,7 +220,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       pop();
       return;
     }
-    core.storePosition();
+    sections.storePosition();
     const show = openWindow(kind, core);
     pop();
     show();
@@ -257,7 +289,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       onBack={onBack}
       onFullScreen={toggleFullScreen}
       onDirectory={() => core.openSidePanel(3)}
-      onPlayNext={core.playNextSection}
+      onPlayNext={sections.playNextSection}
       onMore={onMore}
       onDownload={onDownload}
       onShare={onShare}
@@ -276,6 +308,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       bar={bar}
       isEnt={view.isEnt}
       layers={view.layers}
+      chapters={sections}
       testID="player-view"
     />
   );

@@ -1,4 +1,14 @@
-import { entStsRequest, type PlayerConfig } from './player_core';
+import { savedChoices } from './player_choices';
+import { continuousAsTheUserSet, nextSectionAtEnd } from './player_completion';
+import { sectionContent } from './player_content';
+import { entDownloads } from './player_downloads';
+import { refreshOnForeground } from './player_foreground';
+import { lockScreen } from './player_lock_screen';
+import { askBeforeMobileData } from './player_network';
+import type { PlayerRecipe, SectionPlayerParts } from './player_parts';
+import { learntAtEnd, sectionReports } from './player_progress';
+import { sectionNavigation } from './player_sections';
+import { entStsRequest, stsSource } from './player_source';
 import { FullPlayerView, type FullViewConfig, type PlayerViewProps } from './player_view';
 
 export { SlideAnimatedContent } from './player_loading';
@@ -9,28 +19,33 @@ export { SlideAnimatedContent } from './player_loading';
 
 export const entPlayerViewKey = 'entPlayerViewKey' satisfies PlayerViewProps['globalKey'];
 
-export const ENT_PLAYER_CONFIG: PlayerConfig = {
-  kind: 'ent',
-  idPrefix: 'player-ent-',
-  credentials: entStsRequest,
-  reportPath: () => '/api/ent/front/learn/duration/save',
-  counts: () => true,
-  learnedMark: 'beforeReport',
-  prefs: { rate: 'player_rateValue_ent', track: 'player_trackIndex_ent', storeChoices: true, defaultTrack: 0 },
-  startFromInput: false,
-  errorPolicy: 'log',
-  completion: 'preference',
-  accessRules: false,
-  trialEndPanel: false,
-  lockScreen: () => true,
-  foregroundRefresh: () => true,
-  downloads: 'ent',
-  palette: 'ent',
-  softDecoderToast: false,
+/**
+ * The company course player: every section open, the company's preference keys (standard
+ * definition before the saved one arrives) and download tables, continuous play as the
+ * user set it, and an error only logged.
+ */
+export const entPlayer: PlayerRecipe<SectionPlayerParts> = (host) => {
+  const sections = sectionNavigation(host, { downloads: entDownloads });
+  return {
+    idPrefix: 'player-ent-',
+    content: sectionContent,
+    source: stsSource(entStsRequest),
+    choices: savedChoices({ rate: 'player_rateValue_ent', track: 'player_trackIndex_ent', defaultTrack: 0 }),
+    ...askBeforeMobileData(),
+    progress: sectionReports({
+      path: () => '/api/ent/front/learn/duration/save',
+      counts: () => true,
+      learnt: learntAtEnd,
+    }),
+    sections,
+    completion: nextSectionAtEnd(sections, continuousAsTheUserSet()),
+    lockScreen: lockScreen(host, sections),
+    foreground: refreshOnForeground(),
+  };
 };
 
 export const ENT_VIEW: FullViewConfig = {
-  core: ENT_PLAYER_CONFIG,
+  core: entPlayer,
   refreshMethod: 'nativeRefreshUIEnt',
   handOff: () => 'entWindow',
   fullScreenGate: false,

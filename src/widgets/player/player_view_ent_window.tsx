@@ -1,8 +1,9 @@
-import { entStsRequest, type PlayerConfig } from './player_core';
+import { entDownloads } from './player_downloads';
+import { entStsRequest } from './player_source';
 import {
   FloatingPlayerWindow,
+  floatingWindowPlayer,
   openPlayerPage,
-  WINDOW_PLAYER_CONFIG,
   type FloatingWindowConfig,
   type PlayerWindowViewProps,
 } from './player_view_window';
@@ -14,19 +15,16 @@ export { SlideAnimatedContent } from './player_loading';
 
 export const playerWindowEntViewKey = 'playerWindowEntViewKey' satisfies PlayerWindowViewProps['globalKey'];
 
-export const ENT_WINDOW_PLAYER_CONFIG: PlayerConfig = {
-  ...WINDOW_PLAYER_CONFIG,
-  kind: 'entWindow',
+/** The company window: every section open, the company's endpoints and download tables. */
+export const entWindowPlayer = floatingWindowPlayer({
   credentials: entStsRequest,
-  reportPath: () => '/api/ent/front/learn/duration/save',
+  reportPath: '/api/ent/front/learn/duration/save',
   counts: () => true,
-  accessRules: false,
-  downloads: 'ent',
-  softDecoderToast: false,
-};
+  downloads: entDownloads,
+});
 
 export const ENT_WINDOW_VIEW: FloatingWindowConfig = {
-  core: ENT_WINDOW_PLAYER_CONFIG,
+  core: entWindowPlayer,
   refreshMethod: 'nativeRefreshUIEnt',
   small: false,
   openPage: openPlayerPage('/downloadPlayerEntPage', '/enterpriseCoursePlayerPage'),

@@ -3,40 +3,36 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BLACK } from '../../util/brand_colors';
 import { readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
-import type { ItemMap, PlayerConfig } from './player_core';
+import { stayAtEnd } from './player_completion';
+import { itemContent } from './player_content';
+import { logConnection, mobileDataAllowed, waitForPlay } from './player_network';
+import type { ItemPlayerParts, PlayerRecipe } from './player_parts';
+import { urlSource } from './player_source';
+import type { ItemMap } from './player_types';
 import { PlayerStage } from './player_core_view';
-import {
-  FEATURE_PLAYER_BASE,
-  FeatureBar,
-  itemInput,
-  useFeaturePlayer,
-  type FullScreenModel,
-} from './player_feature_view';
+import { FEATURE_CHOICES, FeatureBar, itemInput, useFeaturePlayer, type FullScreenModel } from './player_feature_view';
 
 // A trainer's demonstration clip, played from its plain address: nothing is asked of the
 // server, nothing is counted, and the prepared clip waits for the play control. The
 // landscape view turns the screen for full screen; the vertical and application-form
 // views live in their own files.
 
-export const DEMO_PLAYER_CONFIG: PlayerConfig = {
-  ...FEATURE_PLAYER_BASE,
-  kind: 'demo',
+/** The demo clip player: its plain address, never started by itself, nothing reported. */
+export const demoPlayer: PlayerRecipe<ItemPlayerParts> = (host) => ({
   idPrefix: 'player-camp-',
-  item: {
+  content: itemContent(host, {
     vodId: () => '',
     id: (item) => readText(item, 'playerUrl'),
     duration: () => 0,
     start: (item) => readInt(item, 'currentPosition'),
-  },
-  source: 'url',
-  credentials: () => ({ path: '', body: {} }),
-  reportPath: () => null,
-  counts: () => false,
-  completion: 'stay',
-  autoPlay: 'never',
-  mobileData: 'always',
-  connectivity: 'log',
-};
+  }),
+  source: urlSource,
+  choices: FEATURE_CHOICES,
+  mobileData: mobileDataAllowed(),
+  autoStart: waitForPlay,
+  connection: logConnection,
+  completion: stayAtEnd,
+});
 
 export interface DemoViewProps {
   /** "playerUrl", "showBackBtn", and optionally "stopToggleFullScreen" and "currentPosition". */
@@ -54,7 +50,7 @@ export interface DemoLayout {
 
 /** One demo-clip view, laid out as `layout` says. */
 export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewProps & { layout: DemoLayout }) {
-  const { core, fs } = useFeaturePlayer(DEMO_PLAYER_CONFIG, itemInput(playerArgs), layout.model, onFullScreenChanged);
+  const { core, fs } = useFeaturePlayer(demoPlayer, itemInput(playerArgs), layout.model, onFullScreenChanged);
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const upright = layout.model.kind === 'flag';

@@ -1,4 +1,4 @@
-import type { ItemMap } from './player_core';
+import type { ItemMap } from './player_types';
 import { DemoView, type DemoLayout } from './player_view_findteacher_demo';
 
 // The clip the user uploaded on the lecturer application form: no full-screen control and

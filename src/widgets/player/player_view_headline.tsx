@@ -6,9 +6,13 @@ import { requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { PlayerLoading } from './player_loading';
-import type { ItemMap, PlayerConfig } from './player_core';
+import { viewCompletion, type ViewCompletion } from './player_completion';
+import { mobileDataAsTheUserSet, pauseWhenOffline, playOnWifiOnly } from './player_network';
+import type { ItemPlayerParts, PlayerRecipe } from './player_parts';
+import { loadAfter } from './player_source';
+import type { ItemMap } from './player_types';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, itemById, itemInput, useFeaturePlayer } from './player_feature_view';
+import { FEATURE_CHOICES, FeatureBar, itemById, itemInput, useFeaturePlayer } from './player_feature_view';
 import { PlayerAudioUIView, playerUIViewFindKey } from './player_ui_view';
 
 // The daily headline player of the headline play page: one headline of the day's list at a
@@ -35,21 +39,30 @@ declare module '../../router/global_key_types' {
   }
 }
 
-export const HEADLINE_PLAYER_CONFIG: PlayerConfig = {
-  ...FEATURE_PLAYER_BASE,
-  kind: 'headline',
+/** A headline player's parts; its completion is the view's own. */
+export interface HeadlineParts extends ItemPlayerParts {
+  completion: ViewCompletion;
+}
+
+/**
+ * The headline player: the first source only once the page handed a headline over, played
+ * by itself on Wi-Fi only (no panel on mobile data), paused when the network is lost.
+ */
+export const headlinePlayer: PlayerRecipe<HeadlineParts> = (host) => ({
   idPrefix: 'player-headline-',
   ...itemById(
+    host,
     'headlineVodId',
     { path: HEADLINE_STS, idField: 'scheduleId' },
     { path: HEADLINE_REPORT, idField: 'scheduleId' },
   ),
-  completion: 'host',
-  autoPlay: 'wifiOnly',
-  mobileData: 'preference',
-  connectivity: 'offlineOnly',
-  firstLoadDelay: 500,
-};
+  choices: FEATURE_CHOICES,
+  mobileData: mobileDataAsTheUserSet(),
+  autoStart: playOnWifiOnly,
+  connection: pauseWhenOffline,
+  completion: viewCompletion(),
+  firstLoad: loadAfter(500),
+});
 
 export interface PlayerViewHeadlineProps {
   /** The headline that plays until the page or the view moves on. */
@@ -72,7 +85,7 @@ const idOf = (item: unknown) => readInt(item, 'id', null);
 export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   const { headline, onLastPosition, onFullScreenChanged, globalKey = playerViewHeadlineKey } = props;
   const { core, fs } = useFeaturePlayer(
-    HEADLINE_PLAYER_CONFIG,
+    headlinePlayer,
     itemInput(headline, { onLastPosition }),
     { kind: 'rotate', tell: 'before' },
     onFullScreenChanged,
@@ -97,7 +110,7 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
           return;
         }
         const moved = { ...detail, duration: detail.headlineDuration };
-        core.changeItem(moved);
+        core.parts.content.changeItem(moved);
         const id = idOf(moved);
         if (id !== null) headlineChanged(id);
       });
@@ -112,12 +125,13 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   });
 
   useEffect(() => {
-    core.setCompletion(() => completed());
-    return () => core.setCompletion(null);
+    const completion = core.parts.completion;
+    completion.set(() => completed());
+    return () => completion.set(null);
   }, [core]);
 
   const handle: PlayerViewHeadlineHandle = {
-    changeResource: (next) => core.changeItem(next),
+    changeResource: (next) => core.parts.content.changeItem(next),
     endTimer: (status, callBack) => core.endTimer(status, callBack),
     playerPause: () => {
       core.pause();

@@ -2,10 +2,13 @@ import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { readDouble, readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
-import type { ItemMap, PlayerConfig } from './player_core';
+import { rewindAtEnd } from './player_completion';
+import { askBeforeMobileData } from './player_network';
+import type { ItemPlayerParts, PlayerRecipe } from './player_parts';
+import type { ItemMap } from './player_types';
 import { PlayerStage } from './player_core_view';
 import {
-  FEATURE_PLAYER_BASE,
+  FEATURE_CHOICES,
   FeatureBar,
   itemById,
   itemInput,
@@ -20,20 +23,19 @@ import {
 export const RECORDING_STS = '/api/front/vod/play/sts/live/recording';
 export const RECORDING_REPORT = '/api/front/live/recording/duration/save';
 
-export const LIVE_REVIEW_PLAYER_CONFIG: PlayerConfig = {
-  ...FEATURE_PLAYER_BASE,
-  kind: 'liveReview',
+/** The replay player: the network rules of the course player, and back to 0 at the end. */
+export const liveReviewPlayer: PlayerRecipe<ItemPlayerParts> = (host) => ({
   idPrefix: 'player-liver-review-',
   ...itemById(
+    host,
     'vodId',
     { path: RECORDING_STS, idField: 'recordingId' },
     { path: RECORDING_REPORT, idField: 'recording' },
   ),
-  completion: 'rewind',
-  autoPlay: 'network',
-  mobileData: 'preference',
-  connectivity: 'panels',
-};
+  choices: FEATURE_CHOICES,
+  ...askBeforeMobileData(),
+  completion: rewindAtEnd,
+});
 
 export interface PlayerViewLiveReviewProps {
   /** The recording's detail as the server sent it. */
@@ -48,11 +50,7 @@ export function LiveReviewView({
   onLastPosition,
   model,
 }: PlayerViewLiveReviewProps & { model: FullScreenModel }) {
-  const { core, fs } = useFeaturePlayer(
-    LIVE_REVIEW_PLAYER_CONFIG,
-    itemInput(recordingDetail, { onLastPosition }),
-    model,
-  );
+  const { core, fs } = useFeaturePlayer(liveReviewPlayer, itemInput(recordingDetail, { onLastPosition }), model);
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
   let width: number;

@@ -1,8 +1,14 @@
 import { useWindowDimensions } from 'react-native';
 import { readBool, readDouble, readInt, readText } from '../../util/json_read';
-import type { ItemMap, ItemRules, PlayerConfig, PlayerInput } from './player_core';
+import { stayAtEnd } from './player_completion';
+import { itemContent } from './player_content';
+import { askBeforeMobileData } from './player_network';
+import type { ItemPlayerParts, PlayerRecipe } from './player_parts';
+import { itemReports } from './player_progress';
+import { stsSource } from './player_source';
+import type { ItemMap, ItemRules, PlayerInput } from './player_types';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, itemInput, useFeaturePlayer, watchedTime } from './player_feature_view';
+import { FEATURE_CHOICES, FeatureBar, itemInput, useFeaturePlayer, watchedTime } from './player_feature_view';
 
 // The camp lesson player: one lesson video of a training day or a trial camp at the top
 // of the lesson page, from the camp's own credentials, reporting watched time to the
@@ -34,40 +40,43 @@ export function campSavesTime(item: ItemMap | null | undefined): boolean {
   return !readBool(item, 'notSaveTime');
 }
 
-export function campCredentials(item: ItemMap | null | undefined, vodId: string) {
-  return {
-    path: CAMP_STS,
-    body: {
-      dayId: readInt(item, 'dayId'),
-      taskId: readInt(item, 'taskId'),
-      trainingId: readInt(item, 'trainingId'),
-      vodId,
-    },
-  };
-}
+/** A camp lesson's STS request: the day, the task and the camp it belongs to. */
+export const campSource = stsSource((_input, _section, vodId, item) => ({
+  path: CAMP_STS,
+  body: {
+    dayId: readInt(item, 'dayId'),
+    taskId: readInt(item, 'taskId'),
+    trainingId: readInt(item, 'trainingId'),
+    vodId,
+  },
+}));
 
 /** The course report of a camp lesson. */
 export function campCourseBody(b: Parameters<typeof watchedTime>[0], item: ItemMap | null) {
   return { courseId: readInt(item, 'courseId'), ...watchedTime(b), taskId: readInt(item, 'taskId') };
 }
 
-export const CAMP_LESSON_PLAYER_CONFIG: PlayerConfig = {
-  ...FEATURE_PLAYER_BASE,
-  kind: 'campLesson',
+/** A lesson's watched time goes to the trial endpoint for a trial camp, else to the course one. */
+const lessonReports = () =>
+  itemReports({
+    path: (input) => (input.isTrial === true ? CAMP_TRIAL_REPORT : CAMP_COURSE_REPORT),
+    counts: (input) => campSavesTime(input.item),
+    body: (b, input, item) =>
+      input.isTrial === true
+        ? { resourceId: readInt(item, 'resourceId'), ...watchedTime(b), taskId: readInt(item, 'taskId') }
+        : campCourseBody(b, item),
+  });
+
+/** The camp lesson player: the network rules of the course player; the end stays. */
+export const campLessonPlayer: PlayerRecipe<ItemPlayerParts> = (host) => ({
   idPrefix: 'player-camp-',
-  item: campRules('last'),
-  credentials: (_input, _section, vodId, item) => campCredentials(item, vodId),
-  reportPath: (input) => (input.isTrial === true ? CAMP_TRIAL_REPORT : CAMP_COURSE_REPORT),
-  reportBody: (b, input, item) =>
-    input.isTrial === true
-      ? { resourceId: readInt(item, 'resourceId'), ...watchedTime(b), taskId: readInt(item, 'taskId') }
-      : campCourseBody(b, item),
-  counts: (input) => campSavesTime(input.item),
-  completion: 'stay',
-  autoPlay: 'network',
-  mobileData: 'preference',
-  connectivity: 'panels',
-};
+  content: itemContent(host, campRules('last')),
+  source: campSource,
+  progress: lessonReports(),
+  choices: FEATURE_CHOICES,
+  ...askBeforeMobileData(),
+  completion: stayAtEnd,
+});
 
 export interface PlayerViewTrainingCampProps {
   /** The lesson map; the page's own object, read afresh on every use. */
@@ -80,7 +89,7 @@ export interface PlayerViewTrainingCampProps {
 
 export function PlayerViewTrainingCamp({ videoData, isTrial = false, onLastPosition }: PlayerViewTrainingCampProps) {
   const input: PlayerInput = itemInput(videoData, { isTrial, onLastPosition });
-  const { core, fs } = useFeaturePlayer(CAMP_LESSON_PLAYER_CONFIG, input, { kind: 'rotate' });
+  const { core, fs } = useFeaturePlayer(campLessonPlayer, input, { kind: 'rotate' });
   const screen = useWindowDimensions();
   // The record's width and height are the video's own pixels (1280 × 720): they give its
   // proportions, while the picture spans the page's width (16:9 when the record has none).

@@ -4,16 +4,15 @@ import { settings } from '../../config';
 import { useGlobalKey } from '../../router/global_keys';
 import { readBool, readInt } from '../../util/json_read';
 import { w } from '../../util/screen_util';
-import type { ItemMap, PlayerConfig } from './player_core';
+import { stayAtEnd } from './player_completion';
+import { itemContent } from './player_content';
+import { askOnMobileData, logConnection, mobileDataAllowed } from './player_network';
+import type { ItemPlayerParts, PlayerRecipe } from './player_parts';
+import { itemReports } from './player_progress';
+import type { ItemMap } from './player_types';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, itemInput, useFeaturePlayer } from './player_feature_view';
-import {
-  CAMP_COURSE_REPORT,
-  campCourseBody,
-  campCredentials,
-  campRules,
-  campSavesTime,
-} from './player_view_training_camp';
+import { FEATURE_CHOICES, FeatureBar, itemInput, useFeaturePlayer } from './player_feature_view';
+import { CAMP_COURSE_REPORT, campCourseBody, campRules, campSavesTime, campSource } from './player_view_training_camp';
 
 // The teacher's introduction video in the footer of the camp plans: the camp lesson
 // player under a cover picture until play is pressed, drawn as a rounded card. The plan
@@ -35,20 +34,25 @@ declare module '../../router/global_key_types' {
   }
 }
 
-export const CAMP_TEACHER_PLAYER_CONFIG: PlayerConfig = {
-  ...FEATURE_PLAYER_BASE,
-  kind: 'campTeacher',
+/**
+ * The camp-plan teacher player: a camp lesson reported to the course endpoint, which plays
+ * on mobile data without asking; a change of connection is only logged.
+ */
+export const campTeacherPlayer: PlayerRecipe<ItemPlayerParts> = (host) => ({
   idPrefix: 'player-camp-',
-  item: campRules('currentPosition'),
-  credentials: (_input, _section, vodId, item) => campCredentials(item, vodId),
-  reportPath: () => CAMP_COURSE_REPORT,
-  reportBody: (b, _input, item) => campCourseBody(b, item),
-  counts: (input) => campSavesTime(input.item),
-  completion: 'stay',
-  autoPlay: 'network',
-  mobileData: 'always',
-  connectivity: 'log',
-};
+  content: itemContent(host, campRules('currentPosition')),
+  source: campSource,
+  progress: itemReports({
+    path: () => CAMP_COURSE_REPORT,
+    counts: (input) => campSavesTime(input.item),
+    body: (b, _input, item) => campCourseBody(b, item),
+  }),
+  choices: FEATURE_CHOICES,
+  mobileData: mobileDataAllowed(),
+  autoStart: askOnMobileData,
+  connection: logConnection,
+  completion: stayAtEnd,
+});
 
 export interface PlayerViewTrainingCampTeacherProps {
   /** The plan's video map (the host's own object). */
@@ -66,7 +70,7 @@ export function PlayerViewTrainingCampTeacher({
   globalKey = playerViewTrainingCampTeacherKey,
 }: PlayerViewTrainingCampTeacherProps) {
   const { core, fs } = useFeaturePlayer(
-    CAMP_TEACHER_PLAYER_CONFIG,
+    campTeacherPlayer,
     itemInput(videoData, { onLastPosition }),
     { kind: 'rotate', tell: 'before' },
     onFullScreenChanged,

@@ -7,7 +7,21 @@ import type { RouteName } from '../../router/route_names';
 import { useGlobalKey } from '../../router/global_keys';
 import { BLACK } from '../../util/brand_colors';
 import { screenSize, w } from '../../util/screen_util';
-import { courseStsRequest, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { handedOverChoices } from './player_choices';
+import { alwaysContinuous, nextSectionAtEnd } from './player_completion';
+import { sectionContent } from './player_content';
+import type { PlayerCore } from './player_core';
+import { personalDownloads, type DownloadTables } from './player_downloads';
+import { refreshOnForeground } from './player_foreground';
+import { lockScreen } from './player_lock_screen';
+import { askBeforeMobileData } from './player_network';
+import { softDecoderToast } from './player_notices';
+import type { DecoderNotice, PlayerRecipe, SectionPlayerParts } from './player_parts';
+import { learntOnceAccepted, sectionReports } from './player_progress';
+import { sectionNavigation } from './player_sections';
+import { courseStsRequest, stsSource, type Credentials } from './player_source';
+import { trialSectionsOnly, type TrialGate } from './player_trial';
+import type { PlayerInput } from './player_types';
 import { coreBarProps, PlayerStage, tabShell, usePlayerCore } from './player_core_view';
 import { PlayerWindowUIView } from './player_window_ui_view';
 import { ProductType } from '../../model/product_types';
@@ -19,31 +33,57 @@ export { SlideAnimatedContent } from './player_loading';
 
 export const playerWindowViewKey = 'playerWindowViewKey';
 
-export const WINDOW_PLAYER_CONFIG: PlayerConfig = {
-  kind: 'window',
-  idPrefix: 'player-window-',
+/** What the personal and the company window differ in. */
+export interface WindowRules {
+  credentials: Credentials;
+  reportPath: string;
+  counts: (input: PlayerInput) => boolean;
+  downloads: DownloadTables;
+  /** Absent: every section plays. */
+  trial?: TrialGate;
+  /** Absent: the software decoder goes unmentioned. */
+  decoderNotice?: DecoderNotice;
+}
+
+/**
+ * A floating window's player: the rate and definition handed over by the page, always on to
+ * the next section at the end, a section learnt only once the server accepted its end, the
+ * lock screen for every user, and an error only logged.
+ */
+export function floatingWindowPlayer(rules: WindowRules): PlayerRecipe<SectionPlayerParts> {
+  return (host) => {
+    const sections = sectionNavigation(host, { downloads: rules.downloads, trial: rules.trial });
+    return {
+      idPrefix: 'player-window-',
+      content: sectionContent,
+      source: stsSource(rules.credentials),
+      choices: handedOverChoices,
+      ...askBeforeMobileData(),
+      progress: sectionReports({ path: () => rules.reportPath, counts: rules.counts, learnt: learntOnceAccepted }),
+      sections,
+      completion: nextSectionAtEnd(sections, alwaysContinuous),
+      lockScreen: lockScreen(host, sections),
+      foreground: refreshOnForeground(),
+      decoderNotice: rules.decoderNotice,
+    };
+  };
+}
+
+/** The course player's window: trial sections only without access; it tells of the software decoder. */
+export const windowPlayer = floatingWindowPlayer({
   credentials: courseStsRequest,
-  reportPath: () => '/api/front/learn/duration/save',
+  reportPath: '/api/front/learn/duration/save',
   counts: (input) => !input.isExcellentCourse && input.hasAccess,
-  learnedMark: 'afterReport',
-  prefs: { rate: null, track: null, storeChoices: false, defaultTrack: 1 },
-  startFromInput: true,
-  errorPolicy: 'log',
-  completion: 'always',
-  accessRules: true,
-  trialEndPanel: false,
-  lockScreen: () => true,
-  foregroundRefresh: () => true,
-  downloads: 'personal',
-  palette: 'normal',
-  softDecoderToast: true,
-};
+  downloads: personalDownloads,
+  trial: trialSectionsOnly,
+  decoderNotice: softDecoderToast,
+});
 
 export interface FloatingWindowConfig {
-  core: PlayerConfig;
+  core: PlayerRecipe<SectionPlayerParts>;
   refreshMethod: 'nativeRefreshUI' | 'nativeRefreshUIEnt';
   /** Back to the full page the window came from (its position is stored first). */
-  openPage: (core: PlayerCore) => void;
+  openPage: (core: PlayerCore<SectionPlayerParts>) => void;
   small: boolean;
 }
 
@@ -51,9 +91,12 @@ export interface FloatingWindowConfig {
  * A window's way back to its full page: the download player for a local file, else the
  * course player at the window's section (the position is stored first).
  */
-export function openPlayerPage(downloadRoute: RouteName, playerRoute: RouteName): (core: PlayerCore) => void {
+export function openPlayerPage(
+  downloadRoute: RouteName,
+  playerRoute: RouteName,
+): (core: PlayerCore<SectionPlayerParts>) => void {
   return (core) => {
-    core.storePosition();
+    core.parts.sections.storePosition();
     const input = core.input;
     const section = core.state.section;
     if (core.isLocal) {
@@ -186,7 +229,7 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
       }}
       onPanelClose={closeWindow}
       onOpenPage={openPage}
-      onPlayNext={core.playNextSection}
+      onPlayNext={core.parts.sections.playNextSection}
       onDirectory={() => core.openSidePanel(3)}
     />
   );
@@ -213,6 +256,7 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
         bar={bar}
         small={view.small}
         rowWidth={width}
+        chapters={core.parts.sections}
         testID="window-stage"
       />
     </View>
@@ -220,7 +264,7 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
 }
 
 export const WINDOW_VIEW: FloatingWindowConfig = {
-  core: WINDOW_PLAYER_CONFIG,
+  core: windowPlayer,
   refreshMethod: 'nativeRefreshUI',
   small: true,
   openPage: openPlayerPage('/downloadPlayerPage', '/coursePlayerPage'),

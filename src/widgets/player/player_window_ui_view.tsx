@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
-import { PlayerStateType } from './player_core';
+import { PlayerStateType } from './player_types';
 import { PlayerErrorMessageWindow } from './player_error_message_window';
 import { PauseIcon, PipIcon, PlayIcon } from './player_icons';
 import { BarSlider, FullScreenRows, HiddenBar, useBarControls, type PlayerBarProps } from './player_ui_view';
