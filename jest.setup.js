@@ -53,6 +53,8 @@ jest.mock('react-native-view-shot', () => {
 jest.mock('./src/platform/vod_player', () => require('./src/platform/testing/vod_player_fake'));
 jest.mock('./src/platform/native_api', () => require('./src/platform/testing/native_api_fake'));
 jest.mock('./src/platform/vod_downloader', () => require('./src/platform/testing/vod_downloader_fake'));
+// What other tabs of the browser write to the storage: none unless a test says so.
+jest.mock('./src/platform/storage_events', () => require('./src/platform/testing/storage_events_fake'));
 // Animations jump to their ends, as React Native does on a device running its UI tests
 // (Platform.isDisableAnimations): a JS-driven animation otherwise ticks on real frames after
 // the act(...) that started it, and its updates land outside any act. A file that follows

@@ -1,7 +1,7 @@
 import { setLoginGiftDialog } from '@/util/sign_in_gift';
 import { VLGlobalFunction } from '@/util/vl_global';
 import { setSessionEndedNotice } from '@/util/vl_network_utils';
-import { setAfterSignIn } from '@/util/vl_shared_preferences';
+import { setAfterSignIn, setSessionChangedElsewhere } from '@/util/vl_shared_preferences';
 
 // The links between the app's modules that would otherwise import each other in a
 // circle (the store of preferences, the global functions, the request wrapper), or make a
@@ -14,6 +14,8 @@ export function installAppWiring(): void {
   installed = true;
   // A stored sign-in binds the push token (after its own delay).
   setAfterSignIn(() => VLGlobalFunction.afterLogin());
+  // A sign-out or a sign-in in another tab of the browser shows on the page in view.
+  setSessionChangedElsewhere(() => void import('@/util/a_key_utils').then((m) => m.refreshShownPage()));
   // The gift dialog and the notice are loaded only when they show.
   setLoginGiftDialog((type) =>
     import('@/widgets/dialogs/user_login_gift_dialog').then((m) => m.showUserLoginGiftDialog(type)),

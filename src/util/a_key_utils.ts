@@ -12,7 +12,7 @@ import {
 import { secureStore } from '../platform/secure_store';
 import { globalKeys, type KeyCall } from '../router/global_keys';
 import { tabNavigatorKey } from '../router/tab_navigator_key';
-import { popUntil, pushNamed } from '../router/navigator_service';
+import { currentRouteName, popUntil, pushNamed } from '../router/navigator_service';
 import { showToast } from './overlay_store';
 import { BusyGuard } from './busy_guard';
 import { asMap, readInt } from './json_read';
@@ -22,6 +22,7 @@ import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
 import { isQuietFailure, requestResult, showFailure, type RequestResult } from './request';
 import { loginGiftDialog } from './sign_in_gift';
+import { tellUnsaved } from './unsaved_notice';
 import type { ErrorRecord } from './vl_network_utils';
 import {
   loadPreferences,
@@ -277,11 +278,20 @@ export async function showLoginGift(body: unknown): Promise<void> {
   }
 }
 
-/** Stores a sign-in answer as the session; a toast and false when it holds no session. */
-export async function storeSession(body: unknown): Promise<boolean> {
+/**
+ * Stores a sign-in answer as the session; a toast and false when it holds no session. A
+ * session the device would not keep signs in for this run, and the user is told so instead
+ * of `keptText` (the flow's own success toast, shown when the session was kept).
+ */
+export async function storeSession(body: unknown, { keptText }: { keptText?: string } = {}): Promise<boolean> {
   const stored = await sharedPreferencesUserData(body);
-  if (!stored) showToast(SIGN_IN_FAILED_TEXT);
-  return stored;
+  if (stored === 'refused') {
+    showToast(SIGN_IN_FAILED_TEXT);
+    return false;
+  }
+  if (stored === 'thisRunOnly') tellUnsaved('session');
+  else if (keptText) showToast(keptText);
+  return true;
 }
 
 /** Closes every page above the asking page (the first route when it is not open). */
@@ -399,6 +409,21 @@ export function refreshAskingPage(route: string): void {
     return;
   }
   runRefreshes(REFRESH_TABLE[route]);
+}
+
+/**
+ * Another tab of the app signed out, or in as someone: the page in view reads the session
+ * again, as it does after a one-key sign-in (the tabs' current page, or the page on top).
+ * Every other page reads it when it shows again.
+ */
+export function refreshShownPage(): void {
+  const route = currentRouteName();
+  if (route === '/index') {
+    const index = globalKeys.get(tabNavigatorKey)?.currentIndex;
+    if (typeof index === 'number') runRefreshes(TAB_REFRESH[index]);
+    return;
+  }
+  if (route) runRefreshes(REFRESH_TABLE[route]);
 }
 
 async function aKeyLoginSuccess(body: unknown): Promise<void> {

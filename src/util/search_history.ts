@@ -71,6 +71,6 @@ export async function addSearchHistory(key: HistoryKey, word: string, max?: numb
   return next;
 }
 
-export function clearSearchHistory(key: HistoryKey): Promise<void> {
+export function clearSearchHistory(key: HistoryKey): Promise<boolean> {
   return sharedPreferencesSetString(key, '');
 }

@@ -2,8 +2,10 @@ import { secureStore } from '../platform/secure_store';
 import { servePaths } from '../testing/path_server';
 import { overlayState } from './overlay_store';
 import { setHttpTransport } from './vl_network_utils';
-import { sharedPreferencesSetString } from './vl_shared_preferences';
-import { requestVisitor } from './visitor_login';
+import { fillStorage } from '../testing/storage_full';
+import { UNSAVED_TEXTS } from './unsaved_notice';
+import { prefsCache, sharedPreferencesSetString } from './vl_shared_preferences';
+import { requestVisitor, VISITOR_SUCCESS_TOAST } from './visitor_login';
 
 const PATH = '/api/front/user/login/tourists';
 
@@ -32,5 +34,28 @@ describe('requestVisitor', () => {
     await requestVisitor(signedIn);
     expect(signedIn).not.toHaveBeenCalled();
     expect(overlayState().toasts.map((t) => t.text)).toEqual(['无网络连接']);
+  });
+
+  const guest = { id: 9, accountType: 0, nickname: '游客', token: 'tk-guest' };
+
+  it.each([
+    ['a kept session says the guest is signed in', guest, false, 'tk-guest', VISITOR_SUCCESS_TOAST],
+    ['a session the full storage would not keep says so instead', guest, true, 'tk-guest', UNSAVED_TEXTS.session],
+  ])('%s and reloads the page', async (_name, body, full, token, toast) => {
+    servePaths({ [PATH]: { status: 200, body } });
+    if (full) fillStorage();
+    const signedIn = jest.fn();
+    await requestVisitor(signedIn);
+    expect(signedIn).toHaveBeenCalledTimes(1);
+    expect(prefsCache.getText('token')).toBe(token);
+    expect(overlayState().toasts.map((t) => t.text)).toEqual([toast]);
+  });
+
+  it('an answer without a session signs nobody in and says the sign-in failed', async () => {
+    servePaths({ [PATH]: { status: 200, body: { token: 'tk-guest' } } });
+    const signedIn = jest.fn();
+    await requestVisitor(signedIn);
+    expect(signedIn).not.toHaveBeenCalled();
+    expect(overlayState().toasts.map((t) => t.text)).toEqual(['登录失败，请稍后重试']);
   });
 });

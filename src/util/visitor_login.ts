@@ -1,11 +1,10 @@
 import { platformDeviceId } from '../platform/device';
+import { storeSession } from './a_key_utils';
 import { secureStore } from '../platform/secure_store';
-import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
 import { isQuietFailure, requestResult, showFailure } from './request';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { vlLog } from './vl_log';
-import { sharedPreferencesUserData } from './vl_shared_preferences';
 
 // The visitor sign-in that lets a signed-out iOS buyer buy on this device only. Every
 // detail page that sells (courses, bundles, camps) goes through this one.
@@ -41,7 +40,6 @@ export async function requestVisitor(
     return;
   }
   // The reload's requests must already carry the new session.
-  await sharedPreferencesUserData(outcome.body);
+  if (!(await storeSession(outcome.body, { keptText: VISITOR_SUCCESS_TOAST }))) return;
   onSignedIn();
-  showToast(VISITOR_SUCCESS_TOAST);
 }

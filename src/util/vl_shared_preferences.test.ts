@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { otherTabWrites } from '../platform/testing/storage_events_fake';
 import { setClock, TEST_START, useFakeClock } from '../testing/clock';
+import { fillStorage } from '../testing/storage_full';
 import { VLGlobalFunction } from './vl_global';
 import { captureLogs } from './vl_log';
 import {
@@ -27,6 +29,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesSetString,
   sharedPreferencesUserData,
+  setSessionChangedElsewhere,
 } from './vl_shared_preferences';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -205,7 +208,7 @@ describe('sign-in', () => {
   };
 
   it('stores a full answer and reads it back', async () => {
-    expect(await sharedPreferencesUserData(full)).toBe(true);
+    expect(await sharedPreferencesUserData(full)).toBe('kept');
     const user = await sharedPreferencesIsLogin();
     expect(user).toMatchObject({
       token: 'tok-abc',
@@ -229,7 +232,7 @@ describe('sign-in', () => {
   });
 
   it('stores the defaults for a minimal answer', async () => {
-    expect(await sharedPreferencesUserData({ id: 2, accountType: 0, token: 't' })).toBe(true);
+    expect(await sharedPreferencesUserData({ id: 2, accountType: 0, token: 't' })).toBe('kept');
     const stored = await Promise.all([
       sharedPreferencesGetString('nickname'),
       sharedPreferencesGetString('avatar'),
@@ -252,7 +255,7 @@ describe('sign-in', () => {
     ['an empty token', { ...full, token: '' }],
     ['no map at all', 'oops'],
   ])('refuses an answer with %s and stays signed out', async (_name, answer) => {
-    expect(await sharedPreferencesUserData(answer)).toBe(false);
+    expect(await sharedPreferencesUserData(answer)).toBe('refused');
     expect(await sharedPreferencesIsLogin()).toBeUndefined();
     expect(prefsCache.has('id')).toBe(false);
     expect(afterLogin).not.toHaveBeenCalled();
@@ -284,6 +287,98 @@ describe('sign-in', () => {
     await reloadPreferencesForTests();
     check();
     expect(await sharedPreferencesIsLogin()).toBeUndefined();
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  const full = { id: 11, accountType: 1, nickname: '小维', token: 'tok-new', moduleSort: '3,1,2' };
+
+  it.each([
+    [
+      'text',
+      () => sharedPreferencesSetString('courseSearchHistory', '安全'),
+      () => prefsCache.getText('courseSearchHistory'),
+      '安全',
+    ],
+    ['int', () => sharedPreferencesSetInt('app_mode_type', 3), () => prefsCache.getInt('app_mode_type'), 3],
+    ['bool', () => sharedPreferencesSetBool('cgatBotFir', false), () => prefsCache.getBool('cgatBotFir'), false],
+    [
+      'double',
+      () => sharedPreferencesSetDouble('player_rateValue', 1.5),
+      () => prefsCache.getDouble('player_rateValue'),
+      1.5,
+    ],
+  ])(
+    'a %s write answers false, holds for this run and is gone at the next start',
+    async (_type, write, read, value) => {
+      fillStorage();
+      expect(await write()).toBe(false);
+      expect(read()).toBe(value);
+      await reloadPreferencesForTests();
+      expect(read()).toBeUndefined();
+    },
+  );
+
+  it('a write that reaches storage answers true', async () => {
+    expect(await sharedPreferencesSetInt('app_mode_type', 3)).toBe(true);
+  });
+
+  it('a sign-in holds for this run only, and the next start reads no session, not even the one before it', async () => {
+    expect(await sharedPreferencesUserData({ ...full, id: 5, token: 'tok-old' })).toBe('kept');
+    fillStorage();
+    expect(await sharedPreferencesUserData(full)).toBe('thisRunOnly');
+    expect(await sharedPreferencesIsLogin()).toMatchObject({ id: 11, token: 'tok-new', nickname: '小维' });
+    expect(afterLogin).toHaveBeenCalledTimes(2);
+    await reloadPreferencesForTests();
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+    for (const key of [...SIGN_IN_KEYS, 'id', 'moduleSort'] as const) expect(prefsCache.has(key)).toBe(false);
+  });
+});
+
+describe('another tab of the app', () => {
+  let changed: jest.Mock;
+  beforeEach(async () => {
+    changed = jest.fn();
+    setSessionChangedElsewhere(changed);
+    await sharedPreferencesUserData({ id: 11, accountType: 1, nickname: '小维', token: 'tok-a' });
+  });
+  afterEach(() => setSessionChangedElsewhere(null));
+
+  const signInAs = (id: number, nickname: string, token: string) => () => {
+    otherTabWrites('id', `i:${id}`);
+    otherTabWrites('nickname', `s:${nickname}`);
+    otherTabWrites('secure:token', token);
+  };
+
+  it.each([
+    ['signs out', () => otherTabWrites('secure:token', null), undefined],
+    ['clears the storage', () => otherTabWrites(null, null), undefined],
+    ['signs in as someone else', signInAs(12, '小林', 'tok-b'), { id: 12, nickname: '小林', token: 'tok-b' }],
+  ])('%s: this tab reads that session at once and shows it', async (_name, change, user) => {
+    change();
+    expect(prefsCache.getText('token')).toBe(user?.token);
+    expect(changed).toHaveBeenCalledTimes(1);
+    const read = await sharedPreferencesIsLogin();
+    if (user) expect(read).toMatchObject(user);
+    else expect(read).toBeUndefined();
+  });
+
+  it('a preference it writes is read here; the session stays and nothing is shown again', () => {
+    otherTabWrites('app_mode_type', 'i:3');
+    otherTabWrites('secure:deviceId', 'device-7');
+    otherTabWrites('secure:token', 'tok-a');
+    expect(prefsCache.getInt('app_mode_type')).toBe(3);
+    expect(prefsCache.getText('token')).toBe('tok-a');
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('a write of this tab still on its way wins over the older one of the other tab', async () => {
+    void sharedPreferencesSetString('nickname', '本页');
+    otherTabWrites('nickname', 's:别页');
+    await flushPreferences();
+    expect(prefsCache.getText('nickname')).toBe('本页');
+    await reloadPreferencesForTests();
+    expect(prefsCache.getText('nickname')).toBe('本页');
   });
 });
 

@@ -2,13 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '../config';
 import { UserDetailModel } from '../model/user_detail_model';
 import { secureStore } from '../platform/secure_store';
+import { onOutsideStorageChange, type StorageChange } from '../platform/storage_events';
 import { vlLog } from './vl_log';
 import { registerTestReset } from './test_resets';
 
 // The app's preferences: one in-memory copy, loaded before the first screen, written
 // through to AsyncStorage (localStorage in the browser). A write is visible to every later
-// read at once; persisting it finishes later, in call order. The sign-in token is kept in
-// the secure store instead (the browser's stand-in keeps it with the site's storage).
+// read at once; persisting it finishes later, in call order, and each write answers whether
+// it reached storage (a full disk or site storage refuses it). The sign-in token is kept in
+// the secure store instead (the browser's stand-in keeps it with the site's storage). In the
+// browser, what another tab of the app writes reaches this copy as it happens, so a sign-out
+// or a sign-in there holds here too.
 
 export type PrefType = 'text' | 'int' | 'double' | 'bool';
 export type PrefValue = string | number | boolean;
@@ -86,6 +90,16 @@ export function setAfterSignIn(run: (() => void) | null): void {
   afterSignIn = run ?? (() => undefined);
 }
 
+let sessionChangedElsewhere: () => void = () => undefined;
+
+/**
+ * What runs when another tab of the app signed out, or in as someone (the page in view
+ * shows the session as it now is), installed at start-up.
+ */
+export function setSessionChangedElsewhere(run: (() => void) | null): void {
+  sessionChangedElsewhere = run ?? (() => undefined);
+}
+
 /** The keys of a sign-in; sign-out removes them together with `id` and `moduleSort`, settings stay. */
 export const SIGN_IN_KEYS = [
   'accountType',
@@ -121,6 +135,9 @@ const cache = new Map<string, Entry>();
 let loaded = false;
 let loading: Promise<void> | null = null;
 let writes: Promise<unknown> = Promise.resolve();
+/** Writes of this window queued and not yet in storage, by key. */
+const pending = new Map<string, number>();
+let stopOutsideChanges: (() => void) | null = null;
 
 function encode(entry: Entry): string {
   switch (entry.type) {
@@ -149,6 +166,7 @@ function decode(raw: string): Entry {
 export function loadPreferences(): Promise<void> {
   if (loaded) return Promise.resolve();
   if (loading) return loading;
+  stopOutsideChanges ??= onOutsideStorageChange(applyOutsideChange);
   loading = (async () => {
     try {
       const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith(SECURE_PREFIX) && k !== TOKEN_KEY);
@@ -191,11 +209,45 @@ function persist(key: string, entry: Entry | null): Promise<boolean> {
     } catch (e) {
       vlLog('----------保存本地设置失败----------', key, e);
       return false;
+    } finally {
+      const left = (pending.get(key) ?? 1) - 1;
+      if (left > 0) pending.set(key, left);
+      else pending.delete(key);
     }
   };
+  pending.set(key, (pending.get(key) ?? 0) + 1);
   const done = writes.then(run);
   writes = done;
   return done;
+}
+
+// The storage key of the token, as the browser's secure store keeps it.
+const STORED_TOKEN_KEY = SECURE_PREFIX + TOKEN_KEY;
+
+/** Another tab of the app wrote to the storage: this copy takes the value it holds now. */
+function applyOutsideChange({ key, value }: StorageChange): void {
+  const tokenBefore = storedToken();
+  if (key === null) {
+    // The whole storage was cleared, the sign-in with it.
+    for (const name of [...cache.keys()]) if (!pending.has(name)) cache.delete(name);
+  } else {
+    const name = key === STORED_TOKEN_KEY ? TOKEN_KEY : key;
+    if ((name !== TOKEN_KEY && key.startsWith(SECURE_PREFIX)) || (name === TOKEN_KEY && key !== STORED_TOKEN_KEY))
+      return;
+    // A write of this window is still on its way: it lands after that one and wins.
+    if (pending.has(name)) return;
+    if (value === null) cache.delete(name);
+    else if (name === TOKEN_KEY) cache.set(TOKEN_KEY, { type: 'text', value });
+    else cache.set(name, decode(value));
+  }
+  if (storedToken() !== tokenBefore) {
+    vlLog('----------登录状态已在其他页面改变----------');
+    try {
+      sessionChangedElsewhere();
+    } catch (e) {
+      vlLog('----------登录状态同步失败----------', e);
+    }
+  }
 }
 
 function checkType(key: string, type: PrefType): void {
@@ -276,7 +328,7 @@ export const prefsCache = {
 
 // Runs `fn` at once when the store is in memory, otherwise after it has loaded, so a
 // write made right after start-up is never overwritten by the load.
-async function withStore<T>(fn: () => T): Promise<T> {
+async function withStore<T>(fn: () => T | Promise<T>): Promise<T> {
   if (!loaded) await loadPreferences();
   return fn();
 }
@@ -285,10 +337,14 @@ export function sharedPreferencesGetString(key: TextKey): Promise<string | undef
   return withStore(() => readText(key));
 }
 
-export function sharedPreferencesSetString(key: TextKey, value: string): Promise<void> {
+// Each setter answers once the value has reached storage: true, or false when it was refused
+// (a value of the wrong type, or a storage that would not take it). The new value is read
+// back at once either way, until the app ends.
+
+export function sharedPreferencesSetString(key: TextKey, value: string): Promise<boolean> {
   return withStore(() => {
-    if (typeof value !== 'string') return vlLog('----------设置值不是文本----------', key);
-    void put(key, 'text', value);
+    if (typeof value !== 'string') return refused('----------设置值不是文本----------', key);
+    return put(key, 'text', value);
   });
 }
 
@@ -300,10 +356,10 @@ export function sharedPreferencesGetInt(key: IntKey): Promise<number | undefined
   });
 }
 
-export function sharedPreferencesSetInt(key: IntKey, value: number): Promise<void> {
+export function sharedPreferencesSetInt(key: IntKey, value: number): Promise<boolean> {
   return withStore(() => {
-    if (!Number.isInteger(value)) return vlLog('----------设置值不是整数----------', key, value);
-    void put(key, 'int', value);
+    if (!Number.isInteger(value)) return refused('----------设置值不是整数----------', key, value);
+    return put(key, 'int', value);
   });
 }
 
@@ -315,10 +371,10 @@ export function sharedPreferencesGetBool(key: BoolKey): Promise<boolean | undefi
   });
 }
 
-export function sharedPreferencesSetBool(key: BoolKey, value: boolean): Promise<void> {
+export function sharedPreferencesSetBool(key: BoolKey, value: boolean): Promise<boolean> {
   return withStore(() => {
-    if (typeof value !== 'boolean') return vlLog('----------设置值不是布尔----------', key);
-    void put(key, 'bool', value);
+    if (typeof value !== 'boolean') return refused('----------设置值不是布尔----------', key);
+    return put(key, 'bool', value);
   });
 }
 
@@ -326,19 +382,22 @@ export function sharedPreferencesGetDouble(key: NumberKey): Promise<number | und
   return withStore(() => readDouble(key));
 }
 
-export function sharedPreferencesSetDouble(key: PrefKeyOf<'double'>, value: number): Promise<void> {
+export function sharedPreferencesSetDouble(key: PrefKeyOf<'double'>, value: number): Promise<boolean> {
   return withStore(() => {
     if (typeof value !== 'number' || !Number.isFinite(value))
-      return vlLog('----------设置值不是数字----------', key, value);
-    void put(key, 'double', value);
+      return refused('----------设置值不是数字----------', key, value);
+    return put(key, 'double', value);
   });
 }
 
-/** Removes one key. */
-export function sharedPreferencesRemove(key: PrefKey): Promise<void> {
-  return withStore(() => {
-    void drop(key);
-  });
+function refused(...what: unknown[]): Promise<boolean> {
+  vlLog(...what);
+  return Promise.resolve(false);
+}
+
+/** Removes one key; answers whether it is gone from storage too. */
+export function sharedPreferencesRemove(key: PrefKey): Promise<boolean> {
+  return withStore(() => drop(key));
 }
 
 /** Stores the route to reload after a sign-in; waits until it is written. */
@@ -369,11 +428,18 @@ function intOr(map: Record<string, unknown>, key: string, fallback: number): num
 }
 
 /**
- * Stores the sign-in of a sign-in answer and starts the after-sign-in work. Answers false
- * (and stores nothing) when the answer lacks an integer `id` or `accountType` or a token
+ * How a sign-in answer was stored: `kept` in storage for the next start, `thisRunOnly` when
+ * the storage refused it (signed in until the app ends, signed out at its next start), or
+ * `refused` when the answer holds no session.
+ */
+export type SessionStored = 'kept' | 'thisRunOnly' | 'refused';
+
+/**
+ * Stores the sign-in of a sign-in answer and starts the after-sign-in work. Stores nothing
+ * and answers `refused` when the answer lacks an integer `id` or `accountType` or a token
  * that can be sent as a header.
  */
-export async function sharedPreferencesUserData(answer: unknown): Promise<boolean> {
+export async function sharedPreferencesUserData(answer: unknown): Promise<SessionStored> {
   await loadPreferences();
   const a = isMap(answer) ? answer : {};
   const token = a.token;
@@ -384,26 +450,34 @@ export async function sharedPreferencesUserData(answer: unknown): Promise<boolea
     !isHeaderSafeToken(token)
   ) {
     vlLog('----------登录信息不完整，未保存----------', a);
-    return false;
+    return 'refused';
   }
   const vipFront = isMap(a.vipFront) ? a.vipFront : {};
-  void put('id', 'int', a.id as number);
-  void put('accountType', 'int', a.accountType as number);
-  void put('nickname', 'text', textOr(a, 'nickname', ''));
-  void put('avatar', 'text', textOr(a, 'avatar', DEFAULT_AVATAR_URL));
-  void put('mobile', 'text', textOr(a, 'mobile', ''));
-  void put('vip', 'int', intOr(vipFront, 'vip', 0));
-  void put('expireTime', 'text', textOr(vipFront, 'expireTime', ''));
-  void put('entId', 'int', intOr(a, 'entId', 0));
-  void put('entName', 'text', textOr(a, 'entName', ''));
-  void put('entUserId', 'int', intOr(a, 'entUserId', 0));
-  void put('isTeacher', 'int', intOr(a, 'isTeacher', 0));
-  void put('moduleSort', 'text', textOr(a, 'moduleSort', ''));
-  // The token goes last: until it is there nobody counts as signed in.
-  const stored = await put(TOKEN_KEY, 'text', token);
-  vlLog(stored ? '保存登录token成功~~~~~~~~~' : '保存登录token失败~~~~~~~~~');
+  const saved = [
+    put('id', 'int', a.id as number),
+    put('accountType', 'int', a.accountType as number),
+    put('nickname', 'text', textOr(a, 'nickname', '')),
+    put('avatar', 'text', textOr(a, 'avatar', DEFAULT_AVATAR_URL)),
+    put('mobile', 'text', textOr(a, 'mobile', '')),
+    put('vip', 'int', intOr(vipFront, 'vip', 0)),
+    put('expireTime', 'text', textOr(vipFront, 'expireTime', '')),
+    put('entId', 'int', intOr(a, 'entId', 0)),
+    put('entName', 'text', textOr(a, 'entName', '')),
+    put('entUserId', 'int', intOr(a, 'entUserId', 0)),
+    put('isTeacher', 'int', intOr(a, 'isTeacher', 0)),
+    put('moduleSort', 'text', textOr(a, 'moduleSort', '')),
+    // The token goes last: until it is there nobody counts as signed in.
+    put(TOKEN_KEY, 'text', token),
+  ];
+  const kept = (await Promise.all(saved)).every(Boolean);
+  vlLog(kept ? '保存登录token成功~~~~~~~~~' : '保存登录token失败~~~~~~~~~');
+  if (!kept) {
+    // Half a sign-in, or an older one, must not be what the next start reads: none of it
+    // stays in storage. This run keeps the session in memory.
+    await Promise.all([...SIGN_IN_KEYS, 'id', 'moduleSort'].map((key) => persist(key, null)));
+  }
   afterSignIn();
-  return true;
+  return kept ? 'kept' : 'thisRunOnly';
 }
 
 /**
@@ -475,12 +549,13 @@ export async function sharedPreferencesIsLogin(): Promise<UserDetailModel | unde
 
 /**
  * Signs out: removes every key a sign-in stored, the user's `id` and `moduleSort` too, at
- * once from memory, then from storage, so nothing of the last user is left to read.
+ * once from memory, then from storage, so nothing of the last user is left to read. Answers
+ * whether storage let go of all of them.
  */
-export async function sharedPreferencesRemoveUserData(): Promise<void> {
+export async function sharedPreferencesRemoveUserData(): Promise<boolean> {
   if (!loaded) await loadPreferences();
   const done = [...SIGN_IN_KEYS, 'id', 'moduleSort'].map((key) => drop(key));
-  await Promise.all(done);
+  return (await Promise.all(done)).every(Boolean);
 }
 
 /** Waits until every write made so far has reached storage. */
@@ -500,6 +575,8 @@ export async function reloadPreferencesForTests(): Promise<void> {
 /** Tests: start from an empty store (memory, storage and the stored token). */
 export async function resetPreferencesForTests(): Promise<void> {
   await flushPreferences();
+  stopOutsideChanges?.();
+  stopOutsideChanges = null;
   cache.clear();
   loaded = false;
   loading = null;

@@ -192,6 +192,7 @@ export function CourseDownloadView({
     const loading = showWyDialog('准备缓存…');
     let queued = 0;
     let started = false;
+    let failed = false;
     try {
       const records: DownloadRow[] = [];
       for (const [index, section] of list.entries()) {
@@ -211,13 +212,15 @@ export function CourseDownloadView({
       }
     } catch (e) {
       vlLog('----------加入缓存失败----------', e);
+      failed = true;
       showToast('缓存失败，请稍后重试');
     } finally {
       loading.close();
     }
     if (queued > 0) {
       vlLog('----------已加入缓存----------', queued, started);
-      showToast(QUEUED_TOAST);
+      // Sections queued before a failure download, but the failure is what the user reads.
+      if (!failed) showToast(QUEUED_TOAST);
       void sharedPreferencesSetInt('downloadClicked', 1);
       setChosen([]);
     }

@@ -12,9 +12,13 @@ import { resetAKeyForTests } from '../../util/a_key_utils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
 import { setHttpTransport } from '../../util/vl_network_utils';
+import { fillStorage } from '../../testing/storage_full';
+import { UNSAVED_TEXTS } from '../../util/unsaved_notice';
 import {
   prefsCache,
+  reloadPreferencesForTests,
   resetPreferencesForTests,
+  sharedPreferencesIsLogin,
   sharedPreferencesSetCurrentRouteName,
 } from '../../util/vl_shared_preferences';
 import { setClipboardReader } from '../../widgets/login/clipboard_reader';
@@ -286,6 +290,17 @@ describe('what the code is for', () => {
     await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
     expect(prefsCache.getText('token')).toBeUndefined();
     expect(nav.routeStack()).toHaveLength(4);
+  });
+
+  it('with the storage full, signs in for this run, says the session is not kept, and the next start is signed out', async () => {
+    await openCodePage();
+    fillStorage();
+    await complete();
+    await until(() => nav.routeStack().length === 2);
+    expect(screen.getByText(UNSAVED_TEXTS.session)).toBeOnTheScreen();
+    expect(prefsCache.getText('nickname')).toBe('学员小林');
+    await reloadPreferencesForTests();
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
   });
 
   it('a new user’s sign-in shows the gift dialog', async () => {

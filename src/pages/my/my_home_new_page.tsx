@@ -16,6 +16,7 @@ import { prefsCache, sharedPreferencesIsLogin, sharedPreferencesSetBool } from '
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLImageWidget } from '../../util/vl_view_util';
 import { showToast } from '../../util/overlay_store';
+import { savedOrTold } from '../../util/unsaved_notice';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { useLoad } from '../../util/use_load';
 import type { RequestResult } from '../../util/request';
@@ -251,7 +252,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
   const noMoreReminder = () => {
     const current = user.data;
     if (!current?.reminder) return;
-    void sharedPreferencesSetBool(noMoreReminderKey(current.reminder.kind, current.userId), true);
+    void savedOrTold(sharedPreferencesSetBool(noMoreReminderKey(current.reminder.kind, current.userId), true));
     setUser({ ...current, reminder: null });
   };
 

@@ -4,6 +4,7 @@ import { readMap, readText } from '../json_read';
 import { PlatformUtils } from '../platformUtils';
 import { requestResult, type RequestResult } from '../request';
 import { SectionStatus, VideoDownloadProvider, type DownloadRow } from '../sql_manager_utils_new';
+import { tellUnsaved } from '../unsaved_notice';
 import { eventBus, type AppEvents } from '../vl_global';
 import { vlLog } from '../vl_log';
 import { VLNetworkUtils } from '../vl_network_utils';
@@ -88,7 +89,11 @@ export class DownloadManagerBase {
 
   private write(map: DownloadRow): Promise<void> {
     const next = this.writes.then(() => this.config.provider().updateSection(map));
-    this.writes = next.catch((e: unknown) => vlLog('----------更新缓存状态失败----------', e));
+    this.writes = next.catch((e: unknown) => {
+      vlLog('----------更新缓存状态失败----------', e);
+      // The row is what the next start shows of the download: the user hears it is not kept.
+      tellUnsaved('downloads');
+    });
     return this.writes;
   }
 

@@ -6,6 +6,7 @@ import { globalKeys } from '../../router/global_keys';
 import { requestResult, showFailure } from '../../util/request';
 import { isSignedIn } from '../../util/jump_router';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { savedOrTold } from '../../util/unsaved_notice';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { showToast } from '../../util/overlay_store';
 import { w } from '../../util/screen_util';
@@ -26,10 +27,9 @@ const GAP = 4;
 /** Stores the order; answers whether it was kept. A refused server save restores `previous`. */
 export async function saveTabConfig(list: readonly TabRecord[], previous: readonly TabRecord[]): Promise<boolean> {
   const text = encodeTabOrder(list);
-  if (!(await isSignedIn())) {
-    await sharedPreferencesSetString('tabConfigList', text);
-    return true;
-  }
+  // Signed out the order is kept on this device only: a refused save is told, the order
+  // stays for this run.
+  if (!(await isSignedIn())) return savedOrTold(sharedPreferencesSetString('tabConfigList', text));
   const result = await requestResult('/api/front/user/moduleSort', { moduleSort: text });
   if (result.ok) {
     await sharedPreferencesSetString('moduleSort', text);

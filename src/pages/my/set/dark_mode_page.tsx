@@ -4,6 +4,7 @@ import { globalKeys } from '../../../router/global_keys';
 import { tabNavigatorKey } from '../../../router/tab_navigator_key';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
+import { savedOrTold } from '../../../util/unsaved_notice';
 import { sharedPreferencesSetInt } from '../../../util/vl_shared_preferences';
 import { useVLColor, VLColor, VLColorEnt } from '../../../util/vl_theme_config';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -93,12 +94,12 @@ export default function DarkModePage() {
     vlLog('-----------跟随系统开关-------', mode);
     if (mode === 1) {
       setMode(2);
-      void sharedPreferencesSetInt('app_mode_type', 2);
+      void savedOrTold(sharedPreferencesSetInt('app_mode_type', 2));
       VLColor.setDarkMode({ isDarkMode0: false });
       VLColorEnt.setDarkMode({ isDarkMode0: false });
     } else {
       setMode(1);
-      void sharedPreferencesSetInt('app_mode_type', 1);
+      void savedOrTold(sharedPreferencesSetInt('app_mode_type', 1));
       VLColor.setDarkMode();
       VLColorEnt.setDarkMode();
     }
@@ -106,7 +107,7 @@ export default function DarkModePage() {
   };
   const choose = (value: 2 | 3) => {
     vlLog(value === 2 ? '-----------普通模式开关---------' : '-----------深色模式开关---------');
-    void sharedPreferencesSetInt('app_mode_type', value);
+    void savedOrTold(sharedPreferencesSetInt('app_mode_type', value));
     VLColor.setDarkMode({ isDarkMode0: value === 3 });
     VLColorEnt.setDarkMode({ isDarkMode0: value === 3 });
     setMode(value);

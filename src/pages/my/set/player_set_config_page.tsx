@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { createStyles, useStyles } from '../../../util/use_styles';
+import { savedOrTold } from '../../../util/unsaved_notice';
 import { sharedPreferencesGetBool, sharedPreferencesSetBool } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -47,7 +48,7 @@ export default function PlayerSetConfigPage() {
   const toggle = (type: 1 | 2) => {
     const next = !(type === 1 ? continuous : mobileNet);
     (type === 1 ? setContinuous : setMobileNet)(next);
-    void sharedPreferencesSetBool(KEYS[type], next);
+    void savedOrTold(sharedPreferencesSetBool(KEYS[type], next));
     void _getValue();
   };
 

@@ -18,6 +18,8 @@ import {
 } from '../../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { modeText } from './set_home_page';
+import { secureStore } from '../../../platform/secure_store';
+import { requestVisitor } from '../../../util/visitor_login';
 
 jest.mock('../../../platform/cache_dir', () => jest.requireActual('../../../platform/testing/cache_dir_fake'));
 jest.mock('../../../platform/app_permissions', () =>
@@ -136,6 +138,15 @@ describe('sign-out', () => {
     expect(await screen.findByTestId(dialog)).toBeTruthy();
   });
 
+  it("a guest signed in by the fake API's own guest sign-in gets the visitor's confirmation", async () => {
+    await secureStore.setItem('deviceId', 'device-7');
+    await act(async () => requestVisitor(() => undefined));
+    await openSettings();
+    await flush();
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect(await screen.findByTestId('visitor-logout-dialog')).toBeTruthy();
+  });
+
   it.each([
     ['the server agrees', () => fake.api.setAnswer('/api/front/user/logout', {})],
     ['the server refuses', () => fake.api.setAnswer('/api/front/user/logout', { code: 'B0001', msg: '系统繁忙' }, 500)],
@@ -165,7 +176,7 @@ describe('sign-out', () => {
     let removed: () => void = () => undefined;
     const removal = jest
       .spyOn(prefs, 'sharedPreferencesRemoveUserData')
-      .mockImplementation(() => new Promise<void>((resolve) => (removed = resolve)));
+      .mockImplementation(() => new Promise<boolean>((resolve) => (removed = () => resolve(true))));
     const first = jest.spyOn(nav, 'popToFirst');
     try {
       await openSettings();
