@@ -587,4 +587,4 @@ function roadSweep(title, roads, { shard = 0, of = 1, light = false } = {}) {
   });
 }
 
-module.exports = { contrastSweep, roadSweep, measuredTexts, settled };
+module.exports = { contrastSweep, roadSweep, measuredTexts, settled, leastOf };

@@ -5,7 +5,8 @@ const { openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { valueOf } = require('./support/waits');
 const { COMPANY_MEMBER } = require('./support/samples');
-const { measuredTexts } = require('./contrast');
+const { leastOf, measuredTexts } = require('./contrast');
+const { loadSampleRoutes } = require('../tools/fake-api/data');
 
 // Pictures the app draws for its pages, as they are painted: 我的's company card, the camp
 // homes' first-use guides, the gift-VIP form and the training day's mascot. Each picture is
@@ -14,6 +15,7 @@ const { measuredTexts } = require('./contrast');
 // gift-VIP form's company suggestions, picked by a finger and by a mouse.
 
 const app = appForThisFile({ closePagesAfterEach: true });
+const samples = loadSampleRoutes();
 const visible = (locator) => locator.filter({ visible: true });
 // Design units on the 390-wide phone of the tests.
 const UNIT = 390 / 375;
@@ -73,13 +75,14 @@ const ACCENT = '#FF2742';
 
 /**
  * The words drawn in each of the views `frames`, measured on what is painted under them: how
- * many each draws, and those that read too little.
+ * many each draws, and those that read too little (the brand red and the company blue are
+ * held to 3:1, as in the sweeps).
  */
 async function wordsIn(page, frames) {
   const texts = await measuredTexts(page);
   const count = Object.fromEntries(frames.map((f) => [f, texts.filter((t) => t.ids.includes(f)).length]));
   const low = texts
-    .filter((t) => frames.some((f) => t.ids.includes(f)) && t.contrast < t.least && t.fg !== ACCENT)
+    .filter((t) => frames.some((f) => t.ids.includes(f)) && t.contrast < leastOf(t) && t.fg !== ACCENT)
     .map((t) => `"${t.words}" ${t.fg} on ${t.bg} ${t.contrast}:1`);
   return { count, low };
 }
@@ -95,6 +98,19 @@ const openCampHome = (route, id) => async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, route, { id });
   await visible(page.getByTestId('camp-guide')).waitFor();
+  return page;
+};
+
+/**
+ * A detail page whose product is on promotion: the sample answer of `path` for `id`, with an
+ * activity that runs for years yet.
+ */
+const openOnPromotion = (route, path, id) => async () => {
+  const sample = samples[path]({ body: { id }, headers: { token: 'signed-in' } });
+  const activityProductDetail = { activityId: 3001, activityPrice: 9900, endTime: '2099-12-31 23:59:59' };
+  app.api.setAnswer(path, { ...sample, activityProductDetail });
+  const page = await openSignedIn(app);
+  await pushRoute(page, route, { id });
   return page;
 };
 
@@ -189,6 +205,20 @@ const PAGES = [
     frame: 'task-greeting',
     pictures: { 'images/7.1.0/IP.png': [12, null, 60, 76] },
     words: ['task-greeting'],
+  },
+  {
+    name: "an online camp on promotion: the badge floats at the bar's left, just above it",
+    open: openOnPromotion('/trainingCampDetailNewPage', '/api/front/training/online/detail', 501),
+    frame: 'camp-buy-bar',
+    pictures: { 'images/7.1.0/label_price.png': [16, -18, 48, 18] },
+    words: ['camp-buy-bar'],
+  },
+  {
+    name: "an open class on promotion: the badge over the bar's left end, just above its price",
+    open: openOnPromotion('/openCourseDetailPage', '/api/front/training/offline/detail', 9100),
+    frame: 'open-course-buy-bar',
+    pictures: { 'images/7.1.0/label_price.png': [16, -12, 48, 18] },
+    words: ['open-course-buy-bar'],
   },
   {
     name: "the special camp's closing words: the mascot beside its bubble; the recommendations' own picture by their line",

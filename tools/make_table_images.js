@@ -772,6 +772,23 @@ function recRight(dark) {
     });
 }
 
+/**
+ * The promotion badge over a price: a red price tag, pointed at its left end with a hole
+ * there, drawn twice the 48 × 18 it shows at.
+ */
+function priceLabel() {
+  const [W, H] = [96, 36];
+  const c = new Canvas(W, H);
+  const tip = 14;
+  const tag = (px, py) => {
+    if (px < 0 || px > W || py < 0 || py > H) return false;
+    if (px < tip) return Math.abs(py - H / 2) <= (px / tip) * (H / 2);
+    return inRR(tip - 6, 0, W - tip + 6, H, 8)(px, py);
+  };
+  c.fillShape((px, py) => tag(px, py) && !inCircle(tip, H / 2, 4)(px, py), RED);
+  return c;
+}
+
 /** A placeholder code picture: three finder squares and a fixed pseudo-random field. */
 function qrCode() {
   const n = 29;
@@ -1306,6 +1323,7 @@ function chatBubbles(p, green) {
 }
 
 const pageFiles = {
+  'images/7.1.0/label_price.png': priceLabel,
   'images/trainingExper-rec-left.png': glyphIcon('thumbsUp', RED, RED, 48),
   'images/icon_dialog_close.png': closeMark,
   'images/7.1.2/icon_close.png': closeMark,

@@ -59,7 +59,7 @@ const ROUTES_WITH_ARGS = [
   ['/knowledgeListPage', { id: 31 }],
   ['/knowledgeDetailPage', { id: 905, status: 0, initialPage: 0 }],
   ['/excellentCourseDetailPage', { id: 9100 }],
-  ['/openCourseDetailPage', { id: 8100 }],
+  ['/openCourseDetailPage', { id: 9100 }],
   ['/liveDetailNewPage', { id: 2 }],
   ['/liveReviewPage_new', { id: 5 }],
   ['/liveCourseDetailPage', { groupId: 1, liveName: '管理者的情境领导实战' }],

@@ -213,6 +213,7 @@ const pageImages = {
   'images/7.1.0/homework_collected.png': () => require('../../assets/images/7.1.0/homework_collected.png'),
   'images/7.1.0/homework_share.png': () => require('../../assets/images/7.1.0/homework_share.png'),
   'images/7.1.0/icon_like.png': () => require('../../assets/images/7.1.0/icon_like.png'),
+  'images/7.1.0/label_price.png': () => require('../../assets/images/7.1.0/label_price.png'),
   'images/7.1.0/my_icon_certificate.png': () => require('../../assets/images/7.1.0/my_icon_certificate.png'),
   'images/7.1.0/my_icon_collect.png': () => require('../../assets/images/7.1.0/my_icon_collect.png'),
   'images/7.1.0/my_icon_exam.png': () => require('../../assets/images/7.1.0/my_icon_exam.png'),

@@ -20,12 +20,13 @@ import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget'
 import { RoundBarButton } from '../../widgets/round_bar_button';
 import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
-import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { WHITE } from '../../util/brand_colors';
 import { useVisibleReload } from '../../util/visible_reload';
 import { fadeRatio } from '../excellentCourse/excellent_course_detail_page';
 import { requestCollection } from '../knowledge/knowledge_requests';
 import { CourseDate } from './open_course_schedule';
 import { requestOpenCourseDetail } from './open_course_requests';
+import { AssetPicture } from '../../widgets/asset_picture';
 
 // An offline open course: the header with its name, the dates and cities, the description
 // and the enrol and buy bar. Signed out, collect and buy lead to sign-in (on iOS the buy
@@ -160,9 +161,11 @@ export function OpenCourseDetailPage({ id }: { id: number }) {
               <VLHtmlWidget detail={readText(courseData, 'detail')} />
             </View>
           </ScrollView>
-          <View>
+          <View testID="open-course-buy-bar">
             <OpenCourseBottomWidget productType={9} data={courseData} onSignUp={onSignUp} />
-            {courseData.activityProductDetail ? <VLText style={s.promotion}>活动价</VLText> : null}
+            {courseData.activityProductDetail ? (
+              <AssetPicture path="images/7.1.0/label_price.png" width={w(48)} height={w(18)} style={s.promotion} />
+            ) : null}
           </View>
         </>
       ) : null}
@@ -190,17 +193,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   intro: { marginTop: w(6), fontSize: sp(13), color: WHITE },
   description: { marginTop: w(8), padding: w(16), backgroundColor: c['#FFFFFFFF'] },
   heading: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginBottom: w(10) },
-  promotion: {
-    position: 'absolute',
-    left: w(16),
-    top: -w(10),
-    paddingHorizontal: w(6),
-    fontSize: sp(10),
-    color: WHITE,
-    backgroundColor: BRAND_RED,
-    borderRadius: w(4),
-    overflow: 'hidden',
-  },
+  // Over the bar's left end, just above its price.
+  promotion: { position: 'absolute', left: w(16), top: -w(12) },
   appBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   appBarFill: { backgroundColor: c['#FFFFFFFF'] },
   appBarRow: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) },

@@ -20,6 +20,7 @@ import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
 import { CAMP_BACK_GLYPH, campBarActions, campBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
 import { BLACK, SCRIM, WHITE } from '../../util/brand_colors';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { CARD_SHADOW } from '../trainingCamp/camp_colors';
 import { Icon, IconText } from '../../widgets/icons';
 
@@ -255,7 +256,13 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
               ) : null}
             </View>
           </ScrollView>
-          <OpenCourseBottomWidget productType={8} data={detail} onSignUp={enrol} />
+          <View testID="camp-buy-bar">
+            {/* The promotion's badge floats at the left just above the bar. */}
+            {detail.activityProductDetail ? (
+              <AssetPicture path="images/7.1.0/label_price.png" width={w(48)} height={w(18)} style={s.promotion} />
+            ) : null}
+            <OpenCourseBottomWidget productType={8} data={detail} onSignUp={enrol} />
+          </View>
         </>
       )}
     </PageScaffold>
@@ -302,6 +309,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   tabText: { fontSize: sp(15), color: c['#FF71767E'] },
   tabOn: { color: c['#FF0C0D16'], fontWeight: '700' },
   preview: { padding: w(12), gap: w(6) },
+  promotion: { position: 'absolute', left: w(16), top: -w(18), zIndex: 1 },
   description: { paddingHorizontal: w(12), paddingTop: w(8) },
   previewCard: {
     width: '100%',
