@@ -197,6 +197,35 @@ test('the teacher’s comment grows a line at a time to five lines, then scrolls
   assert.equal((await drawn()).hidden, true);
 });
 
+test('in dark mode the teacher’s comment sheet is drawn on the dark ground, its words legible on it', async () => {
+  const page = await openSignedIn(app, TEACHER);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await pushRoute(page, '/homeWorkResultPage', WALL);
+  const card = page.getByTestId('homework-card-6010002');
+  await card.waitFor();
+  await card.getByTestId('action-comment').click();
+  const input = page.getByTestId('comment-input');
+  await input.waitFor();
+  await input.fill('目标很清楚，执行很到位');
+  await input.evaluate((el) => el.blur());
+  // The ground is the colour most of the field's pixels have; the words are what stands out most.
+  const png = PNG.sync.read(await input.screenshot());
+  const lin = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const counts = new Map();
+  const lums = [];
+  for (let i = 0; i < png.data.length; i += 4) {
+    const l = 0.2126 * lin(png.data[i]) + 0.7152 * lin(png.data[i + 1]) + 0.0722 * lin(png.data[i + 2]);
+    lums.push(l);
+    const k = l.toFixed(3);
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  const ground = Number([...counts.entries()].sort((a, b) => b[1] - a[1])[0][0]);
+  const ratio = (a, b) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  const words = Math.max(...lums.map((l) => ratio(l, ground)));
+  assert.ok(ground < 0.05, `the sheet's ground is dark: luminance ${ground}`);
+  assert.ok(words >= 4.5, `the words read on it: ${words.toFixed(2)}:1`);
+});
+
 // --- The code field -------------------------------------------------------------------
 
 /** The digits the four boxes show. */

@@ -41,7 +41,8 @@ import {
   saveComment,
 } from './homework_requests';
 import { PictureWaiter, shareClick } from './homework_share';
-import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
+import { BRAND_RED, GREY_LIGHT, WHITE } from '../../util/brand_colors';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { Icon } from '../../widgets/icons';
 
 // What a page that shows homework cards holds for them (the wall, my homework, a lesson's
@@ -388,8 +389,10 @@ function CommentSheet({
   const [text, setText] = useState(draft.text);
   const [expanded, setExpanded] = useState(draft.expanded);
   const lines = expanded ? COMMENT_LINES.expanded : COMMENT_LINES.folded;
+  // The sheet takes the page's ground and ink, dark in dark mode.
+  const shown = useStyles(makeSheetColours);
   return (
-    <View style={[sheet.panel, { paddingBottom: insets.bottom + 8 }]} testID="comment-sheet">
+    <View style={[sheet.panel, shown.panel, { paddingBottom: insets.bottom + 8 }]} testID="comment-sheet">
       <CommentInput
         lines={lines}
         value={text}
@@ -402,7 +405,7 @@ function CommentSheet({
         placeholderTextColor={GREY_LIGHT}
         cursorColor={BRAND_RED}
         selectionColor={BRAND_RED}
-        style={sheet.input}
+        style={[sheet.input, shown.input]}
         testID="comment-input"
         accessibilityLabel="评论内容"
       />
@@ -434,9 +437,14 @@ function CommentSheet({
   );
 }
 
+const makeSheetColours = createStyles((c) => ({
+  panel: { backgroundColor: c['#FFFFFFFF'] },
+  input: { color: c['#FF0C0D16'] },
+}));
+
 const sheet = StyleSheet.create({
-  panel: { backgroundColor: WHITE, paddingHorizontal: 16, paddingTop: 12 },
-  input: { fontSize: 14, letterSpacing: 0.5, lineHeight: COMMENT_LINE_HEIGHT, textAlignVertical: 'top', color: INK },
+  panel: { paddingHorizontal: 16, paddingTop: 12 },
+  input: { fontSize: 14, letterSpacing: 0.5, lineHeight: COMMENT_LINE_HEIGHT, textAlignVertical: 'top' },
   // Laid out under the field, unseen and untouchable, only to be measured.
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
