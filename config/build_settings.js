@@ -25,11 +25,9 @@ const SETTINGS = {
   oneKeyIosSecret: ['EXPO_PUBLIC_ONE_KEY_IOS_SECRET', 'VELORA-ONEKEY-IOS-SECRET'],
   // The app's page in the App Store (the upgrade dialog opens it on iOS).
   appStoreUrl: ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1500000000'],
-  // Picture of the consultation service's QR code.
-  consultQrUrl: [
-    'EXPO_PUBLIC_CONSULT_QR_URL',
-    'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/consult_service_qrcode.png',
-  ],
+  // Picture of the consultation service's QR code; the product's is a PNG on its
+  // object-storage host. (The fake API draws the local one.)
+  consultQrUrl: ['EXPO_PUBLIC_CONSULT_QR_URL', `${LOCAL}app/consult_service_qrcode.png`],
   // Cover of the teacher's video on the camp plans, until the user presses play.
   // (The fake API draws the local one.)
   campTeacherCoverUrl: ['EXPO_PUBLIC_CAMP_TEACHER_COVER_URL', `${LOCAL}app/camp_teacher_cover.png`],

@@ -71,8 +71,8 @@ const scrolledBoxes = (page, except = []) =>
   );
 
 describe('a row swiped open', () => {
-  // The rows whose swipe uncovers one red action at their end, which asks first and then
-  // removes the row on the server and from the list.
+  // The rows whose swipe uncovers one red action at their end, which removes the row on the
+  // server and from the list: after a question where the row has one, at once where not.
   const rows = [
     {
       name: 'a shipping address',
@@ -89,7 +89,7 @@ describe('a row swiped open', () => {
       row: 'overdue-swipe-0',
       text: '职场高效沟通的12个场景',
       action: '删除',
-      question: '确定删除该课程吗？',
+      question: null,
       sent: ['/api/front/learn/user/course/remove', { id: 105 }],
     },
   ];
@@ -119,8 +119,10 @@ describe('a row swiped open', () => {
       // tap during a fling to stop it, not as a tap.
       await page.waitForTimeout(600);
       await press(page, middle(await action.boundingBox()));
-      await visible(page.getByText(r.question)).waitFor();
-      await visible(page.getByText('删除', { exact: true }).last()).click();
+      if (r.question) {
+        await visible(page.getByText(r.question)).waitFor();
+        await visible(page.getByText('删除', { exact: true }).last()).click();
+      }
       const sent = await app.nextRequest(r.sent[0]);
       assert.deepEqual(sent.body, r.sent[1]);
       await row.getByText(r.text).waitFor({ state: 'detached' });

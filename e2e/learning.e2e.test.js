@@ -86,7 +86,7 @@ test('my courses search by keyword; a search without hits keeps the field for th
   await list.getByText(FIRST_COURSE).waitFor();
 });
 
-test('the expired courses ask before a removal and drop the row', async () => {
+test('the expired courses remove a row at its "删除", without a question', async () => {
   const page = await openSignedIn(app);
   await openFromMyHome(page, '我的课程');
   await page.getByRole('button', { name: '过期课程' }).click();
@@ -95,11 +95,8 @@ test('the expired courses ask before a removal and drop the row', async () => {
   const name = await row.getByText(/./).first().innerText();
   await swipeLeft(page, row);
   await page.getByTestId('overdue-swipe-0-action').click();
-  await page.getByText('确定删除该课程吗？').waitFor();
-  // Nothing is removed before the answer.
-  await app.requestsExactly('/api/front/learn/user/course/remove', 0);
-  await page.getByText('删除', { exact: true }).last().click();
   await page.getByText('删除成功').waitFor();
+  assert.equal(await page.getByTestId('dialog-box').count(), 0, 'no question was asked');
   await page.getByTestId('overdue-list').getByText(name, { exact: true }).waitFor({ state: 'detached' });
   await app.requestsExactly('/api/front/learn/user/course/remove', 1);
 });

@@ -191,12 +191,19 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
   const pageId = route.params?.pageId ?? '';
   const found = unnamedPage(pageId);
   const options = ((found?.props as { options?: DialogOptions } | undefined)?.options ?? {}) as DialogOptions;
-  // Dialogs refuse the system back action; only their buttons or the barrier close them.
+  const refuseBack = options.refuseBack === true;
+  // The system back closes the dialog on top with no value, as a tap outside does; a dialog
+  // opened with `refuseBack` stays. Taken here, ahead of the handlers of the pages under it
+  // (a player would leave its full screen), and only this dialog leaves the stack. A page
+  // opened above the dialog has the focus, and the back is its own.
   useFocusEffect(
     useCallback(() => {
-      const sub = addSystemBackListener(() => true);
+      const sub = addSystemBackListener(() => {
+        if (!refuseBack) closeDialogRoute(pageId);
+        return true;
+      });
       return () => sub.remove();
-    }, []),
+    }, [pageId, refuseBack]),
   );
   if (!found) return null;
   const Content = found.component;

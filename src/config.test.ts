@@ -62,6 +62,12 @@ describe('build settings', () => {
       { campTeacherCoverUrl: 'https://cdn.example.com/cover.png' },
     ],
     [
+      'the consultation QR picture of the local server follows the origin',
+      {},
+      'http://127.0.0.1:41234',
+      { consultQrUrl: 'http://127.0.0.1:41234/app/consult_service_qrcode.png' },
+    ],
+    [
       'other settings never follow the origin',
       { platform: 'IOS' },
       'http://127.0.0.1:41234',

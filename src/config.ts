@@ -33,7 +33,7 @@ export interface BuildSettings {
 // where the fake API serves its framed pages.
 const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'pictureBaseUrl'] as const;
 // Pictures whose default the local fake API serves: they follow the origin as well.
-const SAME_ORIGIN_PICTURES = ['campTeacherCoverUrl'] as const;
+const SAME_ORIGIN_PICTURES = ['campTeacherCoverUrl', 'consultQrUrl'] as const;
 
 /** The origin one port above `origin` ("http://localhost:8085" → "http://localhost:8086"). */
 export function nextPortOrigin(origin: string): string {

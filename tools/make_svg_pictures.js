@@ -719,13 +719,28 @@ function codeMark(size = 72) {
   return svg(size, size, body);
 }
 
+/** The V of the app's mark on its red rounded square, `side` wide with its top left at x, y. */
+function mark(x, y, side) {
+  let body = `<rect x="${x}" y="${y}" width="${side}" height="${side}" rx="${side * 0.25}" fill="${RED}"/>`;
+  body += `<path d="M${x + side * 0.275} ${y + side * 0.275} L${x + side / 2} ${y + side * 0.75} L${x + side * 0.725} ${y + side * 0.275}" fill="none" stroke="${WHITE}" stroke-width="${side * 0.1375}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return body;
+}
+
 /** The app's mark: a red rounded square with the V. */
-function logo(size = 72, words) {
-  const h = words ? size * 1.4 : size;
-  let body = `<rect x="${size * 0.1}" y="${size * 0.1}" width="${size * 0.8}" height="${size * 0.8}" rx="${size * 0.2}" fill="${RED}"/>`;
-  body += `<path d="M${size * 0.32} ${size * 0.32} L${size / 2} ${size * 0.7} L${size * 0.68} ${size * 0.32}" fill="none" stroke="${WHITE}" stroke-width="${size * 0.11}" stroke-linecap="round" stroke-linejoin="round"/>`;
-  if (words) body += text(words, size / 2, size * 1.17, size * 0.17, INK, { weight: 600 });
-  return svg(size, h, body);
+function logo(size = 72) {
+  return svg(size, size, mark(size * 0.1, size * 0.1, size * 0.8));
+}
+
+/**
+ * The app's mark with its name under it, as the app's icon: a white tile holding both, so
+ * the name's dark ink reads on the tile's white whatever the page's ground (the pale grey
+ * of light mode, the near black of dark mode), within the square the page gives the logo.
+ */
+function namedLogo(size, words) {
+  let body = `<rect x="0.5" y="0.5" width="${size - 1}" height="${size - 1}" rx="${size * 0.22}" fill="${WHITE}" stroke="${LINE}"/>`;
+  body += mark(size * 0.26, size * 0.1, size * 0.48);
+  body += text(words, size / 2, size * 0.78, size * 0.19, INK, { weight: 700 });
+  return svg(size, size, body);
 }
 
 /**
@@ -1173,6 +1188,13 @@ const PICTURES = {
   'images/7.1.4/icon_clendar_line.png': () => calendarDivider(),
   'images/7.1.4/icon_order_add.png': () => disc('plus', RED, 24, { ring: true }),
   'images/7.1.4/icon_order_subtract.png': () => disc('minus', '#D2D2D6', 24, { ring: true }),
+  // Reservations: the notification dialog's bell at its top, the reserved dialog's tick.
+  'images/7.1.8/dialog-notify.png': () => disc('bell-ring', RED, 72),
+  'images/7.1.8/icon_live_success.png': () => disc('check', RED, 28),
+  // The trial theme's information sheets, by their header: the introduction, the highlights, the audience.
+  'images/7.1.3/icon_dialog_introduce.png': () => disc('file-text', RED, 24),
+  'images/7.1.3/icon_dialog_lightspot.png': () => disc('lightbulb', RED, 24),
+  'images/7.1.3/icon_dialog_company.png': () => disc('building-2', RED, 24),
   // Settings.
   'images/7.1.8/btn_message_open.png': () => toggle(true),
   'images/7.1.8/btn_message_close.png': () => toggle(false),
@@ -1186,7 +1208,7 @@ const PICTURES = {
   'images/my/my_jingbi_700.png': () => disc('coins', GOLD_DEEP, 48),
   'images/my/password_safe_700.png': () => emptyState('lock-keyhole', '', 120, 120, RED),
   'images/my/phone_safe_700.png': () => emptyState('smartphone', '', 120, 120, RED),
-  'images/my/set_veloralogo_700.png': () => logo(72, 'Velora'),
+  'images/my/set_veloralogo_700.png': () => namedLogo(72, 'Velora'),
   'images/empty/empty_address_700.png': () => emptyState('map-pin', '暂无收货地址', 160, 120),
   'images/network_error_1.png': () => emptyState('wifi-off', '检查网络设置', 240, 160),
   'images/network_error_2.png': () => emptyState('settings', '允许Velora使用网络', 240, 160),

@@ -140,7 +140,7 @@ function overItsScroller([id, column]) {
 
 const frames = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-/** The controls of the screen the wheel does not bring within reach. */
+/** The controls of the screen the wheel does not bring within reach (`column`: where they must lie). */
 async function outOfReach(page, column) {
   let where = await page.evaluate(look, [column, true]);
   // The wheel down the column's middle, until nothing moves.
@@ -245,4 +245,4 @@ function sidewaysSweep(title, roads, { shard = 0, of = 1 } = {}) {
   });
 }
 
-module.exports = { sidewaysSweep };
+module.exports = { sidewaysSweep, outOfReach, SIDEWAYS, COLUMN };

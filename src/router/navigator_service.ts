@@ -216,6 +216,12 @@ export interface DialogOptions {
   sheet?: boolean;
   /** Colour of the barrier behind the dialog. Default a 54 % black. */
   barrierColor?: string;
+  /**
+   * The system back (the Android back key, the browser's back) leaves the dialog open. By
+   * default it closes the dialog with no value, as a tap outside does, whether or not a tap
+   * outside may.
+   */
+  refuseBack?: boolean;
 }
 
 /** What a dialog's content receives: `close(value)` pops the dialog and settles its promise. */
@@ -225,9 +231,10 @@ export interface DialogProps {
 
 /**
  * Shows `content` as a transparent modal route above the current page; settles with the
- * value given to `close` (undefined when dismissed). A page pushed from the dialog lies
- * above it, and the dialog is still there when that page closes. The system back action
- * does not close it.
+ * value given to `close` (undefined when dismissed: a tap outside, a drag of a sheet, the
+ * system back). A page pushed from the dialog lies above it, and the dialog is still there
+ * when that page closes; the system back then closes that page first. A dialog opened with
+ * `refuseBack` stays under the system back.
  */
 export function showDialogRoute<T = unknown>(
   content: ComponentType<DialogProps>,

@@ -2,9 +2,14 @@
 // modules through require):
 //   jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
-/** The sign-in entry points: nothing opens, `goToLoginGlobal` resolves at once. */
+/**
+ * The sign-in entry points: nothing opens, `goToLoginGlobal` resolves at once. Keeping a
+ * session a sign-in answered (`storeSession`) stays as it is.
+ */
 export function aKeyUtilsStub() {
+  const actual = jest.requireActual<typeof import('../util/a_key_utils')>('../util/a_key_utils');
   return {
+    ...actual,
     goToLoginGlobal: jest.fn(async () => undefined),
     goToBindGlobal: jest.fn(),
     initAKeyData: jest.fn(),

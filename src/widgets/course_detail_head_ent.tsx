@@ -61,6 +61,7 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
             testID="teacher-card"
             accessibilityRole="button"
             onPress={() => void pushNamed('/entCourseTeacherPage', { id: teacherId })}
+            // The teacher's box and its words in the company palette alike.
             style={{ margin: w(16), padding: w(12), borderRadius: w(8), backgroundColor: ent['#FFF5F7FA'] }}
           >
             <View style={styles.row}>
@@ -68,19 +69,19 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
                 {cachedImage(d.teacherAvatar ?? '', w(40), w(40))}
               </View>
               <View style={{ flex: 1, marginLeft: w(10) }}>
-                <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c['#FF0C0D16'] }}>
+                <VLText numberOfLines={1} style={{ fontSize: sp(15), color: ent['#FF0C0D16'] }}>
                   {d.teacherName ?? ''}
                 </VLText>
-                <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FF71767E'] }}>
+                <VLText numberOfLines={1} style={{ fontSize: sp(12), color: ent['#FF71767E'] }}>
                   {d.teacherTitle ?? ''}
                 </VLText>
               </View>
-              <ChevronRightIcon size={w(14)} color={c['#FF71767E']} />
+              <ChevronRightIcon size={w(14)} color={ent['#FF71767E']} />
             </View>
             {!!d.teacherTopic && (
               <View style={{ marginLeft: w(50), marginTop: w(8) }}>
-                <VLText style={{ fontSize: sp(13), color: c['#FF0C0D16'] }}>主讲课题</VLText>
-                <VLText numberOfLines={5} style={{ marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] }}>
+                <VLText style={{ fontSize: sp(13), color: ent['#FF0C0D16'] }}>主讲课题</VLText>
+                <VLText numberOfLines={5} style={{ marginTop: w(4), fontSize: sp(12), color: ent['#FF71767E'] }}>
                   {d.teacherTopic}
                 </VLText>
               </View>

@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View, type ImageResizeMode } from 'react-native';
 import { whenLaidOut } from '../util/after_paint';
 import { PlatformUtils } from '../util/platformUtils';
@@ -75,8 +76,11 @@ export function PictureCarousel({
     show(real);
   };
 
+  // It turns only while its page is on top: the stack keeps a covered page as it was left,
+  // out of sight, and brings it back unturned.
+  const covered = useCovered();
   const turn = useEffectEvent(() => {
-    if (touching.current) return;
+    if (touching.current || covered.current) return;
     const next = shown.current + 1;
     scroll.current?.scrollTo({ x: (next + 1) * width, animated: true });
     if (next < count) show(next);
@@ -151,4 +155,25 @@ export function PictureCarousel({
       </ScrollView>
     </View>
   );
+}
+
+/** Whether another page (or a dialog) lies over the page the caller is drawn in, as it changes. */
+function useCovered(): { readonly current: boolean } {
+  const navigation = useContext(NavigationContext);
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    covered.current = !navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return covered;
 }

@@ -1,6 +1,7 @@
-import { forwardRef } from 'react';
+import { forwardRef, useRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { PlatformUtils } from '../util/platformUtils';
+import { fitText } from '../util/text_length';
 import { WEB_FONT_FAMILY } from '../util/web_font';
 
 // The app keeps its own text sizes whatever the system's font-size setting: every text and
@@ -61,13 +62,33 @@ export function VLText({ style, children, ...props }: TextProps) {
   );
 }
 
-export const VLTextInput = forwardRef<TextInput, TextInputProps>(function VLTextInput({ style, ...props }, ref) {
+/**
+ * A text field. Its `maxLength` counts characters as the user sees them (an emoji, a flag, a
+ * letter with its accent are one each: `textLength`), where the platforms' own limit counts
+ * UTF-16 code units, so an emoji took two and a paste could be cut inside one. Longer input
+ * is cut to the limit at a character's edge (`fitText`) before `onChangeText` hears of it.
+ */
+export const VLTextInput = forwardRef<TextInput, TextInputProps>(function VLTextInput(
+  { style, maxLength, onChangeText, ...props },
+  ref,
+) {
+  // What the field held before an edit, when the caller does not hand its value back.
+  const held = useRef(props.value ?? props.defaultValue ?? '');
+  const changeText =
+    maxLength === undefined
+      ? onChangeText
+      : (text: string) => {
+          const fitted = fitText(text, maxLength, props.value ?? held.current);
+          held.current = fitted;
+          onChangeText?.(fitted);
+        };
   return (
     <TextInput
       ref={ref}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       {...props}
+      onChangeText={changeText}
       style={webField ? [webField, style] : style}
     />
   );

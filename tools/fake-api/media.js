@@ -213,14 +213,74 @@ const APP_PICTURES = {
 // a figure without a name.
 const DEFAULT_AVATAR = '/images/default_avatar.png';
 
+/**
+ * A QR code's look, `side` pixels square: the three finder squares in their corners, the
+ * timing rows between them, the small alignment square and modules set by a hash of `seed`,
+ * in a quiet zone of two modules. It scans as nothing: a stand-in for a code the product
+ * hosts.
+ */
+function qrCode(seed, side = 420) {
+  const n = 25;
+  const quiet = 2;
+  const unit = side / (n + quiet * 2);
+  const dark = Array.from({ length: n }, () => new Array(n).fill(false));
+  const reserved = Array.from({ length: n }, () => new Array(n).fill(false));
+  const square = (x0, y0, size, ring) => {
+    for (let y = -1; y <= size; y++)
+      for (let x = -1; x <= size; x++) {
+        const [cx, cy] = [x0 + x, y0 + y];
+        if (cx < 0 || cy < 0 || cx >= n || cy >= n) continue;
+        reserved[cy][cx] = true;
+        const edge = Math.max(Math.abs(x - (size - 1) / 2), Math.abs(y - (size - 1) / 2));
+        dark[cy][cx] = x >= 0 && y >= 0 && x < size && y < size && ring(edge);
+      }
+  };
+  // Finder squares: a ring of 7, a light ring, a core of 3.
+  for (const [x, y] of [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ])
+    square(x, y, 7, (edge) => edge > 2 || edge < 2);
+  // The alignment square: a ring of 5 round one module.
+  square(n - 9, n - 9, 5, (edge) => edge !== 1);
+  for (let i = 8; i < n - 8; i++) {
+    reserved[6][i] = reserved[i][6] = true;
+    dark[6][i] = dark[i][6] = i % 2 === 0;
+  }
+  let h = hash(seed);
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      if (reserved[y][x]) continue;
+      h = Math.imul(h ^ (h >>> 13), 0x5bd1e995) >>> 0;
+      dark[y][x] = (h & 0xff) < 118;
+    }
+  const cells = [];
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (dark[y][x])
+        cells.push(
+          `<rect x="${(x + quiet) * unit}" y="${(y + quiet) * unit}" width="${unit}" height="${unit}" fill="#0C0D16"/>`,
+        );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#FFFFFF"/>${cells.join('')}</svg>`;
+}
+
+// The app's own server pictures that are drawn otherwise than as a titled card.
+const APP_DRAWINGS = {
+  // The consultation dialog's customer-service QR code (a build setting), shown 210 × 210.
+  '/app/consult_service_qrcode.png': () => qrCode('consult_service', 420),
+};
+
 /** The PNG of one of the app's own server pictures, or null for another path. */
 function drawAppPicture(pathname) {
   const known = APP_PICTURES[pathname];
-  if (!known && pathname !== DEFAULT_AVATAR) return null;
+  const drawing = APP_DRAWINGS[pathname];
+  if (!known && !drawing && pathname !== DEFAULT_AVATAR) return null;
   const key = `app|${pathname}`;
   if (!cache.has(key)) {
     const [title, width, height] = known ?? [];
-    cache.set(key, render(known ? cover(hash(title), title, { width, height }) : avatar(hash(pathname), '')));
+    const svg = drawing ? drawing() : known ? cover(hash(title), title, { width, height }) : avatar(hash(pathname), '');
+    cache.set(key, render(svg));
   }
   return cache.get(key);
 }

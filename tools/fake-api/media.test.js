@@ -1,6 +1,7 @@
 /** @jest-environment node */
 const fs = require('fs');
 const path = require('path');
+const { PNG } = require('pngjs');
 const { drawAppPicture, drawMedia, noteTitles } = require('./media');
 
 // The sample pictures carry the titles of the records that name them, each in a colour
@@ -42,6 +43,21 @@ describe('sample pictures', () => {
     expect(drawn.subarray(1, 4).toString()).toBe('PNG');
     expect(size(drawn)).toEqual([702, 120]);
     expect(drawAppPicture('/new-velora-app/unknown.png')).toBeNull();
+  });
+
+  it("draw the consultation dialog's QR code: square, a finder square in three corners and none in the fourth", () => {
+    const drawn = PNG.sync.read(drawAppPicture('/app/consult_service_qrcode.png'));
+    expect([drawn.width, drawn.height]).toEqual([420, 420]);
+    // 25 modules in a quiet zone of 2: module (x, y) of the code is dark or not.
+    const unit = 420 / 29;
+    const dark = (x, y) => drawn.data[(Math.floor((y + 2.5) * unit) * 420 + Math.floor((x + 2.5) * unit)) * 4] < 128;
+    // A finder square's middle row: a dark ring, a light ring, a dark core of three.
+    const finder = (x, y) => [0, 1, 2, 3, 4, 5, 6].map((i) => dark(x + i, y + 3));
+    const FINDER = [true, false, true, true, true, false, true];
+    expect([finder(0, 0), finder(18, 0), finder(0, 18)]).toEqual([FINDER, FINDER, FINDER]);
+    expect(finder(18, 18)).not.toEqual(FINDER);
+    // The quiet zone is white.
+    expect(drawn.data[(5 * 420 + 5) * 4]).toBe(255);
   });
 
   it('draw the default avatar that a user without a picture of their own is given', () => {

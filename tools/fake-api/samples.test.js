@@ -24,6 +24,32 @@ describe('samples that agree', () => {
   });
 });
 
+// The fields a page's cards read from each answer's records, under the names the app reads
+// them by: a sample that sends a field under another name (a cover as picCover where the card
+// reads picList) shows its cards without it.
+const records = {
+  bundleCourses: (b) => b.moduleFrontList.flatMap((m) => m.courseFrontList),
+  list: (b) => b.list,
+  all: (b) => b,
+};
+// prettier-ignore
+const CARD_FIELDS = [
+  ['a company bundle\u2019s course cards', '/api/ent/front/course/bundle/catalog', { id: 6001 }, records.bundleCourses, ['id', 'name', 'picList', 'count']],
+  ['the company course list', '/api/ent/front/course/list', { pageNum: 1, pageSize: 15 }, records.list, ['productId', 'productName', 'picList']],
+  ['a company topic\u2019s courses', '/api/ent/front/topic/course/list', { id: 702, pageNum: 1, pageSize: 20 }, records.list, ['productId', 'productName', 'picList']],
+  ['the company topics', '/api/ent/front/topic/list', { pageNum: 1, pageSize: 10 }, records.list, ['id', 'name', 'picCover']],
+  ['the free-trial themes', '/api/front/trial/topic/list', {}, records.all, ['id', 'name', 'picList']],
+  ['the camp hub\u2019s open classes', '/api/front/training/offline/list/v2', {}, (b) => [...b.offineList, ...b.classList, ...b.trainingList], ['id', 'name', 'picHorizontal', 'city']],
+];
+
+describe('samples under the names the pages read', () => {
+  it.each(CARD_FIELDS)('%s carry what their cards read', (_name, path, request, recordsOf, fields) => {
+    const rows = recordsOf(answer(path, request));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) for (const field of fields) expect([field, row[field]]).toEqual([field, expect.anything()]);
+  });
+});
+
 describe('pictures under the app\u2019s own words', () => {
   const themes = answer('/api/front/trial/topic/list', {});
   const path = (url) => new URL(url).pathname;

@@ -183,7 +183,8 @@ export function useDetailScroll(): DetailScroll {
 
 /**
  * The tab bar: "简介" and "目录", the latter with a "试看" badge when `showTrial`. The
- * company pages draw it in their own accent and label colours.
+ * company pages draw it in their own accent and label colours, on a ground of their own
+ * palette.
  */
 export function DetailTabBar({
   selected,
@@ -199,8 +200,9 @@ export function DetailTabBar({
   look?: { accent: string; active: string; inactive: string };
 }) {
   const s = useStyles(makeTabStyles);
+  const company = useStyles(makeCompanyTabStyles, 'ent');
   return (
-    <View testID={testID} role="tablist" style={s.bar}>
+    <View testID={testID} role="tablist" style={look ? company.bar : s.bar}>
       {TAB_TITLES.map((title, i) => {
         const active = i === selected;
         return (
@@ -243,6 +245,14 @@ export function DetailTabBar({
 
 // The tab bar draws right below the head on every page: fixed sheets, with only a company
 // look's own colours laid over them.
+// The company look's bar, on the company palette's ground as its labels are.
+const makeCompanyTabStyles = createStyles(
+  (ent) => ({
+    bar: { flexDirection: 'row', alignItems: 'center', height: TAB_BAR_HEIGHT, backgroundColor: ent['#FFFFFFFF'] },
+  }),
+  'ent',
+);
+
 const makeTabStyles = createStyles((colors, { w, sp }) => ({
   bar: { flexDirection: 'row', alignItems: 'center', height: TAB_BAR_HEIGHT, backgroundColor: colors['#FFFFFFFF'] },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },

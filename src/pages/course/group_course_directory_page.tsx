@@ -83,7 +83,7 @@ export function GroupCourseDirectoryPage({
               testID={`module-${module.id ?? i}`}
               onExpansionChanged={(expanded) => vlLog('展开折叠回调~~~~~~~~~~~', expanded)}
               title={
-                <VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+                <VLText style={{ fontSize: sp(14), fontWeight: '600', color: (isEnt ? ent : c)['#FF0C0D16'] }}>
                   {module.name ?? ''}
                 </VLText>
               }

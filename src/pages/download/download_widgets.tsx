@@ -47,7 +47,8 @@ export function useDownloadColors(twin: DownloadTwin): DownloadColors {
     grey: table['#FF71767E'] ?? GREY,
     text: table['#FF0C0D16'] ?? INK,
     card: table['#FFFFFFFF'] ?? WHITE,
-    page: normal['#FFF6F6F6'],
+    // The page's grey from the same palette as the words drawn on it.
+    page: twin.isEnt ? ent['#FFF5F7FA'] : normal['#FFF6F6F6'],
   };
 }
 

@@ -25,6 +25,8 @@ import { clipText, VLText } from '../../widgets/vl_text';
 import { openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestTopicDetail } from './ent_trial_requests';
 import { Icon } from '../../widgets/icons';
+import { AssetPicture } from '../../widgets/asset_picture';
+import type { PictureKey } from '../../util/vl_images';
 
 // One trial theme: a header in the theme's colour with its three information sheets, then
 // its sub-themes with their courses; a course opens the trial course page.
@@ -63,6 +65,15 @@ export function informationTitle(type: number): string {
   return INFORMATION_TITLES[type] ?? '适合企业及人群';
 }
 
+const INFORMATION_ICONS: Readonly<Record<number, PictureKey>> = {
+  1: 'images/7.1.3/icon_dialog_introduce.png',
+  2: 'images/7.1.3/icon_dialog_lightspot.png',
+};
+/** The picture beside a sheet's title, by the same kinds as the title. */
+export function informationIcon(type: number): PictureKey {
+  return INFORMATION_ICONS[type] ?? 'images/7.1.3/icon_dialog_company.png';
+}
+
 /** The text of an information sheet: the detail's introduction, highlights or audience. */
 export function informationText(detail: JsonMap, type: number): string {
   const key = type === 1 ? 'detail' : type === 2 ? 'highlight' : 'target';
@@ -99,7 +110,7 @@ export function ThemeInformationDialog({ type, text, close }: { type: number; te
       }}
     >
       <View style={[styles.row, { height: w(52), paddingLeft: w(12), paddingRight: w(12) }]}>
-        <View style={{ width: w(24), height: w(24), borderRadius: w(12), backgroundColor: c['#0DFF2742'] }} />
+        <AssetPicture path={informationIcon(type)} width={w(24)} height={w(24)} />
         <VLText style={{ flex: 1, marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>
           {informationTitle(type)}
         </VLText>

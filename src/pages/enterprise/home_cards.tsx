@@ -47,7 +47,7 @@ export function joinedDays(statistics: JsonMap): number {
 
 export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
   const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   if (!statistics) return null;
   const vip = readInt(statistics, 'vip', 0) === 1;
   const logo = readText(statistics, 'logo', '') || DEFAULT_COMPANY_LOGO;
@@ -103,7 +103,7 @@ const TILES: { label: string; picture: string; route: RouteName }[] = [
 export function StudyData({ statistics }: { statistics: JsonMap | null }) {
   const entColors = useVLColorEnt();
   const ent = entColors.colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   if (!statistics) return null;
   const tile = (i: number, style: object, big: boolean) => {
     const t = TILES[i];
@@ -141,7 +141,7 @@ export function StudyData({ statistics }: { statistics: JsonMap | null }) {
 
 export function StudyingCourse({ item }: { item: JsonMap }) {
   const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   const type = readInt(item, 'productType', 1);
   const picture = readText(item, type === ProductType.course ? 'picCover' : 'picHeader', '');
   const onContinue = () => {
@@ -202,7 +202,7 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
 export function Studying({ item }: { item: JsonMap | null }) {
   const colors = useVLColor();
   const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   return (
     <View testID="studying" style={{ marginTop: w(24) }}>
       <View style={[styles.row, styles.spread, { paddingHorizontal: w(16), marginBottom: w(12) }]}>
@@ -271,7 +271,7 @@ export function TableList({
 }) {
   const colors = useVLColor();
   const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   if (rankList.length === 0) {
     return (
       <View style={[styles.centre, { paddingVertical: w(16) }]} testID="rank-empty">
@@ -321,7 +321,7 @@ export function TableList({
 
 export function TopTenTipDialog({ close }: DialogProps) {
   const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   return (
     <View
       testID="top-ten-tip"
@@ -361,7 +361,7 @@ export function TopTen({
 }) {
   const colors = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   return (
     <View
       testID="top-ten"
@@ -409,7 +409,7 @@ export function EndLine() {
 }
 
 export function EndLa() {
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeStyles, 'ent');
   return (
     <View style={[styles.row, styles.centre, { paddingVertical: w(20) }]}>
       <EndLine />
@@ -419,41 +419,45 @@ export function EndLa() {
   );
 }
 
-const makeStyles = createStyles((colors, { w, sp }) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spread: { justifyContent: 'space-between' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
-  chip: { paddingHorizontal: w(8), height: w(22), borderRadius: w(11), justifyContent: 'center' },
-  chipText: { fontSize: sp(11), color: WHITE },
-  tile: { borderRadius: w(8), padding: w(12) },
-  // The VIP picture over the logo circle's lower right edge.
-  vipBadge: { position: 'absolute', right: -w(4), bottom: 0 },
-  // The banner picture fills the card's width; the info mark stands on its right.
-  topTenBanner: {
-    height: w(64),
-    paddingHorizontal: w(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  ownRow: {
-    marginHorizontal: w(4),
-    borderRadius: w(8),
-    borderWidth: 1,
-    borderColor: OWN_ROW_BORDER,
-    // The card's own white, which follows dark mode as the texts on it do.
-    backgroundColor: colors['#FFFFFFFF'],
-    shadowColor: BLACK,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
-  shadow: {
-    shadowColor: BLACK,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-}));
+// The company palette, as the texts on these cards.
+const makeStyles = createStyles(
+  (ent, { w, sp }) => ({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    spread: { justifyContent: 'space-between' },
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    fill: { flex: 1 },
+    chip: { paddingHorizontal: w(8), height: w(22), borderRadius: w(11), justifyContent: 'center' },
+    chipText: { fontSize: sp(11), color: WHITE },
+    tile: { borderRadius: w(8), padding: w(12) },
+    // The VIP picture over the logo circle's lower right edge.
+    vipBadge: { position: 'absolute', right: -w(4), bottom: 0 },
+    // The banner picture fills the card's width; the info mark stands on its right.
+    topTenBanner: {
+      height: w(64),
+      paddingHorizontal: w(16),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    },
+    ownRow: {
+      marginHorizontal: w(4),
+      borderRadius: w(8),
+      borderWidth: 1,
+      borderColor: OWN_ROW_BORDER,
+      // The card's own white, from the texts' palette, which follows dark mode as they do.
+      backgroundColor: ent['#FFFFFFFF'],
+      shadowColor: BLACK,
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      elevation: 2,
+    },
+    shadow: {
+      shadowColor: BLACK,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+  }),
+  'ent',
+);

@@ -22,7 +22,7 @@ import {
   vipCourseBody,
   type VipFilter,
 } from './find_vip_logic';
-import { BRAND_RED, GREY_LIGHT, INK } from '../../util/brand_colors';
+import { BRAND_RED, GREY_LIGHT } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
 
 // Fixed colours of the design, the same in light and dark mode.
@@ -165,7 +165,8 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
                       setFirstIndex(i);
                     }}
                   >
-                    <VLText style={[s.rowText, { fontWeight: i === firstIndex ? '700' : '400' }]} numberOfLines={1}>
+                    {i === firstIndex ? <View style={s.rowMark} /> : null}
+                    <VLText style={[s.rowText, i === firstIndex ? s.firstOn : s.firstOff]} numberOfLines={1}>
                       {String(c.name ?? '')}
                     </VLText>
                   </Pressable>
@@ -182,7 +183,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
                       choose(filterOfSecondLevel(firstEntry, j));
                     }}
                   >
-                    <VLText style={[s.rowText, { color: row.id === secondId ? BRAND_RED : INK }]} numberOfLines={1}>
+                    <VLText style={[s.rowText, row.id === secondId ? s.secondOn : s.secondOff]} numberOfLines={1}>
                       {String(row.name ?? '')}
                     </VLText>
                   </Pressable>
@@ -252,4 +253,18 @@ const makeStyles = createStyles((c, { w: dw, sp }) => ({
   rowOn: { backgroundColor: c['#FFFFFFFF'] },
   rowOff: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
   rowText: { fontSize: sp(14) },
+  // The chosen first-level row reads as a tab open to the right: bold, with a red mark at its edge.
+  rowMark: {
+    position: 'absolute',
+    left: 0,
+    top: dw(16),
+    width: dw(3),
+    height: dw(14),
+    borderRadius: dw(1.5),
+    backgroundColor: c['#FFFF2742'],
+  },
+  firstOn: { fontWeight: '700', color: c['#FF0C0D16'] },
+  firstOff: { fontWeight: '400', color: c['#FF71767E'] },
+  secondOn: { color: c['#FFFF2742'] },
+  secondOff: { color: c['#FF0C0D16'] },
 }));

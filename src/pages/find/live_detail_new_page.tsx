@@ -25,6 +25,9 @@ import { useVisibleReload } from '../../util/visible_reload';
 import { countDownCells, parseStartTime, requestLiveDetail, requestSubLive, requestWatchToken } from './live_requests';
 import { askVipForLive, LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
 import { Icon } from '../../widgets/icons';
+import { AssetPicture } from '../../widgets/asset_picture';
+import { w } from '../../util/screen_util';
+import { NotifyPicture } from './study_calendar/calendar_parts';
 
 // One scheduled live: its cover with a count-down, on-air or ended panel, its details and
 // speaker, the reservation of a reminder, and the way into the live room.
@@ -57,9 +60,7 @@ function SubscribeSuccessDialog({ noticeType }: { noticeType: number } & DialogP
   const s = useStyles(makeSubscribeSuccessDialogStyles);
   return (
     <View style={s.box} testID="subscribe-success">
-      <View style={s.mark}>
-        <Icon name="check" size={28} color={WHITE} strokeWidth={3} />
-      </View>
+      <AssetPicture path="images/7.1.8/icon_live_success.png" width={w(28)} height={w(28)} />
       <VLText style={s.title}>预约成功</VLText>
       <VLText style={s.line}>直播开始前我们将通过{noticeType === 1 ? '短信' : 'App消息'}提醒您</VLText>
     </View>
@@ -73,14 +74,6 @@ const makeSubscribeSuccessDialogStyles = createStyles((c, { w, sp }) => ({
     backgroundColor: c['#FFFFFFFF'],
     alignItems: 'center',
     padding: w(24),
-  },
-  mark: {
-    width: w(56),
-    height: w(56),
-    borderRadius: w(28),
-    backgroundColor: BRAND_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { marginTop: w(16), fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
   line: { marginTop: w(8), fontSize: sp(13), color: c['#FF71767E'] },
@@ -185,7 +178,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     new VLDialog().showDialogCenterImgContentRadiusButton(
       () => alive() && setLocal((l) => ({ ...l })),
       '直播开始前我们将通过App消息提醒您',
-      <View style={{ width: 72, height: 72, borderRadius: 36, backgroundColor: BRAND_RED }} />,
+      <NotifyPicture />,
       () => {
         pop();
         void subscribeGuard.run(() => requestSub(1));

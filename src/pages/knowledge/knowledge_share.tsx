@@ -63,7 +63,9 @@ function SharePreviewSheet({
   onPick,
   close,
 }: DialogProps & { path: string; onPick: (t: PictureTarget) => void }) {
-  const s = useStyles(makeStyles);
+  // The sheet is drawn in the enterprise palette, ground and words alike: its mode may differ
+  // from the card's (the app's own dark-mode choice is the normal palette's alone after a restart).
+  const s = useStyles(makeSheetStyles, 'ent');
   const ent = useVLColorEnt().colorInfo;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -154,14 +156,20 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   signatureText: { marginTop: w(6), fontSize: sp(14), color: c['#FF0C0D16'] },
   source: { marginTop: w(10), textAlign: 'right', fontSize: sp(12), color: c['#FF71767E'] },
   footer: { marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: c['#FFA5A5AF'] },
-  sheet: { borderTopLeftRadius: w(10), borderTopRightRadius: w(10), overflow: 'hidden' },
-  sheetHeader: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
-  close: { width: w(32), fontSize: sp(18), color: c['#FF0C0D16'] },
-  closeSpace: { width: w(32) },
-  sheetTitle: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: c['#FF0C0D16'] },
-  preview: { flex: 1, backgroundColor: c['#FFF6F6F6'], padding: w(16) },
-  previewPicture: { flex: 1 },
-  targets: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: w(16) },
-  target: { alignItems: 'center' },
-  targetLabel: { marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] },
 }));
+
+const makeSheetStyles = createStyles(
+  (ent, { w, sp }) => ({
+    sheet: { borderTopLeftRadius: w(10), borderTopRightRadius: w(10), overflow: 'hidden' },
+    sheetHeader: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
+    close: { width: w(32), fontSize: sp(18), color: ent['#FF0C0D16'] },
+    closeSpace: { width: w(32) },
+    sheetTitle: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: ent['#FF0C0D16'] },
+    preview: { flex: 1, backgroundColor: ent['#FFF5F7FA'], padding: w(16) },
+    previewPicture: { flex: 1 },
+    targets: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: w(16) },
+    target: { alignItems: 'center' },
+    targetLabel: { marginTop: w(6), fontSize: sp(12), color: ent['#FF71767E'] },
+  }),
+  'ent',
+);

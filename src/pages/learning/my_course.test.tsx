@@ -113,29 +113,28 @@ describe('expired courses', () => {
     push.mockRestore();
   });
 
-  it('asks before removing, sends the product id and drops the row and its count', async () => {
+  it('removes at once, without a question: sends the product id and drops the row and its count', async () => {
     await openWith([course(5), course(6)], 3);
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(swipeAction(0)));
-    await waitFor(() => expect(screen.getByText('确定删除该课程吗？')).toBeOnTheScreen());
-    expect(fake.api.requests().some((r) => r.path === REMOVE)).toBe(false);
     fake.api.setAnswer(REMOVE, {});
-    await act(async () => fireEvent.press(screen.getByText('删除')));
+    await act(async () => fireEvent.press(swipeAction(0)));
     await waitFor(() => expect(screen.getByText('删除成功')).toBeOnTheScreen());
-    expect(fake.api.requests().find((r) => r.path === REMOVE)?.body).toEqual({ id: 5 });
+    expect(
+      fake.api
+        .requests()
+        .filter((r) => r.path === REMOVE)
+        .map((r) => r.body),
+    ).toEqual([{ id: 5 }]);
+    expect(screen.queryByTestId('dialog-box')).toBeNull();
     expect(screen.queryByText('课程5')).toBeNull();
     // One row left of a total of two now: the last row still counts one more to load.
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
   });
 
-  it('cancelling the question removes nothing; a refused removal keeps the row', async () => {
+  it('a refused removal keeps the row', async () => {
     await openWith([course(5)]);
-    await act(async () => fireEvent.press(swipeAction(0)));
-    await screen.findByText('取消').then((el) => act(async () => fireEvent.press(el)));
-    expect(fake.api.requests().some((r) => r.path === REMOVE)).toBe(false);
     fake.api.setAnswer(REMOVE, { code: 'A0400', msg: '课程不存在' }, 400);
     await act(async () => fireEvent.press(swipeAction(0)));
-    await screen.findByText('删除').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(screen.getByText('删除失败')).toBeOnTheScreen());
     expect(screen.getByText('课程5')).toBeOnTheScreen();
   });
@@ -144,7 +143,6 @@ describe('expired courses', () => {
     await openWith([course(5)]);
     fake.api.setAnswer(REMOVE, {});
     await act(async () => fireEvent.press(swipeAction(0)));
-    await screen.findByText('删除').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeOnTheScreen());
   });
 });

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { useBusyGuard } from '../../util/busy_guard';
-import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -13,9 +12,8 @@ import { RecordListView } from './record_list_view';
 import { useRecordList } from './use_record_list';
 
 // The expired courses: courses whose right has run out or that were withdrawn. A row still
-// offered opens its detail page; a swipe removes a row from the record, after a question.
-
-export const DELETE_QUESTION = '确定删除该课程吗？';
+// offered opens its detail page; a swipe uncovers "删除", which removes the row from the
+// record at once: there is nothing to lose but a course that can no longer be studied.
 
 export function OverdueCourse() {
   const color = useVLColor();
@@ -37,17 +35,6 @@ export function OverdueCourse() {
       }),
     [guard, removeRows],
   );
-
-  const askDelete = (id: number) => {
-    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
-      '',
-      DELETE_QUESTION,
-      '取消',
-      '删除',
-      () => undefined,
-      () => _requestDeleteCourse(id),
-    );
-  };
 
   const tap = (row: JsonMap) => {
     if (readInt(row, 'status', 0) === 1) openProductRow(row);
@@ -72,7 +59,7 @@ export function OverdueCourse() {
           <SwipeRow
             share={0.2}
             label="删除"
-            onAction={() => askDelete(readInt(item, 'productId', 0))}
+            onAction={() => _requestDeleteCourse(readInt(item, 'productId', 0))}
             testID={`overdue-swipe-${index}`}
           >
             <OverdueCourseItem item={item} index={index} length={list.items.length} onTap={tap} />

@@ -36,8 +36,10 @@ export function libraryNotice(kind: number): { title: string; text: string } {
 /** A value shown as it came, 0 when missing. */
 const asShown = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
+// The notices are drawn in the enterprise palette, ground and words alike: its mode may
+// differ from the page's (the app's own dark-mode choice is the page's alone after a restart).
 function LibraryTipDialog({ text, title, close }: DialogProps & { text: string; title: string }) {
-  const s = useStyles(makeStyles);
+  const s = useStyles(makeTipStyles, 'ent');
   const ent = useVLColorEnt().colorInfo;
   return (
     <DialogCard
@@ -115,17 +117,23 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   summary: { marginVertical: w(12), padding: w(12), borderRadius: w(4), backgroundColor: c['#FFF6F6F6'] },
   notices: { marginTop: w(24), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { width: 1, height: w(12), backgroundColor: c['#FFEBEDF0'] },
-  dialogTitle: { textAlign: 'center', fontWeight: '700', fontSize: sp(16), color: c['#FF0C0D16'] },
-  dialogText: { fontSize: sp(14), lineHeight: sp(22), color: c['#FF71767E'] },
-  dialogButton: {
-    margin: w(16),
-    alignSelf: 'center',
-    paddingHorizontal: w(40),
-    paddingVertical: w(10),
-    borderRadius: w(20),
-    backgroundColor: BRAND_RED,
-  },
-  dialogButtonText: { color: WHITE, fontSize: sp(15) },
 }));
+
+const makeTipStyles = createStyles(
+  (ent, { w, sp }) => ({
+    dialogTitle: { textAlign: 'center', fontWeight: '700', fontSize: sp(16), color: ent['#FF0C0D16'] },
+    dialogText: { fontSize: sp(14), lineHeight: sp(22), color: ent['#FF71767E'] },
+    dialogButton: {
+      margin: w(16),
+      alignSelf: 'center',
+      paddingHorizontal: w(40),
+      paddingVertical: w(10),
+      borderRadius: w(20),
+      backgroundColor: BRAND_RED,
+    },
+    dialogButtonText: { color: WHITE, fontSize: sp(15) },
+  }),
+  'ent',
+);
 
 export default LibraryDetailView;

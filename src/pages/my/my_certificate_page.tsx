@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { DialogBody } from '../../widgets/dialogs/dialog_parts';
 import { FlashList } from '../../widgets/long_list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -194,9 +195,12 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
     if (!record) return null;
     return (
       <Pressable style={s.viewer} onPress={() => setShown(null)} testID="certificate-view" accessibilityLabel="关闭">
-        <View ref={frame} collapsable={false}>
-          <CertificateFrame record={record} />
-        </View>
+        {/* Taller than a low window (held sideways), the certificate scrolls, its dates with it. */}
+        <DialogBody>
+          <View ref={frame} collapsable={false}>
+            <CertificateFrame record={record} />
+          </View>
+        </DialogBody>
         <Pressable
           style={[s.saveButton, { bottom: w(58) + insets.bottom }]}
           onPress={() => void save()}

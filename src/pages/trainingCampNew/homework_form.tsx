@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppState, Image, Pressable, View } from 'react-native';
 import { imagePicker } from '../../platform/image_picker';
 import { sp, w } from '../../util/screen_util';
+import { textLength } from '../../util/text_length';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../util/vl_log';
@@ -166,7 +167,7 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
     <View style={{ backgroundColor: colors['#FFFFFFFF'], marginTop: w(8), padding: w(12) }}>
       <VLTextInput
         value={form.answer}
-        onChangeText={(t) => form.setAnswer(t.slice(0, MAX_ANSWER))}
+        onChangeText={form.setAnswer}
         maxLength={MAX_ANSWER}
         multiline
         numberOfLines={9}
@@ -185,7 +186,7 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
       <VLText
         style={{ alignSelf: 'flex-end', fontSize: sp(12), color: colors['#FFA5A5AF'] }}
         testID="answer-counter"
-      >{`${form.answer.length}/${MAX_ANSWER}`}</VLText>
+      >{`${textLength(form.answer)}/${MAX_ANSWER}`}</VLText>
       <View style={styles.grid}>
         {form.pictures.map((p, i) => (
           <View

@@ -8,6 +8,7 @@ import { sp, w } from '../../util/screen_util';
 import { SHARE_PIXEL_RATIO } from '../../util/share_picture';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { DialogBody } from '../../widgets/dialogs/dialog_parts';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { IconButton } from '../../widgets/icons';
@@ -418,9 +419,12 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
             testID="cert-view"
             accessibilityLabel="关闭证书"
           >
-            <View ref={certKey} collapsable={false}>
-              <Certificate cert={currentCert} />
-            </View>
+            {/* Taller than a low window (held sideways), the certificate scrolls, its dates with it. */}
+            <DialogBody>
+              <View ref={certKey} collapsable={false}>
+                <Certificate cert={currentCert} />
+              </View>
+            </DialogBody>
             <Pressable
               onPress={() => void save()}
               style={[styles.save, { bottom: 58 + insets.bottom }]}

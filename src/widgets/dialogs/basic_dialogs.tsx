@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VLText } from '../vl_text';
 import { type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
@@ -10,6 +10,7 @@ import {
   DIALOG_MAX_HEIGHT,
   runCallback,
   DialogCard,
+  DialogBody,
   DialogCloseIcon,
   ButtonBar,
   useAccent,
@@ -220,7 +221,8 @@ export function CenterImgContentRadiusButtonDialog({ message, picture, leftText,
       testID="dialog-box"
       style={[dialogStyles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}
     >
-      {picture}
+      {/* The caller's picture, centred over the title. */}
+      <View style={styles.centred}>{picture}</View>
       <VLText
         testID="dialog-title"
         style={{
@@ -263,7 +265,10 @@ export function CenterImgContentRadiusButtonDialog({ message, picture, leftText,
 
 export function AlertAdvDialog({ close, advert }: DialogProps & { advert: ReactNode }) {
   return (
-    <View testID="dialog-box" style={{ width: w(351), height: w(600), backgroundColor: 'transparent' }}>
+    <View
+      testID="dialog-box"
+      style={[{ width: w(351), height: w(600), backgroundColor: 'transparent' }, dialogStyles.fit]}
+    >
       <Pressable
         testID="dialog-close"
         accessibilityRole="button"
@@ -279,7 +284,14 @@ export function AlertAdvDialog({ close, advert }: DialogProps & { advert: ReactN
           placeholder={<DialogCloseIcon size={w(32)} />}
         />
       </Pressable>
-      <View style={{ marginTop: w(12) }}>{advert}</View>
+      {/* The advert's picture centred under the close icon's row. */}
+      <DialogBody style={{ marginTop: w(12) }} contentStyle={styles.centred}>
+        {advert}
+      </DialogBody>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});

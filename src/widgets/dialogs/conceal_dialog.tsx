@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
+import { DialogBody, dialogStyles } from './dialog_parts';
 import { exitApp } from '../../platform/app_exit';
 import { addSystemBackListener } from '../../platform/system_back';
 import type { DialogProps } from '../../router/navigator_service';
@@ -63,19 +64,19 @@ export function ConcealDialog({ close, onAgree }: Props) {
 
   return (
     <View
-      style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]}
+      style={[styles.box, dialogStyles.fit, { backgroundColor: color['#FFFFFFFF'] }]}
       accessibilityRole="alert"
       testID="conceal-dialog"
     >
       <VLText style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</VLText>
-      <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
-        <ScrollView style={styles.scroll} testID="conceal-scroll" focusable>
+      <View style={[styles.textBox, dialogStyles.fit, { borderBottomColor: color['#FFEBEDF0'] }]}>
+        <DialogBody style={styles.scroll} testID="conceal-scroll">
           {PARAGRAPHS.map((p) => (
             <VLText key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
               {p}
             </VLText>
           ))}
-        </ScrollView>
+        </DialogBody>
       </View>
       <VLText style={[styles.links, { color: color['#FF0C0D16'] }]}>
         请仔细阅读完整版
@@ -127,8 +128,16 @@ const barrierStyles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
 });
 
+// Never taller than the window: in a low one (a phone held sideways) the terms' text gives
+// way, and the title, the links and both buttons stay in view.
 const makeStyles = createStyles((_colors, { w }) => ({
-  box: { width: w(315), borderRadius: 8, paddingTop: w(20), paddingBottom: w(16), overflow: 'hidden' },
+  box: {
+    width: w(315),
+    borderRadius: 8,
+    paddingTop: w(20),
+    paddingBottom: w(16),
+    overflow: 'hidden',
+  },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: w(16) },
   textBox: { marginHorizontal: w(24), marginTop: w(8), borderBottomWidth: StyleSheet.hairlineWidth },
   scroll: { maxHeight: w(220) },

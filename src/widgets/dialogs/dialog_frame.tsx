@@ -14,6 +14,10 @@ import { PlatformUtils } from '../../util/platformUtils';
 // What every dialog route stands in: the barrier behind it, and for a sheet the drag that
 // pulls it down and away. A dialog opened under a finger (a long press) lets that finger go
 // without the release acting on the dialog.
+//
+// The frame is the window, and a dialog is never laid out taller than it: the dialog's box
+// takes `dialogStyles.fit`, and its body, a `DialogBody` (dialog_parts), gives way and scrolls
+// while its buttons and its close mark stay in view (a phone held sideways, 390 high).
 
 /** How far a finger moves down before the sheet follows it, and not a row or button under it. */
 const DRAG_SLOP = 8;

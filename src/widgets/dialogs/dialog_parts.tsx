@@ -7,6 +7,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { VLText } from '../vl_text';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -16,7 +17,8 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { AssetPicture } from '../asset_picture';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
-// The parts the dialogs share: the close mark, the button bars and the accent colour.
+// The parts the dialogs share: the close mark, the button bars, the accent colour, and what
+// keeps a dialog within the window.
 
 export type Callback = (() => void) | null | undefined;
 
@@ -238,10 +240,45 @@ export function DialogCard({
   );
 }
 
+/**
+ * The part of a dialog that gives way in a low window (a phone held sideways): it scrolls,
+ * while what lies outside it in the dialog's box (the buttons, the close mark) stays in view.
+ * A dialog is never laid out taller than the window: its box takes `dialogStyles.fit`, each
+ * box between it and its body too, and the body takes what is left of the window.
+ */
+export function DialogBody({
+  children,
+  style,
+  contentStyle,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={[dialogStyles.give, style]}
+      contentContainerStyle={contentStyle}
+      bounces={false}
+      // A keyboard reaches what the body hides too.
+      focusable
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 export const dialogStyles = StyleSheet.create({
   body: { flexShrink: 1 },
   message: { flexGrow: 0 },
   box: { overflow: 'hidden' },
+  /** A dialog's box, or a box around its body: at most the window's height, and shrinking to it. */
+  fit: { flexShrink: 1, maxHeight: '100%' },
+  give: { flexGrow: 0, flexShrink: 1 },
+  centred: { alignItems: 'center' },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   barHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

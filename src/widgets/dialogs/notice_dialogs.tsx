@@ -15,6 +15,7 @@ import {
   DIALOG_MAX_HEIGHT,
   runCallback,
   CloseButton,
+  DialogBody,
   dialogStyles,
 } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
@@ -66,7 +67,7 @@ function saveQrArea(ref: RefObject<View | null>): void {
   void saveAssetsImg(ref);
 }
 
-/** The customer-service QR picture on the object-storage host. */
+/** The customer-service QR picture (a setting: the product's is on its object-storage host). */
 export const CONSULT_SERVICE_QR_URL = settings.consultQrUrl;
 
 function ServiceBadge({ left }: { left: number }) {
@@ -88,29 +89,32 @@ export function ConsultServiceDialog({ close }: DialogProps) {
   return (
     <>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
-      <View testID="dialog-box" style={{ width: w(242), alignItems: 'center' }}>
-        <View
-          style={{
-            marginTop: w(60),
-            width: w(242),
-            height: w(279),
-            borderRadius: w(8),
-            backgroundColor: colors['#FFFFFFFF'],
-            alignItems: 'center',
-          }}
-        >
-          <Pressable testID="qr-area" onLongPress={() => saveQrArea(areaRef)}>
-            <View ref={areaRef} collapsable={false} style={{ padding: w(16), backgroundColor: colors['#FFFFFFFF'] }}>
-              <Image
-                source={{ uri: CONSULT_SERVICE_QR_URL }}
-                style={{ width: w(210), height: w(210) }}
-                resizeMode="contain"
-              />
-            </View>
-          </Pressable>
-          <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</VLText>
-        </View>
-        <ServiceBadge left={(w(242) - w(69)) / 2} />
+      <View testID="dialog-box" style={[{ width: w(242), alignItems: 'center' }, dialogStyles.fit]}>
+        <DialogBody contentStyle={dialogStyles.centred}>
+          <View
+            style={{
+              marginTop: w(60),
+              width: w(242),
+              height: w(279),
+              borderRadius: w(8),
+              backgroundColor: colors['#FFFFFFFF'],
+              alignItems: 'center',
+            }}
+          >
+            <Pressable testID="qr-area" onLongPress={() => saveQrArea(areaRef)}>
+              <View ref={areaRef} collapsable={false} style={{ padding: w(16), backgroundColor: colors['#FFFFFFFF'] }}>
+                <Image
+                  testID="consult-qr"
+                  source={{ uri: CONSULT_SERVICE_QR_URL }}
+                  style={{ width: w(210), height: w(210) }}
+                  resizeMode="contain"
+                />
+              </View>
+            </Pressable>
+            <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</VLText>
+          </View>
+          <ServiceBadge left={(w(242) - w(69)) / 2} />
+        </DialogBody>
         <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} />
       </View>
     </>
@@ -148,40 +152,42 @@ export function EnterpriseTrialQrCodeDialog({ close }: DialogProps) {
     justifyContent: 'center' as const,
   };
   return (
-    <View testID="dialog-box" style={{ width: w(290), alignItems: 'center' }}>
-      <View
-        style={{
-          marginTop: w(60),
-          width: w(290),
-          padding: w(24),
-          borderRadius: w(8),
-          backgroundColor: colors['#FFFFFFFF'],
-          alignItems: 'center',
-        }}
-      >
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-          {['课程推荐', '讲师推荐', '方案定制'].map((text) => (
-            <View key={text} style={tag}>
-              <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{text}</VLText>
-            </View>
-          ))}
-        </View>
-        <Pressable testID="qr-area" onLongPress={() => saveQrArea(qrRef)} style={{ marginTop: w(12) }}>
-          {/* Only the picture is saved, not the tags and texts around it. */}
-          <View ref={qrRef} collapsable={false}>
-            <AssetPicture
-              path="images/enterprise-trial-qrcode.png"
-              width={w(242)}
-              height={w(242)}
-              placeholder={<QrPlaceholder size={w(242)} />}
-            />
+    <View testID="dialog-box" style={[{ width: w(290), alignItems: 'center' }, dialogStyles.fit]}>
+      <DialogBody contentStyle={dialogStyles.centred}>
+        <View
+          style={{
+            marginTop: w(60),
+            width: w(290),
+            padding: w(24),
+            borderRadius: w(8),
+            backgroundColor: colors['#FFFFFFFF'],
+            alignItems: 'center',
+          }}
+        >
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }}>
+            {['课程推荐', '讲师推荐', '方案定制'].map((text) => (
+              <View key={text} style={tag}>
+                <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{text}</VLText>
+              </View>
+            ))}
           </View>
-        </Pressable>
-        <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF0C0D16'] }}>
-          长按保存 打开微信扫码添加客服
-        </VLText>
-      </View>
-      <ServiceBadge left={w(110)} />
+          <Pressable testID="qr-area" onLongPress={() => saveQrArea(qrRef)} style={{ marginTop: w(12) }}>
+            {/* Only the picture is saved, not the tags and texts around it. */}
+            <View ref={qrRef} collapsable={false}>
+              <AssetPicture
+                path="images/enterprise-trial-qrcode.png"
+                width={w(242)}
+                height={w(242)}
+                placeholder={<QrPlaceholder size={w(242)} />}
+              />
+            </View>
+          </Pressable>
+          <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF0C0D16'] }}>
+            长按保存 打开微信扫码添加客服
+          </VLText>
+        </View>
+        <ServiceBadge left={w(110)} />
+      </DialogBody>
       <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} />
     </View>
   );

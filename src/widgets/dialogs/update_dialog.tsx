@@ -10,7 +10,7 @@ import { asMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
-import { DARK_LAYER, RED } from './dialog_parts';
+import { DARK_LAYER, DialogBody, dialogStyles, RED } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
 import { useGone } from '../../util/use_load';
@@ -129,71 +129,91 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
   return (
     <>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
-      <View testID="dialog-box" style={{ width: w(280), paddingTop: w(130) }}>
-        <View style={{ backgroundColor: WHITE, borderRadius: w(14.5), paddingHorizontal: w(16), paddingBottom: w(24) }}>
-          <VLText
-            testID="upgrade-title"
-            style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: TITLE_TEXT }}
+      {/* In a low window the picture, the title and the notes scroll; the buttons stay in view. */}
+      <View testID="dialog-box" style={[{ width: w(280) }, dialogStyles.fit]}>
+        <DialogBody>
+          <View
+            style={{
+              marginTop: w(130),
+              backgroundColor: WHITE,
+              borderTopLeftRadius: w(14.5),
+              borderTopRightRadius: w(14.5),
+              paddingHorizontal: w(16),
+            }}
           >
-            {`发现新版本（V${versionName}）`}
-          </VLText>
-          <ScrollView testID="upgrade-notes" style={{ marginTop: w(12), maxHeight: w(223) }} bounces={false}>
-            <VLText style={{ fontSize: sp(14), color: NOTES_TEXT }}>{notes}</VLText>
-          </ScrollView>
-          <View style={{ marginTop: w(16) }}>
-            {phase === PHASE_DOWNLOADING ? (
-              <View
-                testID="upgrade-progress"
-                style={{
-                  width: w(248),
-                  height: w(44),
-                  borderWidth: 1,
-                  borderColor: RED,
-                  borderRadius: w(4),
-                  backgroundColor: 'rgba(255, 39, 66, 0.3)',
-                  overflow: 'hidden',
-                  justifyContent: 'center',
-                }}
-              >
-                <View
-                  testID="upgrade-progress-fill"
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    top: 0,
-                    bottom: 0,
-                    width: `${Math.min(progress, 100)}%`,
-                    backgroundColor: RED,
-                  }}
-                />
-                <VLText style={{ textAlign: 'center', color: WHITE, fontSize: sp(16) }}>
-                  {progress < 100 ? `${progress}%` : '安装中...'}
-                </VLText>
-              </View>
-            ) : forced ? (
-              <View style={{ alignItems: 'center' }}>{upgradeButton}</View>
-            ) : (
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                <Pressable
-                  testID="upgrade-later"
-                  accessibilityRole="button"
-                  onPress={() => close()}
-                  style={[button, { borderWidth: 0.5, borderColor: GREY }]}
-                >
-                  <VLText style={{ color: GREY, fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</VLText>
-                </Pressable>
-                {upgradeButton}
-              </View>
-            )}
+            <VLText
+              testID="upgrade-title"
+              style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: TITLE_TEXT }}
+            >
+              {`发现新版本（V${versionName}）`}
+            </VLText>
+            <ScrollView testID="upgrade-notes" style={{ marginTop: w(12), maxHeight: w(223) }} bounces={false}>
+              <VLText style={{ fontSize: sp(14), color: NOTES_TEXT }}>{notes}</VLText>
+            </ScrollView>
           </View>
+          <AssetPicture
+            path="images/icon_dialog_version.png"
+            width={w(280)}
+            height={w(150)}
+            style={{ position: 'absolute', top: 0, left: 0 }}
+            placeholder={<VersionPicturePlaceholder />}
+          />
+        </DialogBody>
+        <View
+          style={{
+            backgroundColor: WHITE,
+            borderBottomLeftRadius: w(14.5),
+            borderBottomRightRadius: w(14.5),
+            paddingHorizontal: w(16),
+            paddingTop: w(16),
+            paddingBottom: w(24),
+          }}
+        >
+          {phase === PHASE_DOWNLOADING ? (
+            <View
+              testID="upgrade-progress"
+              style={{
+                width: w(248),
+                height: w(44),
+                borderWidth: 1,
+                borderColor: RED,
+                borderRadius: w(4),
+                backgroundColor: 'rgba(255, 39, 66, 0.3)',
+                overflow: 'hidden',
+                justifyContent: 'center',
+              }}
+            >
+              <View
+                testID="upgrade-progress-fill"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  bottom: 0,
+                  width: `${Math.min(progress, 100)}%`,
+                  backgroundColor: RED,
+                }}
+              />
+              <VLText style={{ textAlign: 'center', color: WHITE, fontSize: sp(16) }}>
+                {progress < 100 ? `${progress}%` : '安装中...'}
+              </VLText>
+            </View>
+          ) : forced ? (
+            <View style={{ alignItems: 'center' }}>{upgradeButton}</View>
+          ) : (
+            <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+              <Pressable
+                testID="upgrade-later"
+                accessibilityRole="button"
+                onPress={() => close()}
+                style={[button, { borderWidth: 0.5, borderColor: GREY }]}
+              >
+                <VLText style={{ color: GREY, fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</VLText>
+              </Pressable>
+              {upgradeButton}
+            </View>
+          )}
         </View>
-        <AssetPicture
-          path="images/icon_dialog_version.png"
-          width={w(280)}
-          height={w(150)}
-          style={{ position: 'absolute', top: 0, left: 0 }}
-          placeholder={<VersionPicturePlaceholder />}
-        />
       </View>
     </>
   );

@@ -4,6 +4,7 @@ import { showDialogRoute, type DialogProps } from '../../router/navigator_servic
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { AssetPicture } from '../asset_picture';
+import { DialogBody, dialogStyles } from './dialog_parts';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import type { PictureKey } from '../../util/vl_images';
 
@@ -73,15 +74,21 @@ export function UserLoginGiftDialog({ type, close }: UserLoginGiftDialogProps) {
   const width = w(picture.width);
   const height = w(picture.height);
   return (
-    <View testID="login-gift-dialog" style={{ alignItems: 'center', backgroundColor: 'transparent' }}>
-      <Pressable testID="login-gift-picture" onPress={() => close()} android_ripple={null}>
-        <AssetPicture
-          path={picture.path}
-          width={width}
-          height={height}
-          placeholder={<GiftPlaceholder width={width} height={height} />}
-        />
-      </Pressable>
+    <View
+      testID="login-gift-dialog"
+      style={[{ alignItems: 'center', backgroundColor: 'transparent' }, dialogStyles.fit]}
+    >
+      {/* In a low window the picture scrolls; the close mark stays in view. */}
+      <DialogBody>
+        <Pressable testID="login-gift-picture" onPress={() => close()} android_ripple={null}>
+          <AssetPicture
+            path={picture.path}
+            width={width}
+            height={height}
+            placeholder={<GiftPlaceholder width={width} height={height} />}
+          />
+        </Pressable>
+      </DialogBody>
       <Pressable
         testID="login-gift-close"
         accessibilityRole="button"

@@ -192,11 +192,14 @@ export class VLDialog {
           url={record.url}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, refuseBack: true },
     );
   }
 
-  /** The VIP gift sheet; it reports every choice and never closes itself. */
+  /**
+   * The VIP gift sheet; it reports every choice and never closes itself. A drag down and the
+   * system back close it even when a tap outside may not.
+   */
   showVipGiftBottomSheet(
     selectIndex: number,
     address: AddressMap | null | undefined,

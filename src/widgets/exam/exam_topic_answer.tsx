@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { textLength } from '../../util/text_length';
 import { VLText, VLTextInput } from '../vl_text';
 import { isBlank } from './exam_paper';
 import { REVIEW_RIGHT, REVIEW_WRONG, useExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
@@ -36,7 +37,7 @@ export function ExamTopicAnswer({ question, palette, mode, value = '', onAnswerC
             multiline
             value={value}
             maxLength={SHORT_ANSWER_MAX}
-            onChangeText={(text) => onAnswerChanged?.(text.slice(0, SHORT_ANSWER_MAX))}
+            onChangeText={(text) => onAnswerChanged?.(text)}
             placeholder="请输入内容"
             placeholderTextColor={colors.grey}
             textAlignVertical="top"
@@ -53,7 +54,7 @@ export function ExamTopicAnswer({ question, palette, mode, value = '', onAnswerC
             style={{ alignSelf: 'flex-end', marginTop: w(8), fontSize: sp(12), color: colors.grey }}
             testID="short-answer-count"
           >
-            {`${value.length}/${SHORT_ANSWER_MAX}`}
+            {`${textLength(value)}/${SHORT_ANSWER_MAX}`}
           </VLText>
         </View>
       </View>

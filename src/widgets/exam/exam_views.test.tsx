@@ -132,8 +132,23 @@ describe('answering short answer', () => {
       />,
     );
     expect(screen.getByTestId('short-answer-count')).toHaveTextContent('12/500');
-    expect(screen.getByTestId('short-answer-input').props.maxLength).toBe(500);
     fireEvent.changeText(screen.getByTestId('short-answer-input'), 'x'.repeat(501));
-    expect(changed).toHaveBeenCalledWith('x'.repeat(500));
+    expect(changed).toHaveBeenLastCalledWith('x'.repeat(500));
+    // An emoji is one character of the 500, though it takes two code units.
+    fireEvent.changeText(screen.getByTestId('short-answer-input'), '\u{1F600}'.repeat(501));
+    expect(changed).toHaveBeenLastCalledWith('\u{1F600}'.repeat(500));
+  });
+
+  it('counts an emoji as one character', async () => {
+    await renderInApp(
+      <ExamTopicAnswer
+        question={{ type: 4, score: 10, stem: '题' }}
+        palette="company"
+        mode="answering"
+        value={`${'\u{1F600}'.repeat(10)}${'字'.repeat(2)}`}
+        onAnswerChanged={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('short-answer-count')).toHaveTextContent('12/500');
   });
 });

@@ -85,7 +85,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     boxShadow: '0 0 5px rgba(109,140,254,0.4)',
   },
   name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700', color: INK },
-  sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' },
+  // Two lines at most, in the room of two (35 units): no fixed height, which cut the second line.
+  sub: { marginTop: w(4), minHeight: sp(35), fontSize: sp(12), lineHeight: sp(17.5), color: GREY, textAlign: 'center' },
 }));
 
 // On the home's first screenful.

@@ -91,7 +91,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   pic: { width: w(63), height: w(80), borderRadius: w(6) },
   col: { flex: 1, marginLeft: w(8) },
   name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-  second: { marginTop: w(5), height: w(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  second: { marginTop: w(5), lineHeight: sp(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
   count: { marginTop: w(17), fontSize: sp(11), color: c['#FFA5A5AF'] },
 }));
 

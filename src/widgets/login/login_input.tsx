@@ -16,19 +16,13 @@ export interface LoginInputProps {
   isPassword?: boolean;
   onChanged: (text: string) => void;
   keyboardType?: LoginKeyboard;
-  /** At most this many characters; none means no limit. */
+  /** At most this many characters as shown (`VLTextInput`'s limit); none means no limit. */
   maxLength?: number;
   testID?: string;
 }
 
 /** The toolkit's hint grey. */
 const HINT_GREY = '#9E9E9E';
-
-function limit(text: string, maxLength: number | undefined): string {
-  if (maxLength === undefined) return text;
-  const chars = Array.from(text);
-  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
-}
 
 export function LoginInput({
   hintText,
@@ -48,9 +42,8 @@ export function LoginInput({
     onChanged(next);
   };
 
-  const onChangeText = (raw: string) => {
-    // Longer input is cut to the limit; when that leaves the text as it was, nothing changed.
-    const next = limit(raw, maxLength);
+  const onChangeText = (next: string) => {
+    // The field cuts longer input to the limit; when that leaves the text as it was, nothing changed.
     if (next === text) return;
     setText(next);
     onChangedInner(next);

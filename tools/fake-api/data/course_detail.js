@@ -349,7 +349,7 @@ function touristLogin(req) {
   guestSeq += 1;
   return {
     id: 880000 + guestSeq,
-    accountType: 4,
+    accountType: 0,
     nickname: `游客${device.slice(-4).toUpperCase().padStart(4, '0')}`,
     mobile: '',
     vipFront: { vip: 0, expireTime: '' },

@@ -498,7 +498,7 @@ module.exports = {
             name: c.productName,
             type: 1,
             count: c.count,
-            picCover: c.picList,
+            picList: c.picList,
             teacherName: c.teacherName,
             teacherTitle: c.teacherTitle,
             progress: learnt.has(id) ? `${Math.round(((learnt.get(id) ?? 0) / c.count) * 100)}%` : undefined,
@@ -522,7 +522,7 @@ module.exports = {
         sectionSort: si + 1,
         coursePptList: [1, 2, 3].map((n) => ({
           id: s.id * 10 + n,
-          src: `${MEDIA_BASE}/course/ppt/${p.productId}-${n}.png`,
+          url: `${MEDIA_BASE}/course/ppt/${p.productId}-${n}.png`,
           sort: n,
         })),
       })),

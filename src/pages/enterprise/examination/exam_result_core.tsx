@@ -171,10 +171,11 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
                 height={w(160)}
                 image={vlImage(pictureKey(entTable.imageInfo['images/examination_empty.png']))}
               />
-              <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: ent['#FF303133'] }}>
+              {/* On the page's ground, in the page's palette. */}
+              <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: colors['#FF303133'] }}>
                 待批阅
               </VLText>
-              <VLText style={{ marginTop: w(8), fontSize: sp(13), color: ent['#FF909399'] }}>
+              <VLText style={{ marginTop: w(8), fontSize: sp(13), color: colors[camp ? '#FF71767E' : '#FF909399'] }}>
                 本次考试中存在主观题，待管理员批阅后统计得分
               </VLText>
             </View>
@@ -200,9 +201,10 @@ function MarkedResult({
   bottom: number;
 }) {
   const camp = config.kind === 'camp';
-  const ent = useVLColorEnt().colorInfo;
-  const normal = useVLColor().colorInfo;
-  const cardText = ent;
+  // The cards take their ground from the palette of their texts, the company palette, on
+  // either page: the two palettes' modes part when the app's own dark-mode choice holds for
+  // the normal palette only (after a restart).
+  const cardText = useVLColorEnt().colorInfo;
   const status = readInt(record, 'status');
   const passed = status === 1;
   const score = readInt(record, 'score');
@@ -217,7 +219,7 @@ function MarkedResult({
     readInt(record, 'analysisStatus'),
   );
   const card = {
-    backgroundColor: (camp ? normal : ent)['#FFFFFFFF'],
+    backgroundColor: cardText['#FFFFFFFF'],
     borderRadius: w(12),
     marginHorizontal: w(12),
     marginTop: w(12),
@@ -244,12 +246,12 @@ function MarkedResult({
                 <VLGauge painter={new VLPainterNew(percent, w(16), w(6))} width={w(200)} height={w(100)} />
               </View>
               <VLText
-                style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? normal['#FF0C0D16'] : wrongRed }}
+                style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? cardText['#FF0C0D16'] : wrongRed }}
                 testID="result-score"
               >
                 {score}
               </VLText>
-              <VLText style={{ fontSize: sp(12), color: normal['#FFA5A5AF'] }}>总分{totalScore}分</VLText>
+              <VLText style={{ fontSize: sp(12), color: cardText['#FFA5A5AF'] }}>总分{totalScore}分</VLText>
             </View>
           ) : (
             <View style={{ width: w(144), height: w(144), alignItems: 'center', justifyContent: 'center' }}>
@@ -257,12 +259,12 @@ function MarkedResult({
                 <VLGauge painter={new VLPainter(percent, w(16), w(6))} width={w(144)} height={w(144)} />
               </View>
               <VLText
-                style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? ent['#FF303133'] : wrongRed }}
+                style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? cardText['#FF303133'] : wrongRed }}
                 testID="result-score"
               >
                 {score}
               </VLText>
-              <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>总分{totalScore}分</VLText>
+              <VLText style={{ fontSize: sp(12), color: cardText['#FF909399'] }}>总分{totalScore}分</VLText>
               <View
                 style={{
                   marginTop: w(4),

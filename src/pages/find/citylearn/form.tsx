@@ -11,6 +11,7 @@ import { requestResult, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
+import { DialogBody, dialogStyles } from '../../../widgets/dialogs/dialog_parts';
 import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -66,12 +67,18 @@ function HeadcountSheet({ current, close }: { current: string } & DialogProps) {
   const insets = useSafeAreaInsets();
   const s = useStyles(makeHeadcountSheetStyles);
   return (
-    <View style={[s.sheet, { height: w(328) + insets.bottom, paddingBottom: insets.bottom }]} testID="headcount-sheet">
-      {HEADCOUNTS.map((h) => (
-        <Pressable key={h} style={s.row} onPress={() => close(h)} testID={`headcount-${h}`}>
-          <VLText style={[s.text, h === current && { color: BRAND_RED }]}>{h}</VLText>
-        </Pressable>
-      ))}
+    <View
+      style={[s.sheet, dialogStyles.fit, { height: w(328) + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="headcount-sheet"
+    >
+      {/* In a low window the choices scroll; 取消 stays in view. */}
+      <DialogBody>
+        {HEADCOUNTS.map((h) => (
+          <Pressable key={h} style={s.row} onPress={() => close(h)} testID={`headcount-${h}`}>
+            <VLText style={[s.text, h === current && { color: BRAND_RED }]}>{h}</VLText>
+          </Pressable>
+        ))}
+      </DialogBody>
       <Pressable style={s.row} onPress={() => close()}>
         <VLText style={s.text}>取消</VLText>
       </Pressable>

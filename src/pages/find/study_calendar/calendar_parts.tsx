@@ -6,6 +6,7 @@ import { pop, showDialogRoute, type DialogProps } from '../../../router/navigato
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { PlatformUtils } from '../../../util/platformUtils';
+import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -13,6 +14,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronRightIcon } from '../../../widgets/course/course_icons';
 import { showToast } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import {
   addMonths,
   sameMonth,
@@ -62,7 +64,7 @@ function SuccessDialog({ line }: { line: string } & DialogProps) {
   const s = useStyles(makeSuccessDialogStyles);
   return (
     <View style={s.box} testID="calendar-sub-success">
-      <View style={s.mark} />
+      <AssetPicture path="images/7.1.8/icon_live_success.png" width={w(28)} height={w(28)} />
       <VLText style={s.title}>预约成功</VLText>
       <VLText style={s.line}>{line}</VLText>
     </View>
@@ -77,7 +79,6 @@ const makeSuccessDialogStyles = createStyles((c, { w, sp }) => ({
     alignItems: 'center',
     padding: w(20),
   },
-  mark: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: BRAND_RED },
   title: { marginTop: w(12), fontSize: sp(14), color: c['#FF0C0D16'] },
   line: { marginTop: w(6), fontSize: sp(14), color: c['#FF0C0D16'] },
 }));
@@ -122,8 +123,11 @@ export async function reserveLive(
   await run(2);
 }
 
+/** The notification dialog's picture: 72 × 72, 20 below the dialog's top (the dialog centres it). */
 export function NotifyPicture() {
-  return <View style={{ width: 72, height: 72, marginTop: 20, borderRadius: 36, backgroundColor: BRAND_RED }} />;
+  return (
+    <AssetPicture path="images/7.1.8/dialog-notify.png" width={w(72)} height={w(72)} style={{ marginTop: w(20) }} />
+  );
 }
 
 /** The dashed line of the day list: floor(height / 10) dashes spread from top to bottom. */

@@ -273,7 +273,10 @@ describe('leave-a-message sheet', () => {
     fireEvent.press(screen.getByTestId('leave-message-button'));
     const input = await screen.findByTestId('leave-message-input');
     expect(input.props.value).toBe('违规');
-    expect(input.props.maxLength).toBe(100);
+    // The field keeps to 100 characters as shown, an emoji one of them.
+    fireEvent.changeText(input, `违规${'\u{1F600}'.repeat(99)}`);
+    expect(screen.getByTestId('leave-message-input').props.value).toBe(`违规${'\u{1F600}'.repeat(98)}`);
+    expect(screen.getByText('100/100')).toBeTruthy();
   });
 });
 

@@ -6,17 +6,19 @@ import { pop, pushNamed, type DialogProps } from '../../../router/navigator_serv
 import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { w } from '../../../util/screen_util';
+import { textLength } from '../../../util/text_length';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
+import { DialogBody, dialogStyles } from '../../../widgets/dialogs/dialog_parts';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import type { Holder } from './teacher_data';
 import { requestIsMaster, requestMessagesSave } from './teacher_requests';
 import { ACCENT, GlyphButton, Picture, showSendFailure, showSheet } from './teacher_widgets';
 
-// "给我留言": the sheet in which a signed-in user leaves a trainer a message, making the
-// mobile number known on request. After a send the message board opens on the sent
-// messages; when it closes, the page asks again whether the user has left a message.
+// "给我留言": the sheet in which a signed-in user leaves a trainer or an expert a message,
+// making the mobile number known on request. After a send the message board opens on the
+// sent messages; when it closes, the page asks again whether the user has left a message.
 
 /** The page's message text, kept for the page's life across openings of the sheet. */
 export type MessageHolder = Holder<string>;
@@ -96,7 +98,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], padding: 0, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: sp(12), color: c['#FFA5A5AF'] },
   button: {
-    marginTop: w(12),
+    marginVertical: w(12),
     width: w(351),
     height: w(44),
     borderRadius: w(22),
@@ -126,41 +128,50 @@ function LeaveMessageSheet({
   const s = useStyles(makeStyles);
   return (
     <View
-      style={[s.box, { height: Math.min(w(300) + insets.bottom, screen.height * 0.8) }]}
+      style={[s.box, dialogStyles.fit, { height: Math.min(w(300) + insets.bottom, screen.height * 0.8) }]}
       testID="leave-message-sheet"
     >
       <View style={s.titleRow}>
         <VLText style={s.title}>给我留言</VLText>
         <GlyphButton glyph="close" label="关闭" size={22} onPress={() => close()} testID="leave-message-close" />
       </View>
-      <Pressable style={s.switchRow} onPress={() => setIsPublicMobile((on) => !on)} testID="public-mobile">
-        <Picture
-          path={isPublicMobile ? 'images/order_form_icon_success.png' : 'images/order_form_Icon_nochoose.png'}
-          width={22}
-          height={22}
-          icon={isPublicMobile ? 'radioOn' : 'radio'}
-          color={isPublicMobile ? ACCENT : colors['#FFA5A5AF']}
-        />
-        <VLText style={s.switchText}>公开手机号</VLText>
-        <VLText style={s.mobile}>{mobile ?? ''}</VLText>
-      </Pressable>
-      <View style={s.field}>
-        <VLTextInput
-          style={s.input}
-          value={text}
-          multiline
-          maxLength={100}
-          placeholder="留个言吧..."
-          placeholderTextColor={colors['#FFD2D2D6']}
-          onChangeText={(t) => {
-            vlLog('---------留言内容：', t, '-------------');
-            target.holder.set(t);
-            setText(t);
-          }}
-          testID="leave-message-input"
-        />
-        <VLText style={s.counter}>{`${text.length}/100`}</VLText>
-      </View>
+      {/* In a low window the tick and the field scroll; the title and 立即提交 stay in view. */}
+      <DialogBody>
+        <Pressable
+          style={s.switchRow}
+          onPress={() => setIsPublicMobile((on) => !on)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isPublicMobile }}
+          testID="public-mobile"
+        >
+          <Picture
+            path={isPublicMobile ? 'images/order_form_icon_success.png' : 'images/order_form_Icon_nochoose.png'}
+            width={22}
+            height={22}
+            icon={isPublicMobile ? 'radioOn' : 'radio'}
+            color={isPublicMobile ? ACCENT : colors['#FFA5A5AF']}
+          />
+          <VLText style={s.switchText}>公开手机号</VLText>
+          <VLText style={s.mobile}>{mobile ?? ''}</VLText>
+        </Pressable>
+        <View style={s.field}>
+          <VLTextInput
+            style={s.input}
+            value={text}
+            multiline
+            maxLength={100}
+            placeholder="留个言吧..."
+            placeholderTextColor={colors['#FFD2D2D6']}
+            onChangeText={(t) => {
+              vlLog('---------留言内容：', t, '-------------');
+              target.holder.set(t);
+              setText(t);
+            }}
+            testID="leave-message-input"
+          />
+          <VLText style={s.counter}>{`${textLength(text)}/100`}</VLText>
+        </View>
+      </DialogBody>
       <Pressable
         style={[s.button, sending && { opacity: 0.5 }]}
         accessibilityRole="button"

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DialogProps } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
 import { useBusyGuard } from '../../../util/busy_guard';
+import { textLength } from '../../../util/text_length';
 import { showToast } from '../../../util/overlay_store';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -188,7 +189,7 @@ function StarSheet({
         onChangeText={(text) => set('reception', text)}
         testID="star-comment"
       />
-      <VLText style={s.counter}>{`${reception.length}/100`}</VLText>
+      <VLText style={s.counter}>{`${textLength(reception)}/100`}</VLText>
     </SheetBody>
   );
 }

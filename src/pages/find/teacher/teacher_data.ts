@@ -1,6 +1,7 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { ProductType } from '../../../model/product_types';
 import { isQuietFailure, type RequestResult } from '../../../util/request';
+import { graphemes } from '../../../util/text_length';
 
 /** The most of one server text a row draws: a runaway answer stays a row, not a wall of text. */
 export const SHOWN_CHARS = 2000;
@@ -122,11 +123,7 @@ export function completeTeacherDetail(record: Row): Row {
 
 /** A six-per-em space between every two user-perceived characters. */
 export function spacedText(text: string): string {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  const parts = Segmenter
-    ? Array.from(new Segmenter('zh', { granularity: 'grapheme' }).segment(text), (s) => s.segment)
-    : Array.from(text);
-  return parts.join('\u2006');
+  return graphemes(text).join('\u2006');
 }
 
 /** Demo player arguments of a record: the clip without the back button. */

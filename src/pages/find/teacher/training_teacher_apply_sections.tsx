@@ -600,9 +600,8 @@ function TextEditorSheet({
         placeholder="请输入文字"
         placeholderTextColor={colors['#FFD2D2D6']}
         onChangeText={(t) => {
-          const cut = t.slice(0, limit);
-          holder.set(cut);
-          setText(cut);
+          holder.set(t);
+          setText(t);
         }}
         testID={`${testID}-input`}
       />
@@ -651,10 +650,9 @@ export function AreaOfOneSentenceIntroduction({
           placeholder="请输入文字"
           placeholderTextColor={colors['#FFD2D2D6']}
           onChangeText={(t) => {
-            const cut = t.slice(0, 15);
-            form.title.set(cut);
-            form.record.set('title', cut);
-            setText(cut);
+            form.title.set(t);
+            form.record.set('title', t);
+            setText(t);
           }}
           testID="apply-title-input"
         />

@@ -7,6 +7,7 @@ import { pop, showDialogRoute, type DialogProps } from '../../../router/navigato
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
+import { textLength } from '../../../util/text_length';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useUnmountSignal } from '../../../util/use_load';
@@ -300,7 +301,7 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
             style={s.summary}
             testID="edit-summary"
           />
-          <VLText style={s.counter}>{`${summary.length}/100`}</VLText>
+          <VLText style={s.counter} testID="edit-summary-count">{`${textLength(summary)}/100`}</VLText>
         </View>
         <View style={s.band} />
         {pledgeTexts.map(([text, starred], i) => (
@@ -415,16 +416,17 @@ function LabelSheet({
       </ScrollView>
       <View style={s.sheetButtons}>
         <Pressable
-          style={s.reset}
+          style={[s.sheetButton, s.greyFill]}
           onPress={() => {
             update(options.map((o) => ({ ...o, state: 1 })));
             setSelection([]);
           }}
+          testID="label-reset"
         >
           <VLText style={s.resetText}>重置</VLText>
         </Pressable>
         <Pressable
-          style={s.confirm}
+          style={[s.sheetButton, s.redFill]}
           onPress={() => {
             onConfirm(selection.map((o) => o.name));
             close();
@@ -450,12 +452,12 @@ function AddLabelDialog({ close, onSave }: { close: DialogProps['close']; onSave
         style={s.addInput}
         testID="add-label-input"
       />
-      <View style={s.sheetButtons}>
-        <Pressable style={s.reset} onPress={() => close()}>
+      <View style={s.dialogButtons}>
+        <Pressable style={[s.dialogButton, s.greyFill]} onPress={() => close()} testID="add-label-cancel">
           <VLText style={s.resetText}>取消</VLText>
         </Pressable>
         <Pressable
-          style={s.confirm}
+          style={[s.dialogButton, s.redFill]}
           onPress={() => {
             close();
             onSave(name);
@@ -469,7 +471,7 @@ function AddLabelDialog({ close, onSave }: { close: DialogProps['close']; onSave
   );
 }
 
-const makeStyles = createStyles((c) => ({
+const makeStyles = createStyles((c, { w, sp }) => ({
   tip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -573,7 +575,7 @@ const makeStyles = createStyles((c) => ({
     backgroundColor: c['#FFFFFFFF'],
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: w(16),
     maxHeight: 520,
   },
   sheetBody: { flexGrow: 0 },
@@ -592,31 +594,42 @@ const makeStyles = createStyles((c) => ({
   optionOn: { backgroundColor: c['#0DFF2742'], borderColor: c['#FFFF2742'] },
   optionText: { fontSize: 13, color: c['#FF0C0D16'] },
   optionTextOn: { color: c['#FFFF2742'] },
-  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  reset: {
-    width: 136,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: c['#FFF6F6F6'],
+  // The sheet's two buttons, 169 × 36 design units each, side by side within the sheet's
+  // insets (2 × 169 of the 343 units between them).
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(16) },
+  sheetButton: {
+    width: w(169),
+    height: w(36),
+    borderRadius: w(18),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetText: { fontSize: 14, color: c['#FF0C0D16'] },
-  confirm: {
-    width: 136,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: c['#FFFF2742'],
+  // The add-label dialog's two buttons share the width inside its padding.
+  dialogButtons: { flexDirection: 'row', gap: w(12), marginTop: w(16) },
+  dialogButton: {
+    flex: 1,
+    height: w(36),
+    borderRadius: w(18),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: 14, color: WHITE },
-  addDialog: { width: 280, borderRadius: 8, backgroundColor: c['#FFFFFFFF'], padding: 16, alignSelf: 'center' },
+  greyFill: { backgroundColor: c['#FFF6F6F6'] },
+  redFill: { backgroundColor: c['#FFFF2742'] },
+  resetText: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  confirmText: { fontSize: sp(14), color: WHITE },
+  addDialog: {
+    width: w(280),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    padding: w(16),
+    alignSelf: 'center',
+  },
   addInput: {
-    height: 40,
-    borderRadius: 6,
+    height: w(40),
+    borderRadius: w(6),
     backgroundColor: c['#FFF6F6F6'],
-    paddingHorizontal: 10,
+    paddingHorizontal: w(10),
+    fontSize: sp(14),
     color: c['#FF0C0D16'],
   },
 }));

@@ -211,12 +211,12 @@ describe('public studio home', () => {
     await openStudio();
     await waitFor(() => expect(screen.getByText('给我留言')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('studio-first-button')));
-    await waitFor(() => expect(screen.getByTestId('message-sheet')).toBeOnTheScreen());
-    await act(async () => fireEvent.press(screen.getByTestId('message-submit')));
+    await waitFor(() => expect(screen.getByTestId('leave-message-sheet')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('leave-message-submit')));
     expect(screen.getByText('请输入留言')).toBeOnTheScreen();
     expect(requestsTo('/api/front/master/messages/save')).toHaveLength(0);
-    fireEvent.changeText(screen.getByTestId('message-input'), '想请您来讲一次课');
-    await act(async () => fireEvent.press(screen.getByTestId('message-submit')));
+    fireEvent.changeText(screen.getByTestId('leave-message-input'), '想请您来讲一次课');
+    await act(async () => fireEvent.press(screen.getByTestId('leave-message-submit')));
     await waitFor(() => expect(pushes('/messageBoardPage')).toEqual([{ type: 0, msgType: 2 }]));
     // The public-number tick was off, so no mobile goes out.
     expect(requestsTo('/api/front/master/messages/save')[0].body).toEqual({
@@ -224,7 +224,7 @@ describe('public studio home', () => {
       userIdTo: 9071,
     });
     expect(screen.getByText('留言提交成功')).toBeOnTheScreen();
-    expect(screen.queryByTestId('message-sheet')).toBeNull();
+    expect(screen.queryByTestId('leave-message-sheet')).toBeNull();
   });
 
   it('three quick taps on 提交 send one message', async () => {
@@ -232,9 +232,9 @@ describe('public studio home', () => {
     await openStudio();
     await waitFor(() => expect(screen.getByText('给我留言')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('studio-first-button')));
-    fireEvent.changeText(await screen.findByTestId('message-input'), '想请您来讲一次课');
+    fireEvent.changeText(await screen.findByTestId('leave-message-input'), '想请您来讲一次课');
     fake.api.setAnswer('/api/front/master/messages/save', null, 200, { delayMs: 200 });
-    const submit = screen.getByTestId('message-submit');
+    const submit = screen.getByTestId('leave-message-submit');
     fireEvent.press(submit);
     fireEvent.press(submit);
     fireEvent.press(submit);
@@ -276,8 +276,8 @@ describe('public studio home', () => {
     await openStudio();
     await waitFor(() => expect(screen.getByText('给我留言')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('studio-first-button')));
-    fireEvent.changeText(screen.getByTestId('message-input'), '你好');
-    await act(async () => fireEvent.press(screen.getByTestId('message-submit')));
+    fireEvent.changeText(screen.getByTestId('leave-message-input'), '你好');
+    await act(async () => fireEvent.press(screen.getByTestId('leave-message-submit')));
     await waitFor(() => expect(screen.getByText('留言过于频繁')).toBeOnTheScreen());
     expect(screen.getByText('我知道了')).toBeOnTheScreen();
     expect(pushes('/messageBoardPage')).toEqual([]);

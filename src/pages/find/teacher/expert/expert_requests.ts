@@ -13,8 +13,6 @@ export const EXPERT_DETAIL_PATH = '/api/front/master/detail/app';
 export const IS_MASTER_MSG_PATH = '/api/front/master/isMasterMsg';
 export const ARTICLE_LIST_PATH = '/api/front/master/article/list';
 export const ACTIVITY_LIST_PATH = '/api/front/master/activity/list';
-export const SAVE_MESSAGE_PATH = '/api/front/master/messages/save';
-export const IS_MASTER_PATH = '/api/front/master/isMaster';
 export const MASTER_BANNER_PATH = '/api/front/home/v2/master/banner/list';
 export const STUDIO_DETAIL_PATH = '/api/front/master/expert/studio/detail';
 export const APPLICATION_PATH = '/api/front/master/application';
@@ -81,17 +79,6 @@ export async function getIsMasterMsg(userId: unknown, signal?: AbortSignal): Pro
 
 export function studioListParams(userId: number, pageNum: number) {
   return { pageSize: 15, pageNum, type: 1, status: 2, id: userId };
-}
-
-export function _requestSaveMessage(messages: string, mobile: string, userIdTo: unknown, signal?: AbortSignal) {
-  const params: Record<string, unknown> = { messages };
-  if (mobile !== '') params.mobile = mobile;
-  params.userIdTo = userIdTo;
-  return requestResult(SAVE_MESSAGE_PATH, params, { signal });
-}
-
-export function isMaster(signal?: AbortSignal) {
-  return requestResult(IS_MASTER_PATH, null, { signal });
 }
 
 export function goMasterApplyPage(signal?: AbortSignal) {
