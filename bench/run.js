@@ -57,7 +57,8 @@ const TARGETS = {
 const MEASURES_OFF = process.env.BENCH_MEASURES_OFF ? { 'velora.measuresOff': process.env.BENCH_MEASURES_OFF } : {};
 const RETURNING = { storage: { isAgree: 's:1', ...MEASURES_OFF }, text: '好课上新' };
 // What a returning start may take: the launch page's own second plus 1.2 × the bare app's cold start.
-const RETURNING_BOUND = (floorMs) => 1000 + 1.2 * floorMs;
+const LAUNCH_SECOND_MS = 1000;
+const RETURNING_BOUND = (floorMs) => LAUNCH_SECOND_MS + 1.2 * floorMs;
 // What a tap on a home course card may take until the detail's title shows.
 const COURSE_TAP_BOUND = (floorMs) => 0.5 * floorMs;
 
@@ -204,7 +205,10 @@ function driveRoad({ steps }) {
               e.responseEnd <= now,
           )
           .map((e) => e.name);
-        window.__firstScreen = { t: now - from, scripts };
+        // When the launch page showed (the app's index.html marks it; the bare app has none):
+        // the launch second counts from there.
+        const [shown] = performance.getEntriesByName('velora-launch-shown', 'mark');
+        window.__firstScreen = { t: now - from, scripts, shownAt: shown ? shown.startTime : null };
         return;
       }
       if (steps[k].start) from = now;
@@ -247,6 +251,9 @@ async function main() {
   }
   const browser = launchBareBrowser();
   const times = { app: [], floor: [], returning: [], newUser: [], courseTap: [] };
+  // The returning start less the launch page's showing and its fixed second: what the
+  // advert request, the opening and the home's first screenful take.
+  const afterSecond = [];
   const scrolls = Object.fromEntries(JOURNEYS.filter((j) => SCROLL_JOURNEYS[j]).map((j) => [j, []]));
   const scripts = { app: [], floor: [], returning: [] };
   const idle = [];
@@ -281,6 +288,7 @@ async function main() {
         else r = await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
         if (i < 0) continue;
         times[name].push(r.t);
+        if (name === 'returning') afterSecond.push(r.shownAt === null ? null : r.t - r.shownAt - LAUNCH_SECOND_MS);
         if (name === 'app' || name === 'floor' || name === 'returning') scripts[name] = r.scripts;
       }
       if (i >= 0) {
@@ -321,6 +329,12 @@ async function main() {
     out.push(
       `a returning user's start until "${RETURNING.text}" shows (the launch page waits 1 s of it):`,
       ...journey('returning'),
+      ...(afterSecond.every((t) => t !== null)
+        ? [
+            `  after the launch second (less the launch page's showing and its 1 s): ${Math.round(median(afterSecond))} ms   [${afterSecond.map(Math.round).join(', ')}]`,
+            `  ratio ${median(afterSecond.map((t, i) => t / times.floor[i])).toFixed(2)} x the bare app's cold start (median of the rounds)`,
+          ]
+        : [`  after the launch second: not known (index.html set no launch mark)`]),
       `  bound 1 s + 1.2 x the bare app's cold start = ${Math.round(returningBound)} ms: ${med.returning <= returningBound ? 'met' : 'NOT met'}`,
       `  JavaScript loaded before "${RETURNING.text}": ${kb(bytes.returning.raw)} raw, ${kb(bytes.returning.gzip)} gzip (${bytes.returning.files} files)`,
     );
@@ -347,7 +361,7 @@ async function main() {
   fs.mkdirSync(RESULTS, { recursive: true });
   fs.writeFileSync(
     path.join(RESULTS, 'bench.json'),
-    `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts, scrolls, idle }, null, 2)}\n`,
+    `${JSON.stringify({ pairs: PAIRS, times, afterSecond, median: med, bytes, scripts, scrolls, idle }, null, 2)}\n`,
   );
   const floorBytes = { gzip: bytes.floor.gzip, raw: bytes.floor.raw };
   const known = fs.existsSync(FLOOR_BYTES) ? JSON.parse(fs.readFileSync(FLOOR_BYTES, 'utf8')) : null;

@@ -7,7 +7,7 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, iosAppForThisFile, ROOT } = require('./support/app');
+const { appForThisFile, iosAppForThisFile, DIST } = require('./support/app');
 const { openAsNewUser, enterSmsCode } = require('./support/sign_in');
 const { stored, until } = require('./support/waits');
 
@@ -58,11 +58,11 @@ describe('Android identity', () => {
   const app = appForThisFile();
 
   it("keeps the hub out of the first screen's script", () => {
-    const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
+    const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
     const entries = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
     assert.ok(entries.length > 0);
     for (const file of entries) {
-      const code = fs.readFileSync(path.join(ROOT, 'dist', file), 'utf8');
+      const code = fs.readFileSync(path.join(DIST, file), 'utf8');
       assert.ok(!code.includes('Velora优选线下课'), `${file} holds the camp hub`);
     }
   });

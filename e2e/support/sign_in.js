@@ -8,7 +8,9 @@ async function agreeAndSkipGuide(page) {
   await page.getByText('同意', { exact: true }).click();
   await page.getByText('跳过', { exact: true }).waitFor();
   await page.getByText('跳过', { exact: true }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  // The home is painted; a dialog that opens over it at once (an advert) may already have
+  // taken it out of the accessibility tree, so the tab is looked for there too.
+  await page.getByRole('tab', { name: '首页', includeHidden: true }).waitFor();
 }
 
 /** On the SMS sign-in page: enters `phone`, agrees, asks for the fake API's code and enters it. */

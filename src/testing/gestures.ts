@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LOAD_MIN_MS, LOAD_TRIGGER_DISTANCE, REFRESH_TRIGGER_DISTANCE } from '../widgets/list_refresh';
+import { LOAD_MIN_MS, LOAD_TRIGGER_DISTANCE, REFRESH_TRIGGER_DISTANCE } from '../widgets/pull_timing';
 import { passMs } from './clock';
 
 /** Taps the element with `testID` and lets the page answer. */

@@ -1,4 +1,5 @@
-import { createContext, startTransition, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useState } from 'react';
+import { useLatest } from './use_latest';
 
 /**
  * Whether what draws here stands behind what the user sees: a tab of the shell other than
@@ -20,9 +21,13 @@ export function useDrawnBehind(): boolean {
 export function useSeenOnce(): boolean {
   const behind = useDrawnBehind();
   const [seen, setSeen] = useState(!behind);
-  // A guarded update while drawing: the render that shows the tab mounts what waited.
-  if (!behind && !seen) setSeen(true);
-  return seen;
+  // The drawing that shows the tab mounts what waited; its commit keeps it seen for good.
+  useLayoutEffect(() => {
+    // Once, in the commit that first shows the tab: the drawing itself already mounted it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!behind) setSeen(true);
+  }, [behind]);
+  return seen || !behind;
 }
 
 /**
@@ -33,9 +38,10 @@ export function useSeenOnce(): boolean {
  */
 export function useDrawWhereSeen(): (update: () => void) => void {
   const behind = useDrawnBehind();
-  const now = useRef(behind);
-  useLayoutEffect(() => {
-    now.current = behind;
+  const now = useLatest(behind);
+  const [draw] = useState(() => (update: () => void) => {
+    if (now.current) startTransition(update);
+    else update();
   });
-  return useCallback((update: () => void) => (now.current ? startTransition(update) : update()), []);
+  return draw;
 }

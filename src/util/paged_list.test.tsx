@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { passMs, useFakeClock } from '../testing/clock';
 import { pullUpPastEnd } from '../testing/gestures';
-import { LOAD_MIN_MS, RefreshList } from '../widgets/list_refresh';
+import { LOAD_MIN_MS } from '../widgets/pull_timing';
+import { PullList } from '../widgets/pull_list';
 import { DrawnBehind } from './drawn_behind';
 import {
   PagedListController,
@@ -225,23 +226,23 @@ describe('PagedListController', () => {
   });
 });
 
-describe('usePagedList with RefreshList', () => {
+describe('usePagedList with PullList', () => {
   useFakeClock();
 
   function Page({ load }: { load: (page: number) => Promise<string[]> }) {
     const paged = usePagedList({ load, pageSize: 2 });
     return (
-      <RefreshList
-        {...paged.listProps}
-        child={
+      <PullList {...paged.listProps}>
+        {(pull) => (
           <FlatList
+            {...pull}
             testID="list"
             data={paged.items}
             keyExtractor={(r) => r}
             renderItem={({ item }) => <Text>{item}</Text>}
           />
-        }
-      />
+        )}
+      </PullList>
     );
   }
 

@@ -4,13 +4,14 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useDrawnBehind } from './drawn_behind';
+import { useLatest } from './use_latest';
 import { readCount, readMapList, type JsonMap } from './json_read';
 import { isQuietFailure, requestResult } from './request';
+import type { ValueStore } from './value_store';
 import { vlLog } from './vl_log';
 
 // One paging helper for every list that loads page by page. It keeps one request in
@@ -35,9 +36,10 @@ export interface PagedListOptions<T> {
   /**
    * Fetches one page. Resolve with its rows; reject on failure (`requestBody` rejects with a
    * `RequestFailure`; a signed-out or aborted one leaves the list as it is).
-   * `signal` aborts when a newer request supersedes this one or the list goes away.
+   * `signal` aborts when a newer request supersedes this one or the list goes away. `size` is
+   * the rows asked for: the page size, or for `refreshShown` as many rows as are shown.
    */
-  load: (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
+  load: (page: number, signal: AbortSignal, size: number) => Promise<PageAnswer<T>>;
   /**
    * Rows the server sends per full page; a shorter page is the last one. No row of an answer
    * is dropped: of a longer one (a server that ignores the size) a page is drawn at once, the
@@ -46,6 +48,8 @@ export interface PagedListOptions<T> {
   pageSize: number;
   /** Number of the first page. Default 1. */
   firstPage?: number;
+  /** What tells two rows apart, for a `refreshShown` that meets a page arrived meanwhile. Default the row. */
+  rowKey?: (row: T) => unknown;
 }
 
 export interface PagedListState<T> {
@@ -100,6 +104,8 @@ export class PagedListController<T> {
   /** Whether the server has pages after the last one that arrived. */
   private serverHasMore = true;
   private active = true;
+  /** The requests of `refreshShown` on their way. */
+  private readonly refreshes = new Set<AbortController>();
   private readonly listeners = new Set<() => void>();
 
   constructor(options: PagedListOptions<T>) {
@@ -190,6 +196,45 @@ export class PagedListController<T> {
     this.set({ items: update(this.state.items) });
   };
 
+  /**
+   * Asks the rows shown again (a page shown again after a row changed elsewhere): one request
+   * of the first page for as many rows as are shown (at least a page), whose rows take the
+   * place of the ones they stand for. Nothing in flight is superseded: a next page that
+   * arrives meanwhile stays behind them. A reload or a clear drops its answer.
+   */
+  refreshShown = async (): Promise<LoadResult> => {
+    const generation = this.generation;
+    const { pageSize, rowKey = (row: T) => row } = this.options();
+    const size = Math.max(this.state.items.length, pageSize);
+    const abort = new AbortController();
+    this.refreshes.add(abort);
+    let answer: PageAnswer<T>;
+    try {
+      answer = await this.options().load(this.firstPage(), abort.signal, size);
+    } catch (error) {
+      if (!this.active || generation !== this.generation || isQuietFailure(error)) return 'success';
+      vlLog('----------列表刷新失败----------', error);
+      return 'failed';
+    } finally {
+      this.refreshes.delete(abort);
+    }
+    if (!this.active || generation !== this.generation) return 'success';
+    const { rows, hasMore: told } = rowsOf(answer);
+    const fresh = rows.slice(0, size);
+    const prev = this.state.items;
+    if (prev.length <= size) {
+      // The rows shown are all asked again: the paging goes on after them.
+      const page = Math.max(this.state.page, this.firstPage() - 1 + Math.ceil(fresh.length / Math.max(1, pageSize)));
+      this.serverHasMore = told ?? fresh.length >= size;
+      const hasMore = this.serverHasMore || this.held.length > 0;
+      this.set({ items: fresh, page, loaded: true, hasMore, error: undefined });
+    } else {
+      const have = new Set(fresh.map(rowKey));
+      this.set({ items: [...fresh, ...prev.slice(size).filter((r) => !have.has(rowKey(r)))], error: undefined });
+    }
+    return this.state.hasMore ? 'success' : 'noMore';
+  };
+
   /** Forgets the rows and the paging (another user, or none); asks for nothing. */
   clear = (): void => {
     this.supersede();
@@ -212,6 +257,8 @@ export class PagedListController<T> {
 
   private supersede(): void {
     this.generation++;
+    this.refreshes.forEach((r) => r.abort());
+    this.refreshes.clear();
     this.inFlight?.abort.abort();
     this.inFlight = undefined;
     if (this.state.refreshing || this.state.loadingMore) this.set({ refreshing: false, loadingMore: false });
@@ -223,7 +270,7 @@ export class PagedListController<T> {
     this.set(kind === 'reload' ? { refreshing: true } : { loadingMore: true });
     let answer: Promise<PageAnswer<T>>;
     try {
-      answer = Promise.resolve(this.options().load(page, abort.signal));
+      answer = Promise.resolve(this.options().load(page, abort.signal, this.options().pageSize));
     } catch (e) {
       answer = Promise.reject(e);
     }
@@ -285,8 +332,14 @@ export interface PagedList<T> extends PagedListState<T> {
   loadMore: () => Promise<LoadResult>;
   setItems: (update: (items: readonly T[]) => readonly T[]) => void;
   clear: () => void;
-  /** Ready to spread on a `RefreshList`: its callbacks and the footer this list reports. */
-  listProps: { onRefresh: () => Promise<LoadResult>; onLoad: () => Promise<LoadResult>; footerState: FooterState };
+  refreshShown: () => Promise<LoadResult>;
+  /** The paging itself, for the list that draws it (`PagedRows`). */
+  control: PagedListController<T>;
+  /** Ready to spread on a `PullList`: a pull reloads, a pull up loads, the footer this list reports. */
+  listProps: {
+    onRefresh: () => Promise<LoadResult>;
+    pullUp: { onLoad: () => Promise<LoadResult>; footerState: ValueStore<FooterState> };
+  };
 }
 
 /** The controller of a paged list, kept for the component's life and told its latest options. */
@@ -317,10 +370,7 @@ function useListState<T, P>(controller: PagedListController<T>, read: () => P): 
   const behind = useDrawnBehind();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const value = useSyncExternalStore(behind ? subscribeToNothing : controller.subscribe, read, read);
-  const drawn = useRef({ read, value });
-  useLayoutEffect(() => {
-    drawn.current = { read, value };
-  });
+  const drawn = useLatest({ read, value });
   useEffect(() => {
     if (!behind) return undefined;
     const changed = () => {
@@ -330,7 +380,7 @@ function useListState<T, P>(controller: PagedListController<T>, read: () => P): 
     // A change between the drawing and the subscription (the first load starting).
     changed();
     return off;
-  }, [behind, controller]);
+  }, [behind, controller, drawn]);
   return value;
 }
 
@@ -345,8 +395,14 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
   const controller = usePagedController(options);
   const state = useListState(controller, controller.getState);
   const listProps = useMemo(
-    () => ({ onRefresh: () => controller.reload(), onLoad: controller.loadMore, footerState: state.footerState }),
-    [controller, state.footerState],
+    () => ({
+      onRefresh: () => controller.reload(),
+      pullUp: {
+        onLoad: controller.loadMore,
+        footerState: { get: () => controller.getState().footerState, subscribe: controller.subscribe },
+      },
+    }),
+    [controller],
   );
   return {
     ...state,
@@ -354,6 +410,8 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     loadMore: controller.loadMore,
     setItems: controller.setItems,
     clear: controller.clear,
+    refreshShown: controller.refreshShown,
+    control: controller,
     listProps,
   };
 }

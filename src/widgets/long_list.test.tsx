@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { passMs, useFakeClock } from '../testing/clock';
 import { DrawnBehind } from '../util/drawn_behind';
+import { PagedListController } from '../util/paged_list';
 import { PagedRows, useHandedRows } from './long_list';
 import { VLText } from './vl_text';
 
@@ -19,17 +20,22 @@ describe('PagedRows', () => {
   }
   const footer = <Handed />;
 
-  function draw(list: string[], onEndReached: () => void) {
+  /** A paging that holds `count` rows, asking the server for nothing. */
+  function pagingOf(count: number) {
+    const paging = new PagedListController<string>({ load: async () => [], pageSize: 5, firstPage: 1 });
+    paging.setItems(() => rows(count));
+    return paging;
+  }
+  function draw(paging: PagedListController<string>, onEndReached: () => void) {
     return (
       <View style={{ flex: 1 }}>
         <PagedRows
           testID="list"
-          rows={list}
-          onRefresh={() => undefined}
-          onEndReached={onEndReached}
+          list={paging}
+          atEnd={onEndReached}
           keyExtractor={keyOf}
           renderItem={renderRow}
-          ListFooterComponent={footer}
+          footer={footer}
         />
       </View>
     );
@@ -43,9 +49,10 @@ describe('PagedRows', () => {
 
   it('asks for no next page while a page is still handed over, and asks once it is in', async () => {
     const onEnd = jest.fn();
-    render(draw(rows(5), onEnd));
+    const paging = pagingOf(5);
+    render(draw(paging, onEnd));
     expect(handed()).toBe(5);
-    screen.rerender(draw(rows(10), onEnd));
+    act(() => paging.setItems(() => rows(10)));
     expect(handed()).toBe(5);
     atEnd();
     expect(onEnd).not.toHaveBeenCalled();
@@ -59,7 +66,8 @@ describe('PagedRows', () => {
   // the others following a task at a time, and a tab left again keeps its list.
   it('behind a tab mounts no list, and once shown takes its first rows in turn and keeps them', async () => {
     const onEnd = jest.fn();
-    const tab = (behind: boolean) => <DrawnBehind value={behind}>{draw(rows(5), onEnd)}</DrawnBehind>;
+    const paging = pagingOf(5);
+    const tab = (behind: boolean) => <DrawnBehind value={behind}>{draw(paging, onEnd)}</DrawnBehind>;
     render(tab(true));
     await passMs(0);
     expect(screen.queryByTestId('list', { includeHiddenElements: true })).toBeNull();

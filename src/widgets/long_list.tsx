@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -13,16 +14,19 @@ import {
 import {
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useDrawnBehind, useSeenOnce } from '../util/drawn_behind';
-import type { FooterState } from '../util/paged_list';
+import { usePagedListPart, type FooterState, type PagedListController, type PagedListState } from '../util/paged_list';
 import { useRowsInTurn } from '../util/rows_in_turn';
 import { useValueStore, type ValueStore } from '../util/value_store';
-import { RefreshList, useLoadAtEnd, type OwnerCallback } from './list_refresh';
-import { RefreshListWithOutFoot } from './list_refresh_nofoot';
+import type { OwnerCallback } from '../util/run_owner';
+import { useLatest } from '../util/use_latest';
+import { useLoadAtEnd } from './load_at_end';
+import { PullList } from './pull_list';
 import { SCROLLER } from './long_list_scroller';
 
 // The app's long lists. A paged list is a `PagedRows`; a long list that is not paged may take
@@ -90,20 +94,43 @@ const StillList = memo(function StillList<T>(props: StillListProps<T>) {
 
 export interface PagedRowsProps<T> extends Omit<
   StillListProps<T>,
-  'data' | 'refreshControl' | 'onEndReached' | 'onEndReachedThreshold' | 'onScrollBeginDrag'
+  | 'data'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'onScrollBeginDrag'
+  | 'ListFooterComponent'
+  | 'style'
 > {
-  /** Every row the paging holds; rows behind the drawn ones are handed over in slices. */
-  rows: readonly T[];
-  /** A pull down: the first page again. */
-  onRefresh: OwnerCallback;
-  /** The next page, asked for at the list's end (`useLoadAtEnd`) once the rows so far are in. */
-  onEndReached?: () => unknown;
+  /** The paging: its rows are drawn (new ones handed over in slices), a pull reloads its first page. */
+  list: PagedListController<T>;
+  /** A pull down does more than load the first page again. */
+  onRefresh?: OwnerCallback;
+  /**
+   * What the list's end asks for once the rows so far are in (`useLoadAtEnd`): the paging's
+   * next page, unless the page says otherwise; `false` asks nothing at the end.
+   */
+  atEnd?: false | (() => unknown);
   /** On a phone, every arrival at the end asks, not only one the user dragged the list to. */
   endWithoutDrag?: boolean;
-  /** A pull up past the end loads too, with the load footer under the rows. */
-  pullUp?: { onLoad: OwnerCallback; footerState?: FooterState };
+  /** How near the end (in visible lengths) it asks. */
+  endThreshold?: number;
+  /**
+   * The next page is asked for by a scroll that reaches the very end (tall cards, whose end
+   * the list's own estimate misses), not by the list's end event.
+   */
+  endByScroll?: boolean;
+  /**
+   * A pull up past the end loads the next page too, with the load footer under the rows;
+   * `footerOf` (module-level or memoised) reads what it shows from the paging's state.
+   */
+  pullUp?: true | { footerOf: (state: PagedListState<T>) => FooterState };
   /** The refresh header's line beside its mark ("下拉刷新", "刷新完成", …), on the lists that show it. */
   headerText?: boolean;
+  /** The row under the last one (memoised; what it draws of the rows it reads with `useHandedRows`). */
+  footer?: ReactElement | null;
+  /** The list's place in its parent; without a size it fills it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const HandedRows = createContext<ValueStore<number> | null>(null);
@@ -118,21 +145,34 @@ export function useHandedRows<S>(select: (count: number) => S): S {
   return useSyncExternalStore(store ? store.subscribe : noSubscribe, read, read);
 }
 
+const footerStateOf = (state: PagedListState<unknown>) => state.footerState;
+const itemsOf = <T,>(state: PagedListState<T>) => state.items;
+
 /**
- * A paged list that fills its box: a new page is drawn in slices (`useRowsInTurn`), an answer
- * behind them draws nothing, pull-to-refresh, and the next page asked for at the end. Its
- * props must be stable (module-level or memoised functions, elements in `useMemo`).
+ * The one paged list: a page says what to ask (the paging it hands in) and how to draw a row.
+ * A new page is drawn in slices (`useRowsInTurn`), an answer behind them draws nothing,
+ * pull-to-refresh, and the next page asked for at the end. Its props must be stable
+ * (module-level or memoised functions, elements in `useMemo`).
  */
 export function PagedRows<T>({
-  rows,
+  list: paging,
   onRefresh,
-  onEndReached,
+  atEnd,
   endWithoutDrag = false,
+  endThreshold,
+  endByScroll = false,
   pullUp,
   headerText,
+  footer,
+  style,
   onLayout,
+  onScroll,
+  onContentSizeChange,
+  onScrollEndDrag,
+  ref,
   ...list
 }: PagedRowsProps<T>) {
+  const rows = usePagedListPart(paging, itemsOf<T>);
   // A list built behind another tab is not mounted until that tab first shows (the course
   // tab's list and first row were the idle home's longest tasks, 100-160 ms at 4 ×). Shown, it
   // takes its first rows one at a time as it did behind, so the tap that opens the tab draws
@@ -142,32 +182,63 @@ export function PagedRows<T>({
   const seen = useSeenOnce();
   const handed = useRowsInTurn(seen ? rows : NO_ROWS, bornBehind);
   const count = useValueStore(handed.length);
-  const atEnd = useLoadAtEnd(onEndReached ?? nothing, handed.length < rows.length, endWithoutDrag);
-  const endLayout = atEnd.onLayout;
-  const layout = useCallback(
-    (e: LayoutChangeEvent) => {
-      endLayout(e);
-      onLayout?.(e);
-    },
-    [endLayout, onLayout],
+  const loadNext = atEnd === undefined ? paging.loadMore : atEnd || nothing;
+  const end = useLoadAtEnd(loadNext, handed.length < rows.length, endWithoutDrag, endThreshold);
+  const footerOf = pullUp === true || pullUp === undefined ? footerStateOf : pullUp.footerOf;
+  const footerState = useMemo<ValueStore<FooterState>>(
+    () => ({ get: () => footerOf(paging.getState()), subscribe: paging.subscribe }),
+    [paging, footerOf],
   );
-  const child = (
-    <StillList {...list} {...(onEndReached ? atEnd : null)} onLayout={onEndReached ? layout : onLayout} data={handed} />
+  const reload = useCallback(() => paging.reload(), [paging]);
+  const pulls = pullUp !== undefined;
+  const latestNext = useLatest(loadNext);
+  const pulledUp = useMemo(
+    () => (pulls ? { onLoad: () => latestNext.current(), footerState } : undefined),
+    [pulls, footerState, latestNext],
   );
   return (
     <HandedRows.Provider value={count}>
-      {pullUp ? (
-        <RefreshList
-          onRefresh={onRefresh}
-          onLoad={pullUp.onLoad}
-          footerState={pullUp.footerState}
-          headerText={headerText}
-          child={child}
-        />
-      ) : (
-        <RefreshListWithOutFoot onRefresh={onRefresh} headerText={headerText} child={child} />
-      )}
+      <PullList
+        onRefresh={onRefresh ?? reload}
+        headerText={headerText}
+        pullUp={pulledUp}
+        footer={footer}
+        style={style}
+        listRef={ref as Ref<unknown> | undefined}
+        onLayout={(e) => {
+          if (atEnd !== false) end.onLayout(e);
+          onLayout?.(e);
+        }}
+        onScrollBeginDrag={end.onScrollBeginDrag}
+        onScroll={(e) => {
+          onScroll?.(e);
+          if (endByScroll && atEnd !== false && scrolledToEnd(e)) void loadNext();
+        }}
+        onContentSizeChange={onContentSizeChange}
+        onScrollEndDrag={onScrollEndDrag}
+      >
+        {(pulled) => (
+          <StillList
+            {...list}
+            {...pulled}
+            onEndReached={atEnd === false || endByScroll ? undefined : end.onEndReached}
+            onEndReachedThreshold={end.onEndReachedThreshold}
+            data={handed}
+          />
+        )}
+      </PullList>
     </HandedRows.Provider>
+  );
+}
+
+/** Whether a scroll (of the user's) brought the list to its very end. */
+function scrolledToEnd({
+  nativeEvent: { contentOffset, contentSize, layoutMeasurement },
+}: NativeSyntheticEvent<NativeScrollEvent>) {
+  return (
+    contentOffset.y > 0 &&
+    layoutMeasurement.height > 0 &&
+    contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
   );
 }
 

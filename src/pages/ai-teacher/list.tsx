@@ -12,8 +12,8 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage, serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
+import { useLoadAtEnd } from '../../widgets/load_at_end';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
@@ -363,26 +363,28 @@ export function AITeacherListPage() {
       ) : mentors.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无相关讲师" buttonText="" />
       ) : (
-        <RefreshListWithOutFoot
+        <PullList
           onRefresh={refresh}
-          child={
+          style={s.fill}
+          onScrollBeginDrag={() => {
+            endProps.onScrollBeginDrag();
+            search.current?.blur();
+          }}
+          footer={more ? <VLText style={s.loading}>加载中...</VLText> : null}
+        >
+          {(pull) => (
             <FlashList
+              {...pull}
               data={mentors}
-              style={s.fill}
               contentContainerStyle={s.card}
               keyExtractor={mentorKey}
               keyboardDismissMode="on-drag"
               {...endProps}
-              onScrollBeginDrag={() => {
-                endProps.onScrollBeginDrag();
-                search.current?.blur();
-              }}
               renderItem={renderMentor}
-              ListFooterComponent={more ? <VLText style={s.loading}>加载中...</VLText> : null}
               testID="mentor-rows"
             />
-          }
-        />
+          )}
+        </PullList>
       )}
     </PageScaffold>
   );

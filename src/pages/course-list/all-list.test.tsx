@@ -6,7 +6,7 @@ import { listData } from '../../testing/readers';
 import { press, pressText, pullDownFromTop, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { LOAD_MIN_MS, REFRESH_DELAY_MS } from '../../widgets/list_refresh';
+import { LOAD_MIN_MS, REFRESH_DELAY_MS } from '../../widgets/pull_timing';
 import { CourseView } from './all-list';
 
 const fake = withFakeApi();

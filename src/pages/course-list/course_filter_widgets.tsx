@@ -14,7 +14,7 @@ import {
 import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
-import type { PagedList } from '../../util/paged_list';
+import type { PagedList, PagedListState } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, type ColorKey } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
@@ -310,10 +310,9 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
     <PagedRows
       ref={listRef}
       testID={testID}
-      rows={list.items}
-      onRefresh={() => list.reload()}
-      onEndReached={loadNext}
-      pullUp={{ onLoad: loadNext, footerState: listFooter(list.loaded, list.refreshing, list.error, list.footerState) }}
+      list={list.control}
+      atEnd={loadNext}
+      pullUp={COURSE_FOOTER}
       ListHeaderComponent={header}
       keyExtractor={courseKey}
       renderItem={renderRow}
@@ -322,6 +321,11 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
     />
   );
 }
+
+/** The load footer of a course list: before its first page, the first page's load. */
+const COURSE_FOOTER = {
+  footerOf: (s: PagedListState<JsonMap>) => listFooter(s.loaded, s.refreshing, s.error, s.footerState),
+};
 
 /** How far past the screen (in points) the list keeps cards drawn: less than one card. */
 const DRAW_DISTANCE = 100;

@@ -8,7 +8,7 @@ import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 import { APP_BAR_HEIGHT } from '../../widgets/app_bar_normal';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
-import { LoadFooter } from '../../widgets/list_refresh';
+import { LoadFooter } from '../../widgets/load_footer';
 import { NetworkError } from '../../widgets/vl_network_error';
 import type { JsonMap } from '../../util/json_read';
 import { isQuietFailure, requestResult } from '../../util/request';

@@ -8,7 +8,7 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { ChevronDownIcon } from '../../widgets/course/course_icons';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { clipText, VLText } from '../../widgets/vl_text';
@@ -279,17 +279,17 @@ export default function EnterpriseTrialMyCourse() {
               buttonText=""
             />
           ) : (
-            <RefreshListWithOutFoot
-              onRefresh={() => getCourseList()}
-              child={
+            <PullList onRefresh={() => getCourseList()}>
+              {(pull) => (
                 <FlashList
+                  {...pull}
                   testID="my-trial-list"
                   data={courseList}
                   keyExtractor={courseKey}
                   renderItem={renderCourse}
                 />
-              }
-            />
+              )}
+            </PullList>
           )}
         </View>
         {shade && <Shade dark={open} onPress={closeAll} testID="my-trial-shade" />}

@@ -12,7 +12,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { RefreshList } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { clipText, VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
@@ -183,7 +183,7 @@ function SearchHistory({
                 backgroundColor: ent['#FFF5F7FA'],
               }}
             >
-              <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>{entry}</VLText>
+              <VLText style={{ fontSize: sp(12), color: ent['#FF71767E'] }}>{entry}</VLText>
             </Pressable>
           ),
         )}
@@ -361,18 +361,18 @@ export default function EnterpriseTrialSearch() {
             )
           ) : (
             <View style={{ flex: 1 }}>
-              <RefreshList
-                {...paged.listProps}
-                child={
+              <PullList {...paged.listProps}>
+                {(pull) => (
                   <FlashList
+                    {...pull}
                     testID="trial-search-results"
                     data={paged.items}
                     keyboardShouldPersistTaps="handled"
                     keyExtractor={hitKey}
                     renderItem={renderHit}
                   />
-                }
-              />
+                )}
+              </PullList>
             </View>
           ))}
       </View>

@@ -7,7 +7,7 @@ import { w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { colorOf, useVLColor } from '../../util/vl_theme_config';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText } from '../../widgets/vl_text';
 import { EnterpriseTrialThemeBox, TrialSearchAction } from './enterprise_trial_parts';
@@ -80,11 +80,12 @@ export default function EnterpriseTrialThemeList() {
         onButtonTap: () => void load.reload(),
       }}
     >
-      <RefreshListWithOutFoot
-        // Pulling shows the header and ends: the list is not asked again.
+      <PullList // Pulling shows the header and ends: the list is not asked again.
         onRefresh={() => undefined}
-        child={
+      >
+        {(pull) => (
           <FlashList
+            {...pull}
             testID="trial-theme-grid"
             data={themeList}
             numColumns={2}
@@ -93,8 +94,8 @@ export default function EnterpriseTrialThemeList() {
             ItemSeparatorComponent={Gap}
             renderItem={renderTheme}
           />
-        }
-      />
+        )}
+      </PullList>
     </PageScaffold>
   );
 }

@@ -5,7 +5,7 @@ import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { PagedFlashList } from '../../widgets/paged_flash_list';
+import { PagedRows } from '../../widgets/long_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { TabLabel } from '../../widgets/tab_label';
 import { NetworkError } from '../../widgets/vl_network_error';
@@ -137,11 +137,11 @@ export default function EnterPirseCourseList() {
               );
             }}
           />
-          <PagedFlashList
-            list={list}
-            keyOf={courseKey}
-            renderRow={renderCourse}
-            onEndReached={() => void list.loadMore()}
+          <PagedRows
+            list={list.control}
+            keyExtractor={courseKey}
+            renderItem={({ item, index }) => renderCourse(item, index)}
+            endWithoutDrag
             endThreshold={0.3}
             footer={list.items.length < total ? <EntLoadingRow /> : null}
             testID="ent-course-list"

@@ -4,7 +4,7 @@ import { withFakeApi } from '../../testing/fake_api';
 import { pullUpPastEnd } from '../../testing/gestures';
 import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
-import { LOAD_MIN_MS } from '../../widgets/list_refresh';
+import { LOAD_MIN_MS } from '../../widgets/pull_timing';
 import { ENT } from './enterprise_requests';
 
 // The company learning history: today's, yesterday's and the earlier rows, the earlier ones

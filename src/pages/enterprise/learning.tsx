@@ -6,7 +6,7 @@ import { type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
-import { RefreshList } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { ENT, entRequest, loadEntPage } from './enterprise_requests';
@@ -89,17 +89,17 @@ export default function EnterPriseLearning() {
   } else if (signedIn && list.loaded) {
     const count = list.items.length;
     body = (
-      <RefreshList
-        {...list.listProps}
-        child={
+      <PullList {...list.listProps}>
+        {(pull) => (
           <FlashList
+            {...pull}
             testID="learning-list"
             data={list.items}
             keyExtractor={(_r, i) => String(i)}
             renderItem={({ item, index }) => <CourseList row={item} index={index} count={count} />}
           />
-        }
-      />
+        )}
+      </PullList>
     );
   }
   return (

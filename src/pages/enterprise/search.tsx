@@ -7,9 +7,9 @@ import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { addSearchHistory, clearSearchHistory, readSearchHistory } from '../../util/search_history';
-import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
+import { useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { RefreshList } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { cardSubtitle, labelsOf } from './ent_course_card';
@@ -169,7 +169,6 @@ export function searchLabels(course: JsonMap): string[] {
 }
 
 function ResultCard({ course, keyword }: { course: JsonMap; keyword: string }) {
-  const c = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   const light = { color: LINK_BLUE };
   const labels = searchLabels(course);
@@ -191,13 +190,13 @@ function ResultCard({ course, keyword }: { course: JsonMap; keyword: string }) {
           testID="result-title"
           text={readText(course, 'productName', '')}
           keyword={keyword}
-          textStyle={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}
+          textStyle={{ fontSize: sp(15), fontWeight: '600', color: ent['#FF0C0D16'] }}
           lightStyle={{ fontSize: sp(15), fontWeight: '600', ...light }}
         />
         <LightText
           text={cardSubtitle(course)}
           keyword={keyword}
-          textStyle={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}
+          textStyle={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}
           lightStyle={{ fontSize: sp(12), ...light }}
         />
         {labels.length > 0 && (
@@ -211,20 +210,20 @@ function ResultCard({ course, keyword }: { course: JsonMap; keyword: string }) {
                   borderRadius: w(2),
                   marginRight: w(6),
                   justifyContent: 'center',
-                  backgroundColor: c['#FF353535_01'],
+                  backgroundColor: ent['#FF353535_03'],
                 }}
               >
                 <LightText
                   text={label}
                   keyword={keyword}
-                  textStyle={{ fontSize: sp(10), color: c['#FF71767E'] }}
+                  textStyle={{ fontSize: sp(10), color: ent['#FF71767E'] }}
                   lightStyle={{ fontSize: sp(10), ...light }}
                 />
               </View>
             ))}
           </View>
         )}
-        <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
+        <VLText style={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
       </View>
     </View>
   );
@@ -292,10 +291,10 @@ export default function EnterpriseCourseSearch() {
       {showHistory && <SearchHistory historyList={historyList} onTap={fromHistory} onClear={clear} />}
       {!showHistory && !noResult && (
         <View style={{ flex: 1 }}>
-          <RefreshList
-            {...list.listProps}
-            child={
+          <PullList {...list.listProps}>
+            {(pull) => (
               <FlashList
+                {...pull}
                 testID="search-results"
                 data={list.items}
                 keyExtractor={(_m, i) => String(i)}
@@ -312,8 +311,8 @@ export default function EnterpriseCourseSearch() {
                   </Pressable>
                 )}
               />
-            }
-          />
+            )}
+          </PullList>
         </View>
       )}
       {!showHistory && noResult && (

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
-import { PagedFlashList } from '../../widgets/paged_flash_list';
+import { PagedRows } from '../../widgets/long_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { LoadFailure, ScrollWhenLow } from '../../widgets/page_scaffold';
 import { EntLoadingRow } from './ent_loading_row';
@@ -37,11 +37,11 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
     );
   const count = list.items.length;
   return (
-    <PagedFlashList
-      list={list}
-      keyOf={(_m, i) => String(i)}
-      renderRow={(item, index) => renderRow(item, index, count)}
-      onEndReached={() => void list.loadMore()}
+    <PagedRows
+      list={list.control}
+      keyExtractor={(_m, i) => String(i)}
+      renderItem={({ item, index }) => renderRow(item, index, count)}
+      endWithoutDrag
       endThreshold={0.3}
       footer={count < total ? <EntLoadingRow /> : null}
       testID={testID}

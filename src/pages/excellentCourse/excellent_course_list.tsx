@@ -12,7 +12,7 @@ import { vlLog } from '../../util/vl_log';
 import { serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
-import { PagedFlashList } from '../../widgets/paged_flash_list';
+import { PagedRows } from '../../widgets/long_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -178,12 +178,12 @@ function ShowcaseCourses({ listId }: { listId: unknown }) {
   }
   if (count === 0) return <VLEmptyList imageName={images['empty_learning'] ?? ''} message="" buttonText="" />;
   return (
-    <PagedFlashList
+    <PagedRows
       testID="showcase-courses"
-      list={list}
-      keyOf={courseKey}
-      renderRow={renderRow}
-      onEndReached={() => void list.loadMore()}
+      list={list.control}
+      keyExtractor={courseKey}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      endWithoutDrag
       endThreshold={0.01}
       footer={list.hasMore && count < total ? <VLText style={s.loading}>加载中...</VLText> : <View />}
     />

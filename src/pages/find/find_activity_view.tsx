@@ -9,7 +9,7 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { VLText } from '../../widgets/vl_text';
 import { serverPicture } from '../../util/vl_small_views';
@@ -300,14 +300,13 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
       testID="activity-view"
       accessibilityValue={{ text: tapEnabled ? 'ready' : 'checking' }}
     >
-      <RefreshListWithOutFoot
+      <PullList
         onRefresh={() => globalKeys.get('findHomeNewPagekey')?.requestActivity?.()}
-        child={
-          <ScrollView
-            ref={scroll}
-            onScroll={(e) => setScrollOffset(Math.max(0, e.nativeEvent.contentOffset.y))}
-            scrollEventThrottle={16}
-          >
+        listRef={scroll}
+        onScroll={(e) => setScrollOffset(Math.max(0, e.nativeEvent.contentOffset.y))}
+      >
+        {(pull) => (
+          <ScrollView {...pull} scrollEventThrottle={16}>
             <View>
               {/* Across the width at the picture's own proportions (a box of 375:300 until it has loaded). */}
               <RatioPicture
@@ -366,8 +365,8 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
               />
             ))}
           </ScrollView>
-        }
-      />
+        )}
+      </PullList>
       <View style={{ position: 'absolute', right: w(4), bottom: w(32), alignItems: 'center' }}>
         <Pressable
           onPress={() => new VLDialog().showDialogWithConsultService()}

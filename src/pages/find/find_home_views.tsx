@@ -17,7 +17,7 @@ import { w } from '../../util/screen_util';
 import { createStyles, declareTextsAhead, useStyles } from '../../util/use_styles';
 import { AssetPicture, assetPictureSource } from '../../widgets/asset_picture';
 import { serverPicture } from '../../util/vl_small_views';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { VLText } from '../../widgets/vl_text';
 import { FindAdList, FindBannerList, StillBanner } from '../../widgets/find/find_banner_list';
 import { FindCategoryList } from '../../widgets/find/find_category_list';
@@ -115,11 +115,9 @@ export const FeaturedBody = memo(function FeaturedBody({
   const laterMonthly = useDeferredValue(monthlyList);
   return (
     <View style={s.featured}>
-      <RefreshListWithOutFoot
-        onBeforeRefresh={onBeforeRefresh}
-        onRefresh={onRefresh}
-        child={
-          <ScrollView onScroll={onScroll} scrollEventThrottle={16} alwaysBounceVertical testID="featured-body">
+      <PullList onBeforeRefresh={onBeforeRefresh} onRefresh={onRefresh} onScroll={onScroll}>
+        {(pull) => (
+          <ScrollView {...pull} scrollEventThrottle={16} alwaysBounceVertical testID="featured-body">
             {bannerList.length === 0 ? null : bannerAutoPlay ? (
               <FindBannerList bannerList={bannerList} autoPlay />
             ) : (
@@ -145,8 +143,8 @@ export const FeaturedBody = memo(function FeaturedBody({
               </View>
             ) : null}
           </ScrollView>
-        }
-      />
+        )}
+      </PullList>
     </View>
   );
 });

@@ -15,8 +15,8 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
+import { useLoadAtEnd } from '../../widgets/load_at_end';
 import { LoadFailure } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
@@ -256,27 +256,29 @@ export default function LiveHomePage() {
     );
   return (
     <View style={s.page} testID="live-home">
-      <RefreshListWithOutFoot
+      <PullList
         onRefresh={() => list.reload()}
-        child={
+        footer={
+          records.length > 0 && more && (list.page > 1 || list.loadingMore) ? (
+            <View style={s.band} testID="replay-loading">
+              <VLText style={s.bandText}>加载中...</VLText>
+            </View>
+          ) : null
+        }
+      >
+        {(pull) => (
           <FlashList
+            {...pull}
             data={records}
             keyExtractor={replayKey}
             renderItem={renderReplay}
             ListHeaderComponent={header}
-            ListFooterComponent={
-              records.length > 0 && more && (list.page > 1 || list.loadingMore) ? (
-                <View style={s.band} testID="replay-loading">
-                  <VLText style={s.bandText}>加载中...</VLText>
-                </View>
-              ) : null
-            }
             contentContainerStyle={{ paddingHorizontal: 12, minHeight: 550 }}
             {...endProps}
             testID="live-home-list"
           />
-        }
-      />
+        )}
+      </PullList>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { cachedImage } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { RefreshList } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { LIVE_LIST_PAGE_SIZE, requestLiveCourseList } from './live_requests';
 
@@ -51,10 +51,10 @@ export default function LiveListPage() {
       testID="live-list-page"
     >
       {(items) => (
-        <RefreshList
-          {...list.listProps}
-          child={
+        <PullList {...list.listProps}>
+          {(pull) => (
             <FlashList
+              {...pull}
               data={items}
               keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
               renderItem={({ item }) => (
@@ -68,8 +68,8 @@ export default function LiveListPage() {
               )}
               testID="live-list"
             />
-          }
-        />
+          )}
+        </PullList>
       )}
     </PageScaffold>
   );

@@ -15,7 +15,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { cachedImage, VLImageWidget } from '../../util/vl_view_util';
-import { LoadFooter } from '../../widgets/list_refresh';
+import { LoadFooter } from '../../widgets/load_footer';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';

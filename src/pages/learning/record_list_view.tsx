@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { JsonMap } from '../../util/json_read';
-import { PagedFlashList } from '../../widgets/paged_flash_list';
+import { PagedRows } from '../../widgets/long_list';
 import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import type { RecordList } from './use_record_list';
 
@@ -21,11 +21,12 @@ export function RecordListView({
   testID,
 }: RecordListViewProps) {
   return (
-    <PagedFlashList
-      list={list}
-      keyOf={keyOf}
-      renderRow={renderRow}
-      onEndReached={onEndReached}
+    <PagedRows
+      list={list.control}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      atEnd={onEndReached}
+      endWithoutDrag
       endThreshold={0.1}
       footer={<RecordListFooter list={list} total={total} />}
       testID={testID}

@@ -8,7 +8,7 @@ import { clipShownFields } from '../../util/clip_shown';
 import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { RefreshList } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
@@ -131,20 +131,21 @@ export function LibraryListView() {
       ) : frame.status === 'ready' && count === 0 ? (
         <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
       ) : (
-        <RefreshList
+        <PullList
           onRefresh={() => restart()}
-          onLoad={() => void list.loadMore()}
-          footerState={list.footerState}
-          child={
+          pullUp={{ onLoad: () => void list.loadMore(), footerState: list.listProps.pullUp.footerState }}
+          style={s.fill}
+        >
+          {(pull) => (
             <FlashList
+              {...pull}
               data={articles}
-              style={s.fill}
               keyExtractor={articleKey}
               renderItem={renderArticle}
               testID="library-rows"
             />
-          }
-        />
+          )}
+        </PullList>
       )}
     </PageScaffold>
   );

@@ -6,7 +6,7 @@ import { usePagedList } from '../../util/paged_list';
 import { requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
@@ -76,11 +76,28 @@ function TabBody({
   const colors = useVLColor().colorInfo;
   if (list.items.length === 0) return <EmptyRecords message="暂无内容" />;
   return (
-    <RefreshListWithOutFoot
+    <PullList
       onRefresh={() => void list.reload()}
-      child={
+      onScroll={loadAtScrollEnd(() => list.loadMore())}
+      footer={
+        list.items.length < total ? (
+          <VLText
+            style={{
+              height: 50,
+              lineHeight: 50,
+              textAlign: 'center',
+              fontSize: sp(12),
+              color: colors['#FFA5A5AF'],
+            }}
+          >
+            加载中...
+          </VLText>
+        ) : null
+      }
+    >
+      {(pull) => (
         <FlashList
-          onScroll={loadAtScrollEnd(() => list.loadMore())}
+          {...pull}
           scrollEventThrottle={32}
           testID={`my-homework-${kind}`}
           data={list.items}
@@ -90,24 +107,9 @@ function TabBody({
               <HomeworkCard record={item} policy={POLICY[kind]} host={host} />
             </View>
           )}
-          ListFooterComponent={
-            list.items.length < total ? (
-              <VLText
-                style={{
-                  height: 50,
-                  lineHeight: 50,
-                  textAlign: 'center',
-                  fontSize: sp(12),
-                  color: colors['#FFA5A5AF'],
-                }}
-              >
-                加载中...
-              </VLText>
-            ) : null
-          }
         />
-      }
-    />
+      )}
+    </PullList>
   );
 }
 

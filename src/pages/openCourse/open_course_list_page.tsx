@@ -7,8 +7,8 @@ import { requestTotalPage, useTotalPagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
+import { useLoadAtEnd } from '../../widgets/load_at_end';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -70,12 +70,15 @@ export function OpenCourseListPage() {
       isEmpty={(rows) => rows.length === 0}
       empty={{ imageName: images['images/empty/empty_order.png'] ?? '', message: '暂无内容' }}
     >
-      <RefreshListWithOutFoot
-        onRefresh={() => void list.reload()}
-        // The header says what the pull does, beside the loading mark.
+      <PullList
+        onRefresh={() => void list.reload()} // The header says what the pull does, beside the loading mark.
         headerText
-        child={
-          <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        style={s.fill}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        box
+      >
+        {(pull) => (
+          <View {...pull}>
             <FlashList
               data={courseList}
               keyExtractor={courseKey}
@@ -88,8 +91,8 @@ export function OpenCourseListPage() {
               testID="open-course-rows"
             />
           </View>
-        }
-      />
+        )}
+      </PullList>
     </PageScaffold>
   );
 }

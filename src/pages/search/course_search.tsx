@@ -1,5 +1,13 @@
 import { FlashList } from '../../widgets/long_list';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ComponentType } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+  type ComponentType,
+} from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
@@ -10,7 +18,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { RefreshList } from '../../widgets/list_refresh';
+import { PullList } from '../../widgets/pull_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { openCourseByProductType } from '../../widgets/find/course_open';
@@ -208,6 +216,7 @@ export default function CourseSearch() {
 
   const slot = slots[currentTab];
   const state = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
+  const slotFooter = useMemo(() => ({ get: () => slot.getState().footerState, subscribe: slot.subscribe }), [slot]);
 
   // A search started while the blocks load keeps them hidden.
   const searches = useRef(0);
@@ -386,12 +395,15 @@ export default function CourseSearch() {
           {noData && !showHistory ? (
             <VLEmptyList imageName="images/empty/empty_order.png" message="暂无相关内容" buttonText="" />
           ) : (
-            <RefreshList
+            <PullList
+              // Each tab's slot reports its own footer.
+              key={currentTab}
               onRefresh={() => slot.reload({ clear: true })}
-              onLoad={() => slot.loadMore()}
-              footerState={state.footerState}
-              child={
+              pullUp={{ onLoad: () => slot.loadMore(), footerState: slotFooter }}
+            >
+              {(pull) => (
                 <FlashList
+                  {...pull}
                   data={state.items}
                   testID="search-results"
                   keyboardShouldPersistTaps="handled"
@@ -408,8 +420,8 @@ export default function CourseSearch() {
                     </Pressable>
                   )}
                 />
-              }
-            />
+              )}
+            </PullList>
           )}
         </View>
       ) : null}

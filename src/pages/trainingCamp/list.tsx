@@ -16,7 +16,7 @@ import { useStyles, createStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { PictureCarousel } from '../../widgets/picture_carousel';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { monthDayText, progressRatio } from './camp_data';
@@ -181,10 +181,9 @@ export function TrainingCampListPage({
         ]}
       />
       <View style={s.body}>
-        <RefreshListWithOutFoot
-          onRefresh={fullLoad}
-          child={
-            <ScrollView contentContainerStyle={s.column}>
+        <PullList onRefresh={fullLoad}>
+          {(pull) => (
+            <ScrollView {...pull} contentContainerStyle={s.column}>
               <FindTrainingBannerList banners={state.banners} />
               <MyTrainingCamp
                 picHorizontal={readText(my, 'picHorizontal')}
@@ -208,8 +207,8 @@ export function TrainingCampListPage({
                 <OpenClassList2 list={state.classList} onTap={openDetail('/openCourseDetailPage')} />
               ) : null}
             </ScrollView>
-          }
-        />
+          )}
+        </PullList>
         {schedule ? (
           <Pressable
             style={[s.schedule, { bottom: 50 + insets.bottom }]}
@@ -476,7 +475,17 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     paddingBottom: w(8),
   },
   classPic: { width: '100%', aspectRatio: 16 / 9, backgroundColor: c['#FFF6F6F6'] },
-  className: { fontSize: sp(13), height: w(38), margin: w(6), overflow: 'hidden', color: c['#FF0C0D16'] },
+  // Two lines at most, clamped with an ellipsis at the end of the second. The box grows to
+  // its lines rather than holding a fixed height: a height under two lines cut into the
+  // second line (and on a phone moved the ellipsis up to the first). A short name keeps the
+  // room of two lines, so the cards of a row line up.
+  className: {
+    fontSize: sp(13),
+    lineHeight: sp(20),
+    minHeight: sp(40),
+    margin: w(6),
+    color: c['#FF0C0D16'],
+  },
   signUp: {
     marginHorizontal: w(8),
     marginTop: w(6),

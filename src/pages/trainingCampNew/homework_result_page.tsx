@@ -14,7 +14,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { cardShape, HomeworkCard } from './homework_card';
 import { useHomeworkHost, type ListUpdate } from './homework_host';
-import { loadAtScrollEnd, type CardPolicy } from './homework_records';
+import type { CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
 import { BLACK, SCRIM } from '../../util/brand_colors';
 import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
@@ -235,21 +235,19 @@ const ClassmateWall = memo(function ClassmateWall({
   renderItem,
   onRefresh,
 }: ClassmateWallProps) {
-  const rows = usePagedListPart(classmates, (state) => state.items);
-  const onScroll = useMemo(() => loadAtScrollEnd(() => classmates.loadMore()), [classmates]);
   // The footer reads the paging itself: the list is not drawn again for what it shows.
   const footer = useMemo(() => <WallFooter classmates={classmates} total={total} />, [classmates, total]);
   return (
     <PagedRows
-      rows={rows}
+      list={classmates}
       onRefresh={onRefresh}
-      onScroll={onScroll}
+      endByScroll
       scrollEventThrottle={32}
       testID="homework-wall"
       keyExtractor={wallKey}
       getItemType={cardShape}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      footer={footer}
       ItemSeparatorComponent={CardLine}
       renderItem={renderItem}
       // A screen ahead of the cards in view: more draws unseen cards in a new page's task, less

@@ -7,7 +7,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { usePagedList } from '../../util/paged_list';
 import { useStyles, createStyles } from '../../util/use_styles';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PullList } from '../../widgets/pull_list';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText, VLText } from '../../widgets/vl_text';
@@ -82,10 +82,10 @@ export function MyTrainingCampNewPage() {
       {list.items.length === 0 ? (
         <EmptyRecords message="暂无内容" />
       ) : (
-        <RefreshListWithOutFoot
-          onRefresh={() => list.reload()}
-          child={
+        <PullList onRefresh={() => list.reload()}>
+          {(pull) => (
             <FlashList
+              {...pull}
               data={list.items}
               keyExtractor={campKey}
               onEndReached={() => void list.loadMore()}
@@ -93,8 +93,8 @@ export function MyTrainingCampNewPage() {
               renderItem={renderCamp}
               testID="my-camp-list"
             />
-          }
-        />
+          )}
+        </PullList>
       )}
     </PageScaffold>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { LoadFooter } from '../list_refresh';
+import { LoadFooter } from '../load_footer';
 import { VLText } from '../vl_text';
 
 // The last row of the personal lists: "加载中..." while fewer rows are held than the

@@ -6,7 +6,7 @@ import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { usePagedList } from '../../../util/paged_list';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PullList } from '../../../widgets/pull_list';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { clipText, VLText } from '../../../widgets/vl_text';
@@ -105,25 +105,27 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
           >
             共{total}门考试
           </VLText>
-          <RefreshListWithOutFoot
+          <PullList
             onRefresh={() => list.reload()}
-            child={
+            footer={
+              <View style={[styles.footer, { height: w(50) }]}>
+                {rows.length < total ? (
+                  <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText>
+                ) : null}
+              </View>
+            }
+          >
+            {(pull) => (
               <FlashList
+                {...pull}
                 data={rows}
                 keyExtractor={examKey}
                 onEndReached={() => void list.loadMore()}
                 onEndReachedThreshold={0.05}
                 renderItem={renderExam}
-                ListFooterComponent={
-                  <View style={[styles.footer, { height: w(50) }]}>
-                    {rows.length < total ? (
-                      <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText>
-                    ) : null}
-                  </View>
-                }
               />
-            }
-          />
+            )}
+          </PullList>
         </View>
       )}
     </PageScaffold>

@@ -7,7 +7,7 @@ import { sp, w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PullList } from '../../../widgets/pull_list';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { NetworkError } from '../../../widgets/vl_network_error';
@@ -265,13 +265,16 @@ export default function EntTaskListPage() {
         <VLEmptyList imageName="images/empty/empty_order.png" message="暂无学习任务" buttonText="" />
       </View>
     ) : (
-      <RefreshListWithOutFoot
+      <PullList
         onRefresh={() => {
           lastKind.current = 'reload';
           void reload();
         }}
-        child={
+        footer={showLoadingRow ? <EntLoadingRow /> : null}
+      >
+        {(pull) => (
           <FlashList
+            {...pull}
             testID="task-list"
             data={list.items}
             keyExtractor={(t, i) => `${readInt(t, 'id', 0)}-${i}`}
@@ -283,10 +286,9 @@ export default function EntTaskListPage() {
               void loadMore();
             }}
             onEndReachedThreshold={0.2}
-            ListFooterComponent={showLoadingRow ? <EntLoadingRow /> : null}
           />
-        }
-      />
+        )}
+      </PullList>
     );
 
   return (

@@ -16,7 +16,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronDownIcon } from '../../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../../widgets/linked_picker';
 import { showRegionPicker } from '../../../widgets/region_picker';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PullList } from '../../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
@@ -287,10 +287,10 @@ export default function CityLearnCenterActivityListPage() {
         // The filters stay: the failure and its retry take the list's place.
         <LoadFailure failure={list.error} onRetry={() => void reload(filters)} />
       ) : activities.length > 0 ? (
-        <RefreshListWithOutFoot
-          onRefresh={() => reload(filters)}
-          child={
+        <PullList onRefresh={() => reload(filters)}>
+          {(pull) => (
             <FlashList
+              {...pull}
               data={activities}
               keyExtractor={activityKey}
               renderItem={renderActivity}
@@ -300,8 +300,8 @@ export default function CityLearnCenterActivityListPage() {
               onEndReachedThreshold={0.01}
               testID="city-activity-rows"
             />
-          }
-        />
+          )}
+        </PullList>
       ) : (
         <VLEmptyList imageName="images/empty/empty_order.png" message="暂无相关活动" buttonText="" />
       )}

@@ -341,7 +341,6 @@ const GoodsGrid = memo(function GoodsGrid({
   gridStyle,
   endStyle,
 }: GoodsGridProps) {
-  const all = usePagedListPart(goods, (state) => state.items);
   // A first page that failed is said, with its retry, under the categories that did come.
   const failure = usePagedListPart(goods, (state) =>
     !state.loaded && !state.refreshing && !isQuietFailure(state.error) ? state.error : undefined,
@@ -354,9 +353,9 @@ const GoodsGrid = memo(function GoodsGrid({
   return (
     <PagedRows
       testID="mall-goods"
-      rows={all}
+      list={goods}
       onRefresh={onRefresh}
-      onEndReached={onEndReached}
+      atEnd={onEndReached}
       endWithoutDrag
       numColumns={2}
       masonry
@@ -366,7 +365,7 @@ const GoodsGrid = memo(function GoodsGrid({
       // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
       drawDistance={DRAW_DISTANCE}
       renderItem={renderItem}
-      ListFooterComponent={footer}
+      footer={footer}
       ListEmptyComponent={empty}
     />
   );

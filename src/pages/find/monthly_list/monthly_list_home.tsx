@@ -11,7 +11,7 @@ import { useLoad, type LoadState } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { AssetPicture } from '../../../widgets/asset_picture';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PullList } from '../../../widgets/pull_list';
 import { MonthlyBannerList } from '../../../widgets/monthly_list_banner';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -156,10 +156,19 @@ function RankingTab({ tab, ranking, banner }: RankingTabProps) {
     body = <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />;
   else
     body = (
-      <RefreshListWithOutFoot
+      <PullList
         onRefresh={() => ranking.reload()}
-        child={
+        footer={
+          <View style={[s.footer, { paddingBottom: w(16) + insets.bottom }]}>
+            <View style={s.footerLine} />
+            <VLText style={s.footerText}>每月更新</VLText>
+            <View style={s.footerLine} />
+          </View>
+        }
+      >
+        {(pull) => (
           <FlashList
+            {...pull}
             testID={`ranking-${tab}`}
             data={list}
             keyExtractor={rankingKey}
@@ -167,16 +176,9 @@ function RankingTab({ tab, ranking, banner }: RankingTabProps) {
               <MonthlyBannerList bannerList={banner.data ?? []} autoPlay={banner.data !== undefined} />
             }
             renderItem={renderItem}
-            ListFooterComponent={
-              <View style={[s.footer, { paddingBottom: w(16) + insets.bottom }]}>
-                <View style={s.footerLine} />
-                <VLText style={s.footerText}>每月更新</VLText>
-                <View style={s.footerLine} />
-              </View>
-            }
           />
-        }
-      />
+        )}
+      </PullList>
     );
   return <View style={[s.page, { width }]}>{body}</View>;
 }

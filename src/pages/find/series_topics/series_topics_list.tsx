@@ -7,8 +7,8 @@ import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../../util
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { PullList } from '../../../widgets/pull_list';
+import { useLoadAtEnd } from '../../../widgets/load_at_end';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 
@@ -56,21 +56,21 @@ export default function SeriesTopicsListPage() {
       isEmpty={(rows) => rows.length === 0}
       empty={{ imageName: 'images/empty/empty_order.png', message: '暂无内容' }}
     >
-      <RefreshListWithOutFoot
+      <PullList
         onRefresh={() => void topics.reload()}
-        child={
+        footer={<View style={s.footer}>{topics.hasMore ? <VLText style={s.loading}>加载中...</VLText> : null}</View>}
+      >
+        {(pull) => (
           <FlashList
+            {...pull}
             testID="topic-list"
             data={topicList}
             keyExtractor={topicKey}
             {...endProps}
             renderItem={renderTopic}
-            ListFooterComponent={
-              <View style={s.footer}>{topics.hasMore ? <VLText style={s.loading}>加载中...</VLText> : null}</View>
-            }
           />
-        }
-      />
+        )}
+      </PullList>
     </PageScaffold>
   );
 }

@@ -484,13 +484,12 @@ const ShowingList = memo(function ShowingList({
   onRefresh,
   footerStyles,
 }: ShowingListProps) {
-  const all = usePagedListPart(showing, (state) => state.items);
   const listFooter = useMemo(() => <ShowingFooter total={total} styles={footerStyles} />, [total, footerStyles]);
   return (
     <PagedRows
-      rows={all}
+      list={showing}
       onRefresh={onRefresh}
-      onEndReached={loadNext}
+      atEnd={loadNext}
       keyExtractor={showingKey}
       drawDistance={DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
@@ -498,7 +497,7 @@ const ShowingList = memo(function ShowingList({
       renderItem={renderItem}
       getItemType={showingType}
       ItemSeparatorComponent={ShowingLine}
-      ListFooterComponent={listFooter}
+      footer={listFooter}
       testID="teacher-showing"
     />
   );

@@ -18,8 +18,8 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { LoadFailure, PageScaffold, ScrollWhenLow } from '../../../widgets/page_scaffold';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { PullList } from '../../../widgets/pull_list';
+import { useLoadAtEnd } from '../../../widgets/load_at_end';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { Holder, localTimeText, mapsOf, replyAuthor, replyTime, shownText, type Row } from './teacher_data';
@@ -248,20 +248,22 @@ function BoardList({
       </ScrollWhenLow>
     );
   return (
-    <RefreshListWithOutFoot
+    <PullList
       onRefresh={() => list.reload()}
-      child={
+      footer={<VLText style={s.loading}>{list.items.length < total ? '加载中...' : ''}</VLText>}
+    >
+      {(pull) => (
         <FlashList
+          {...pull}
           data={list.items as Row[]}
           keyExtractor={messageKey}
           renderItem={renderMessage}
-          ListFooterComponent={<VLText style={s.loading}>{list.items.length < total ? '加载中...' : ''}</VLText>}
           {...endProps}
           testID={kind === 1 ? 'received-list' : 'sent-list'}
           extraData={colors}
         />
-      }
-    />
+      )}
+    </PullList>
   );
 }
 
@@ -520,9 +522,8 @@ function ReplySheet({ input, onSend }: { input: ReplyInput; onSend: () => void }
         selectionColor={ACCENT}
         cursorColor={ACCENT}
         onChangeText={(t) => {
-          const cut = t.slice(0, 100);
-          input.text.set(cut);
-          setText(cut);
+          input.text.set(t);
+          setText(t);
         }}
         testID="reply-input"
       />

@@ -4,8 +4,8 @@ import { TransactionDetailModel, TransactionListModel } from '../../../model/tra
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { useLoadAtEnd } from '../../../widgets/list_refresh';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../../widgets/load_at_end';
+import { PullList } from '../../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
@@ -87,7 +87,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   if (rows.length === 0)
     return <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />;
   return (
-    <RefreshListWithOutFoot
+    <PullList
       onRefresh={() => {
         run.current += 1;
         page.current = 0;
@@ -95,8 +95,17 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
         setRows([]);
         void request(1);
       }}
-      child={
+      footer={
+        hasMore && rows.length < total ? (
+          <View style={s.more}>
+            <VLText style={s.moreText}>加载中...</VLText>
+          </View>
+        ) : null
+      }
+    >
+      {(pull) => (
         <FlashList
+          {...pull}
           data={rows}
           testID={`transactions-${type}`}
           keyExtractor={(_r, i) => String(i)}
@@ -116,17 +125,10 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
               <View style={s.line} />
             </View>
           )}
-          ListFooterComponent={
-            hasMore && rows.length < total ? (
-              <View style={s.more}>
-                <VLText style={s.moreText}>加载中...</VLText>
-              </View>
-            ) : null
-          }
           {...loadAtEnd}
         />
-      }
-    />
+      )}
+    </PullList>
   );
 }
 

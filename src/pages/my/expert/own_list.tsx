@@ -27,7 +27,7 @@ import {
 import { EmptyContent, LoadingLine, PinIcon, uriOf } from '../../find/teacher/expert/expert_parts';
 import { loadTotalPage, useTotalPagedList } from '../../find/teacher/expert/expert_requests';
 import { prepareActivityRow, prepareArticleRow } from '../../find/teacher/expert/expert_texts';
-import { PagedFlashList } from '../../../widgets/paged_flash_list';
+import { PagedRows } from '../../../widgets/long_list';
 import { OWN_PATHS, requestRowAction, type OwnKind } from './my_expert_requests';
 import { Icon } from '../../../widgets/icons';
 
@@ -217,10 +217,10 @@ export function OwnListPage({ kind }: { kind: OwnKind }) {
   else if (list.loaded && count === 0) content = <EmptyContent />;
   else
     content = (
-      <PagedFlashList
-        list={list}
-        keyOf={(row, i) => `${String(row.id)}-${i}`}
-        renderRow={(row, i) => (
+      <PagedRows
+        list={list.control}
+        keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+        renderItem={({ item: row, index: i }) => (
           <OwnRow
             kind={kind}
             type={current}
@@ -232,7 +232,7 @@ export function OwnListPage({ kind }: { kind: OwnKind }) {
             onRestore={() => showRestoreDialog(row)}
           />
         )}
-        onEndReached={() => void list.loadMore()}
+        endWithoutDrag
         endThreshold={0.2}
         footer={count < total ? <LoadingLine /> : <View style={s.bottomSpace} />}
         testID={`own-list-${current}`}

@@ -9,8 +9,8 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { showInviteFriendDialog } from '../../../widgets/invite_dialog';
-import { useLoadAtEnd } from '../../../widgets/list_refresh';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../../widgets/load_at_end';
+import { PullList } from '../../../widgets/pull_list';
 import { ForwardArrowIcon } from '../../../widgets/my/my_icons';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
@@ -181,18 +181,18 @@ export default function InviteRecordPage() {
             </Pressable>
           )}
           <VLText style={s.count}>已有{successCount}位好友助力成功</VLText>
-          <RefreshListWithOutFoot
-            onRefresh={refresh}
-            child={
+          <PullList onRefresh={refresh}>
+            {(pull) => (
               <FlashList
+                {...pull}
                 data={rows}
                 renderItem={_listItem}
                 keyExtractor={(_r, i) => String(i)}
                 testID="invite-records"
                 {...loadAtEnd}
               />
-            }
-          />
+            )}
+          </PullList>
         </View>
       )}
     </PageScaffold>

@@ -138,16 +138,13 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   // the retry of a failed page); pulling up past the end loads nothing of its own.
   return (
     <PagedRows
-      rows={list.items}
-      onRefresh={list.listProps.onRefresh}
+      list={list.control}
       // The history's header says what the pull does, beside the loading mark.
       headerText
-      // The history asks for the next page when a tab is scrolled to its end.
-      onEndReached={loadMore}
       testID={`order-list-${tab}`}
       keyExtractor={orderKey}
       renderItem={renderRow}
-      ListFooterComponent={footer}
+      footer={footer}
     />
   );
 }

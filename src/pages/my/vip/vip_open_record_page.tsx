@@ -13,7 +13,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetPicture } from '../../../widgets/asset_picture';
-import { RefreshList } from '../../../widgets/list_refresh';
+import { PullList } from '../../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
@@ -279,27 +279,31 @@ export default function VipOpenRecordPage() {
       ) : records.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />
       ) : (
-        <RefreshList
+        <PullList
           onRefresh={() => {
             run.current += 1;
             page.current = 0;
             more.current = true;
             void requestList(1);
           }}
-          onLoad={() => {
-            if (!more.current) return 'noMore';
-            if (!busy.current) void requestList(page.current + 1);
-            return 'success';
+          pullUp={{
+            onLoad: () => {
+              if (!more.current) return 'noMore';
+              if (!busy.current) void requestList(page.current + 1);
+              return 'success';
+            },
           }}
-          child={
+        >
+          {(pull) => (
             <FlashList
+              {...pull}
               data={records}
               renderItem={_listItem}
               keyExtractor={(_r, i) => String(i)}
               testID="vip-records-list"
             />
-          }
-        />
+          )}
+        </PullList>
       )}
     </PageScaffold>
   );

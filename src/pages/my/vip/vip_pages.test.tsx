@@ -6,7 +6,7 @@ import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { pullUpPastEnd } from '../../../testing/gestures';
-import { LOAD_MIN_MS } from '../../../widgets/list_refresh';
+import { LOAD_MIN_MS } from '../../../widgets/pull_timing';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import {
   prefsCache,

@@ -11,7 +11,7 @@ import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../../../widgets/page_scaffold';
-import { PagedFlashList } from '../../../../widgets/paged_flash_list';
+import { PagedRows } from '../../../../widgets/long_list';
 import { VLText } from '../../../../widgets/vl_text';
 import { WHITE } from '../../../../util/brand_colors';
 import { AVATAR_SHADOW, DIVIDER, LIST_GRADIENT_FROM, LIST_GRADIENT_TO, TRANSPARENT } from './expert_colors';
@@ -102,11 +102,11 @@ export default function ExpertListPage() {
         <AssetPicture path="images/7.2.0/expert-list-title.png" width={132.5} height={31} />
       </View>
       <View style={[s.panel, { top: insets.top + 104 }]}>
-        <PagedFlashList
-          list={list}
-          keyOf={studioKey}
-          renderRow={renderRow}
-          onEndReached={() => void list.loadMore()}
+        <PagedRows
+          list={list.control}
+          keyExtractor={studioKey}
+          renderItem={({ item, index }) => renderRow(item, index)}
+          endWithoutDrag
           endThreshold={0.2}
           footer={count < total ? <LoadingLine /> : <View style={s.bottomSpace} />}
           testID="expert-list"

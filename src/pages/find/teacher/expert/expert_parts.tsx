@@ -11,7 +11,7 @@ import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
 import { useVLColor } from '../../../../util/vl_theme_config';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { ShareIcon } from '../../../../widgets/course/course_icons';
-import { PagedFlashList } from '../../../../widgets/paged_flash_list';
+import { PagedRows } from '../../../../widgets/long_list';
 import { VLText } from '../../../../widgets/vl_text';
 import { AVATAR_SHADOW, CARD_BLUE, CARD_PALE_BLUE, CARD_PINK, DIVIDER, TRANSPARENT } from './expert_colors';
 import { labelNames } from './expert_texts';
@@ -293,11 +293,11 @@ export function StudioTabBody({
   const count = list.items.length;
   return (
     <View style={s.listBox}>
-      <PagedFlashList
-        list={list}
-        keyOf={(row, i) => `${String(row.id)}-${i}`}
-        renderRow={(row, i) => renderRow(row, i, i === count - 1)}
-        onEndReached={() => void list.loadMore()}
+      <PagedRows
+        list={list.control}
+        keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+        renderItem={({ item: row, index: i }) => renderRow(row, i, i === count - 1)}
+        endWithoutDrag
         endThreshold={0.2}
         footer={count < total ? <LoadingLine /> : null}
         testID={testID}

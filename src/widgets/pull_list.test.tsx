@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { FlatList, Platform, Text, View } from 'react-native';
 import type { FooterState } from '../util/paged_list';
+import { createValueStore } from '../util/value_store';
 import {
   HEADER_SLIDE_MS,
   LOAD_MIN_MS,
@@ -9,17 +10,21 @@ import {
   REFRESH_DELAY_MS,
   REFRESH_HOLD_MS,
   REFRESH_TRIGGER_DISTANCE,
-  RefreshList,
-  useLoadAtEnd,
   WHEEL_RELEASE_MS,
-  type ScrollableChildProps,
-} from './list_refresh';
-import { RefreshListWithOutFoot } from './list_refresh_nofoot';
+} from './pull_timing';
+import { useLoadAtEnd } from './load_at_end';
+import { PullList, type PulledListProps } from './pull_list';
 import { DrawnBehind } from '../util/drawn_behind';
 
 const rows = ['a', 'b', 'c'];
-const list = (
-  <FlatList testID="list" data={rows} keyExtractor={(r) => r} renderItem={({ item }) => <Text>{item}</Text>} />
+const list = (pull: PulledListProps) => (
+  <FlatList
+    {...pull}
+    testID="list"
+    data={rows}
+    keyExtractor={(r) => r}
+    renderItem={({ item }) => <Text>{item}</Text>}
+  />
 );
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -45,10 +50,15 @@ function scrollToEnd() {
   letGo();
 }
 
+/** An owner callback that throws. */
+const throws = () => {
+  throw new Error('boom');
+};
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('RefreshList footer', () => {
+describe('the load footer of a PullList', () => {
   // What the owner's load answers, and what the footer says once it has answered.
   it.each<[string, () => unknown, string]>([
     ['nothing (a plain callback)', () => undefined, '加载完成'],
@@ -57,15 +67,13 @@ describe('RefreshList footer', () => {
     ['no more', () => Promise.resolve('noMore'), '暂无更多'],
     ['failed', () => Promise.resolve('failed'), '加载失败'],
     ['a rejected promise', () => Promise.reject({ code: 'vl-10001', msg: '无网络连接' }), '加载失败'],
-    [
-      'a throw',
-      () => {
-        throw new Error('boom');
-      },
-      '加载失败',
-    ],
+    ['a throw', throws, '加载失败'],
   ])('load answering %s shows its state', async (_name, onLoad, text) => {
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     expect(footerText()).toHaveTextContent('滑动加载');
     scrollToEnd();
     expect(footerText()).toHaveTextContent('加载中...');
@@ -76,7 +84,11 @@ describe('RefreshList footer', () => {
   it('calls onLoad at once, keeps "加载中..." while the owner is still loading, and loads once at a time', async () => {
     let answer: (r: string) => void = () => undefined;
     const onLoad = jest.fn(() => new Promise((r) => (answer = r)));
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     scrollToEnd();
     expect(onLoad).toHaveBeenCalledTimes(1);
     await advance(LOAD_MIN_MS * 3);
@@ -92,7 +104,11 @@ describe('RefreshList footer', () => {
 
   it('loads only from the pull-up gesture: not on nearing or reaching the end, nor on a short pull', () => {
     const onLoad = jest.fn();
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     const target = screen.getByTestId('list');
     fireEvent(target, 'scrollBeginDrag', END);
     fireEvent.scroll(target, END);
@@ -106,7 +122,11 @@ describe('RefreshList footer', () => {
 
   it('shows "可释放" once pulled 70 points past the end, and loads when let go', async () => {
     const onLoad = jest.fn();
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     dragPastEnd(LOAD_TRIGGER_DISTANCE);
     expect(footerText()).toHaveTextContent('可释放');
     expect(onLoad).not.toHaveBeenCalled();
@@ -125,7 +145,11 @@ describe('RefreshList footer', () => {
 
   it('counts the pull from where the content reached its end, not from where the finger began', () => {
     const onLoad = jest.fn();
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     const target = screen.getByTestId('list');
     fireEvent.scroll(target, {
       nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } },
@@ -143,7 +167,11 @@ describe('RefreshList footer', () => {
 
   it('retries a failed load from a tap on the footer', async () => {
     const onLoad = jest.fn().mockResolvedValueOnce('failed').mockResolvedValueOnce('success');
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     scrollToEnd();
     await advance(LOAD_MIN_MS);
     expect(footerText()).toHaveTextContent('加载失败');
@@ -159,25 +187,32 @@ describe('RefreshList footer', () => {
     ['failed', '加载失败'],
     ['noMore', '暂无更多'],
   ])('shows the footer state %s that the owner reports', (state, text) => {
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={() => undefined} footerState={state} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: () => undefined, footerState: createValueStore(state) }}>
+        {list}
+      </PullList>,
+    );
     expect(footerText()).toHaveTextContent(text);
   });
 
   it('says "加载完成" once a load the owner ran by itself has finished', () => {
-    const view = (state: FooterState) => (
-      <RefreshList child={list} onRefresh={() => undefined} onLoad={() => undefined} footerState={state} />
+    const owner = createValueStore<FooterState>('loading');
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: () => undefined, footerState: owner }}>
+        {list}
+      </PullList>,
     );
-    render(view('loading'));
     expect(footerText()).toHaveTextContent('加载中...');
-    screen.rerender(view('idle'));
+    act(() => owner.set('idle'));
     expect(footerText()).toHaveTextContent('加载完成');
   });
 
-  it('keeps the page footer of the child above its own', () => {
-    const child = (
-      <FlatList testID="list" data={rows} renderItem={() => null} ListFooterComponent={<Text>页脚</Text>} />
+  it('keeps the owner footer above its own', () => {
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: () => undefined }} footer={<Text>页脚</Text>}>
+        {list}
+      </PullList>,
     );
-    render(<RefreshList child={child} onRefresh={() => undefined} onLoad={() => undefined} />);
     expect(screen.getByText('页脚')).toBeOnTheScreen();
     expect(footerText()).toBeOnTheScreen();
   });
@@ -203,12 +238,13 @@ describe('the refresh header', () => {
   it('runs before at once, refresh 300 ms later, after once finished; holds a second, then closes', async () => {
     const calls: string[] = [];
     render(
-      <RefreshListWithOutFoot
-        child={list}
+      <PullList
         onBeforeRefresh={() => calls.push('before')}
         onRefresh={() => void calls.push('refresh')}
         onAfterRefresh={() => calls.push('after')}
-      />,
+      >
+        {list}
+      </PullList>,
     );
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
     expect(headerShown()).toBe(false);
@@ -232,7 +268,7 @@ describe('the refresh header', () => {
 
   it("closes without waiting for the owner's refresh, and a pull meanwhile starts no second one", async () => {
     const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
-    render(<RefreshListWithOutFoot child={list} onRefresh={onRefresh} />);
+    render(<PullList onRefresh={onRefresh}>{list}</PullList>);
     pullDown();
     await advance(REFRESH_DELAY_MS);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -266,7 +302,11 @@ describe('the refresh header', () => {
     ],
   ])('a drag %s refreshes nothing', async (name, gesture) => {
     const onRefresh = jest.fn();
-    render(<RefreshList child={list} onRefresh={onRefresh} onLoad={() => undefined} />);
+    render(
+      <PullList onRefresh={onRefresh} pullUp={{ onLoad: () => undefined }}>
+        {list}
+      </PullList>,
+    );
     gesture();
     if (name.startsWith('pushed back')) {
       const target = screen.getByTestId('list');
@@ -280,7 +320,11 @@ describe('the refresh header', () => {
 
   it('never calls onRefresh when the page leaves within the pause', async () => {
     const onRefresh = jest.fn();
-    const { unmount } = render(<RefreshList child={list} onRefresh={onRefresh} onLoad={() => undefined} />);
+    const { unmount } = render(
+      <PullList onRefresh={onRefresh} pullUp={{ onLoad: () => undefined }}>
+        {list}
+      </PullList>,
+    );
     pullDown();
     await advance(REFRESH_DELAY_MS - 1);
     unmount();
@@ -291,7 +335,11 @@ describe('the refresh header', () => {
   it('a refresh lets a no-more footer load again', async () => {
     const onRefresh = jest.fn();
     const onLoad = jest.fn().mockResolvedValue('noMore');
-    render(<RefreshList child={list} onRefresh={onRefresh} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={onRefresh} pullUp={{ onLoad: onLoad }}>
+        {list}
+      </PullList>,
+    );
     scrollToEnd();
     await advance(LOAD_MIN_MS);
     expect(footerText()).toHaveTextContent('暂无更多');
@@ -312,15 +360,13 @@ describe('the refresh header', () => {
     ['a refresh that rejects later', () => Promise.reject(new Error('boom')), '刷新完成'],
     ['no more at once', () => 'noMore', '没有更多了'],
     ['failed at once', () => 'failed', '刷新失败'],
-    [
-      'a throw',
-      () => {
-        throw new Error('boom');
-      },
-      '刷新失败',
-    ],
+    ['a throw', throws, '刷新失败'],
   ])('the header with its line, after %s', async (_name, onRefresh, after) => {
-    render(<RefreshListWithOutFoot child={list} onRefresh={onRefresh} headerText />);
+    render(
+      <PullList onRefresh={onRefresh} headerText>
+        {list}
+      </PullList>,
+    );
     drag(REFRESH_TRIGGER_DISTANCE - 10, { hold: true });
     expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('list'), 'touchMove', finger(50, 100 + REFRESH_TRIGGER_DISTANCE + 10));
@@ -337,7 +383,11 @@ describe('the refresh header', () => {
   });
 
   it('the header without its line shows the mark alone', async () => {
-    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={() => undefined} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad: () => undefined }}>
+        {list}
+      </PullList>,
+    );
     pullDown();
     expect(headerShown()).toBe(true);
     expect(screen.queryByText('下拉刷新')).toBeNull();
@@ -349,17 +399,19 @@ describe('the refresh header', () => {
   });
 });
 
-describe('RefreshList in the browser', () => {
+describe('PullList in the browser', () => {
   // The browser list gives its DOM node; the wrapper listens there for wheels and mouse drags.
   const node = new EventTarget();
-  const FakeList = forwardRef<unknown, ScrollableChildProps & { testID: string }>(function FakeList(props, ref) {
-    useImperativeHandle(ref, () => ({ getScrollableNode: () => node }));
-    return (
-      <View testID={props.testID} onLayout={props.onLayout} {...({ onScroll: props.onScroll } as object)}>
-        {props.ListFooterComponent as ReactNode}
-      </View>
-    );
-  });
+  const FakeList = forwardRef<unknown, Omit<PulledListProps, 'ref'> & { testID: string }>(
+    function FakeList(props, ref) {
+      useImperativeHandle(ref, () => ({ getScrollableNode: () => node }));
+      return (
+        <View testID={props.testID} onLayout={props.onLayout} {...({ onScroll: props.onScroll } as object)}>
+          {props.ListFooterComponent as ReactNode}
+        </View>
+      );
+    },
+  );
   const wheel = (deltaY: number) =>
     act(() => void node.dispatchEvent(Object.assign(new Event('wheel'), { deltaY, deltaMode: 0 })));
   const pointer = (type: string, clientY: number) =>
@@ -368,7 +420,11 @@ describe('RefreshList in the browser', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
   function mount(onLoad: () => unknown) {
-    render(<RefreshList child={<FakeList testID="list" />} onRefresh={() => undefined} onLoad={onLoad} />);
+    render(
+      <PullList onRefresh={() => undefined} pullUp={{ onLoad }}>
+        {({ ref, ...pull }) => <FakeList {...pull} ref={ref} testID="list" />}
+      </PullList>,
+    );
     fireEvent.scroll(screen.getByTestId('list'), END);
   }
 
