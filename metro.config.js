@@ -1,4 +1,6 @@
 // Metro settings: expo-sqlite's web build ships a wasm file.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -19,7 +21,16 @@ const buildEnv = Object.keys(process.env)
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${buildEnv}`;
+// Nor on the app's own Babel plugins (config/babel_*.js) or its build settings' defaults
+// (config/build_settings.js, which the app's manifest is made of): a changed one would leave
+// the modules it changes as the last build made them.
+const plugins = fs
+  .readdirSync(path.join(__dirname, 'config'))
+  .filter((f) => (/^babel_.*\.js$/.test(f) || f === 'build_settings.js') && !f.endsWith('.test.js'))
+  .sort()
+  .map((f) => fs.readFileSync(path.join(__dirname, 'config', f), 'utf8'));
+const pluginsKey = crypto.createHash('md5').update(plugins.join('\0')).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildEnv}|${pluginsKey}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 module.exports = config;

@@ -27,3 +27,58 @@ describe('the worker script dotlottie carries', () => {
     expect(run(source, filename)).toContain('new Uint8Array([');
   });
 });
+
+// The library's loader, as it is written: a CDN address by default, another CDN as the second try.
+const LOADER = `
+var Loader = class {
+  static _tryLoad(url) { return tried.push(url), Promise.reject(new Error("no engine at " + url)); }
+  static _loadWithBackup() {
+    return this._ModulePromise || (this._ModulePromise = this._tryLoad(this._wasmURL).catch((e) => {
+      const backupUrl = \`https://unpkg.com/\${NAME}@\${VERSION}/dist/dotlottie-player.wasm\`;
+      return this._tryLoad(backupUrl);
+    }));
+  }
+};
+Loader._wasmURL = \`https://cdn.jsdelivr.net/npm/\${NAME}@\${VERSION}/dist/dotlottie-player.wasm\`;
+`;
+// A carried script is changed from this length on.
+const MIN_LENGTH = 1024;
+const NAMES = 'var NAME = "@lottiefiles/dotlottie-web", VERSION = "0.44.0";';
+
+/** The addresses the loader tries when asked for the engine (at `url`, or at its default). */
+async function triedBy(code, url) {
+  const tried = [];
+  const Loader = new Function('tried', `${NAMES}${code}; return Loader;`)(tried);
+  if (url !== undefined) Loader._wasmURL = url;
+  await expect(Loader._loadWithBackup()).rejects.toThrow('no engine');
+  return tried;
+}
+
+describe("the library's engine from another host", () => {
+  it('is asked for, unchanged', async () => {
+    expect(await triedBy(LOADER, 'blob:own')).toEqual([
+      'blob:own',
+      'https://unpkg.com/@lottiefiles/dotlottie-web@0.44.0/dist/dotlottie-player.wasm',
+    ]);
+  });
+
+  it.each([
+    ['in its own code', (code) => run(code)],
+    [
+      'in the worker script it carries',
+      (code) => {
+        const carried = [];
+        const out = run(`r = new Blob([new Uint8Array([${bytesOf(`${code}/*${' '.repeat(MIN_LENGTH)}*/`)}])]);`);
+        new Function('Blob', 'r', out.replace(/^r = /, 'return '))(function Blob(parts) {
+          carried.push(...parts);
+        });
+        return carried[0];
+      },
+    ],
+  ])('is never asked for %s: not as the second try, nor by default', async (_where, change) => {
+    const code = change(LOADER);
+    expect(code).not.toMatch(/unpkg|jsdelivr/);
+    expect(await triedBy(code, 'blob:own')).toEqual(['blob:own']);
+    expect(await triedBy(code)).toEqual(['']);
+  });
+});

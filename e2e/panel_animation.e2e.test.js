@@ -1,6 +1,7 @@
 // The quick-entry panel's animations in the browser: the still of each entry stays painted
-// until its animation has drawn, and stays when the animation engine cannot load (blocked, or
-// answered with a page); the engine comes from the app's own export, never from another host.
+// until its animation has drawn, and stays when the animation engine cannot load (blocked,
+// answered with a page, with nothing or with a file that only starts like a module); the engine
+// comes from the app's own export, never from another host.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { PNG } = require('pngjs');
@@ -63,6 +64,17 @@ const FAILURES = [
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>404</title>' }),
   ],
   ['answered 404', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' })],
+  ['answered empty', (route) => route.fulfill({ status: 200, contentType: 'application/wasm', body: '' })],
+  // It starts as every module does, then is no module: a cut download, another file.
+  [
+    'answered with a broken module',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/wasm',
+        body: Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4096, 0xa7)]),
+      }),
+  ],
 ];
 
 for (const [name, answer] of FAILURES) {

@@ -99,8 +99,14 @@ for (const [kind, route, savePath] of EDITORS) {
       await app.requestsExactly(savePath, 0, () => true, 1000);
       assert.equal(await frame.getByText('拿到了端口').count(), 0);
       if (!framed) assert.equal(await frame.getByText('别人的页面').count(), 0);
-      const shown = await app.nextRequest('/elsewhere/page.html');
-      assert.match(shown.headers.host, /^127\.0\.0\.1:/, 'the page came from the other origin');
+      if (framed) {
+        const shown = await app.nextRequest('/elsewhere/page.html');
+        assert.match(shown.headers.host, /^127\.0\.0\.1:/, 'the page came from the other origin');
+      } else {
+        // The app's look at where the address lands is refused by the page's policy before it
+        // leaves the browser: the other site is not even asked.
+        await app.requestsExactly('/elsewhere/page.html', 0);
+      }
     });
   }
 }

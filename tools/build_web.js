@@ -470,6 +470,104 @@ function paintLaunchPicture(out) {
   );
 }
 
+// The page's content security policy: a meta tag at the top of index.html (for any static
+// host), which the fake API's server also sends as a header, with the frame-ancestors a meta
+// tag cannot carry (tools/fake-api/server.js). Scripts and WebAssembly come from the app's own
+// origin only: its script files, index.html's own inline scripts by their hashes, workers from
+// its files or the blobs its code makes (the animation player's), and an engine compiled only
+// from what the page may fetch (connect-src), which is the app's own servers and blobs. Pictures may be
+// anyone's (the server's rich texts name pictures of any host), and the web views open any
+// page, in an origin of its own; no plug-ins, no other base address.
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/;
+
+/**
+ * The settings that, left at their local default, follow the page's own origin in the browser
+ * (src/config.ts, SAME_ORIGIN_KEYS and SAME_ORIGIN_PICTURES): 'self' covers them.
+ */
+function pageFollowingSettings() {
+  const source = fs.readFileSync(path.join(__dirname, '..', 'src', 'config.ts'), 'utf8');
+  const lists = ['SAME_ORIGIN_KEYS', 'SAME_ORIGIN_PICTURES'].map((name) => {
+    const found = new RegExp(`const ${name} = \\[([^\\]]*)\\] as const;`).exec(source);
+    if (!found) throw new Error(`src/config.ts has no ${name} list to write the content policy with`);
+    return [...found[1].matchAll(/'([A-Za-z]+)'/g)].map((m) => m[1]);
+  });
+  return new Set(lists.flat());
+}
+
+// The settings that name what the app fetches, shows or plays (not the links it hands on, such
+// as the App Store's page).
+const FETCHED_SETTINGS = [
+  'apiBaseUrl',
+  'aiBaseUrl',
+  'liveBaseUrl',
+  'webBaseUrl',
+  'pictureBaseUrl',
+  'companySearchBaseUrl',
+  'consultQrUrl',
+  'campTeacherCoverUrl',
+];
+
+/**
+ * The origins of the app's own servers as the build's settings name them (`env`: the build's
+ * variables). The web site left at its local default is the next port of the page's host in
+ * the browser: the server that serves the export writes its own in place of the default's.
+ */
+function serverSources(env) {
+  const { resolveSettings, defaults, LOCAL } = require('../config/build_settings');
+  const settings = resolveSettings(env);
+  const followsPage = pageFollowingSettings();
+  const out = new Set();
+  for (const key of FETCHED_SETTINGS) {
+    const value = settings[key];
+    if (followsPage.has(key) && value === defaults[key] && value.startsWith(LOCAL)) continue;
+    if (/^https?:\/\//.test(value)) out.add(new URL(value).origin);
+  }
+  // The object storage: pictures, videos and the uploads of the expert pages.
+  out.add(`https://${settings.ossBucket}.${settings.ossEndpoint}`);
+  return [...out];
+}
+
+/** The policy for the page `html` (its inline scripts allowed by their hashes). */
+function contentPolicy(html, env = process.env) {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${crypto.createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+  );
+  const servers = serverSources(env);
+  const directives = [
+    ["default-src 'self'"],
+    // The animation player's engine binds its functions with the Function constructor, in a
+    // worker made from a blob, which has the page's policy: it needs 'unsafe-eval' (which also
+    // lets WebAssembly compile). That runs only text the app's own code makes; what it may
+    // fetch to make it from is the app's own servers.
+    ["script-src 'self' 'unsafe-eval'", ...hashes],
+    ["worker-src 'self' blob:"],
+    ["connect-src 'self' blob: data:", ...servers],
+    // A build whose servers are plain http (the local one) shows plain http pictures too.
+    ["img-src 'self' data: blob: https:", ...(servers.some((o) => o.startsWith('http:')) ? ['http:'] : [])],
+    ["media-src 'self' blob:", ...servers],
+    ["font-src 'self' data:"],
+    // react-native-web writes its styles into the page.
+    ["style-src 'self' 'unsafe-inline'"],
+    ['frame-src http: https:'],
+    ["object-src 'none'"],
+    ["base-uri 'self'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** Puts the policy at the top of the export's index.html, before anything it loads (again when there is one). */
+function writeContentPolicy(out, env = process.env) {
+  const file = path.join(out, 'index.html');
+  const html = fs.readFileSync(file, 'utf8').replace(POLICY_META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(html, env)}" />`;
+  const charset = /<meta charset="[^"]*" \/>/;
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the content policy after');
+  fs.writeFileSync(
+    file,
+    html.replace(charset, (tag) => `${tag}\n    ${meta}`),
+  );
+}
+
 // The entry's last line requires the app's main module, whose factory requires, in turn,
 // every module of the first screen: some 25-40 ms of factories in the script's one task at a
 // desktop's speed, beside its compiling. In its place the entry runs those factories in their
@@ -521,6 +619,8 @@ function buildWeb(options = {}) {
   if (!options.keepCommon) step('split the shared scripts out of the start', () => deferInExport(out));
   step("ran the entry's first factories in slices", () => sliceEntryRun(out));
   step('painted the launch picture into index.html', () => paintLaunchPicture(out));
+  // After every change to index.html's inline scripts: the policy names them by their hashes.
+  step('wrote the content policy into index.html', () => writeContentPolicy(out, { ...process.env, ...options.env }));
   // Last: the compressed copies must be of the files as served.
   step('compressed the export (brotli and gzip)', () => precompress(out));
   return out;
@@ -539,6 +639,9 @@ module.exports = {
   deferInExport,
   paintLaunchPicture,
   sliceEntryRun,
+  contentPolicy,
+  writeContentPolicy,
+  POLICY_META,
   LAUNCH_PAINT_ID,
   LAUNCH_SHOWN_MARK,
   LATER_ADDRESS,

@@ -11,6 +11,8 @@ const {
   renameChanged,
   paintLaunchPicture,
   sliceEntryRun,
+  writeContentPolicy,
+  POLICY_META,
   LAUNCH_PAINT_ID,
   LATER_ADDRESS,
   EAGER_HINT,
@@ -516,5 +518,86 @@ describe('drawing the launch picture in index.html', () => {
     fs.rmSync(path.join(dir, `assets/assets/images/${picture}`));
     paintLaunchPicture(dir);
     expect(html()).toBe(page(RUNTIME + ENTRY));
+  });
+});
+
+describe("the page's content policy in index.html", () => {
+  const crypto = require('crypto');
+  const INLINE = ['(function(){document.documentElement.classList.add("x")})();', 'performance.mark("shown");'];
+  const html = `<html><head><meta charset="utf-8" /><title>Velora</title><script>${INLINE[0]}</script></head><body><div id="root"></div><script>${INLINE[1]}</script>${RUNTIME}${ENTRY}</body></html>`;
+  let dir;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), html);
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const written = (env = {}) => {
+    writeContentPolicy(dir, env);
+    const text = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const policy = POLICY_META.exec(text)[1];
+    const directive = (name) =>
+      policy
+        .split('; ')
+        .find((d) => d.startsWith(`${name} `))
+        .split(' ')
+        .slice(1);
+    return { text, policy, directive };
+  };
+  const hash = (script) => `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+
+  it('comes before every script, once, and lets run only scripts of the app and its own inline ones', () => {
+    writeContentPolicy(dir);
+    const { text, directive } = written();
+    expect(text.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(text.indexOf('Content-Security-Policy')).toBeLessThan(text.indexOf('<script'));
+    expect(directive('script-src').sort()).toEqual(["'self'", "'unsafe-eval'", ...INLINE.map(hash)].sort());
+    expect(directive('script-src')).not.toContain(hash(`${INLINE[1]} `));
+    expect(directive('worker-src')).toEqual(["'self'", 'blob:']);
+    expect(directive('object-src')).toEqual(["'none'"]);
+  });
+
+  // What the page may fetch (and so compile an engine from) is the app's own servers.
+  it.each([
+    [
+      'the local build',
+      {},
+      [
+        "'self'",
+        'blob:',
+        'data:',
+        'http://localhost:8086',
+        'http://localhost:8085',
+        'https://velora-video.oss-cn-hangzhou.aliyuncs.com',
+      ],
+    ],
+    [
+      'a build for the servers of the product',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.velora.example/',
+        EXPO_PUBLIC_AI_BASE_URL: 'https://ai.velora.example/chat/',
+        EXPO_PUBLIC_LIVE_BASE_URL: 'https://api.velora.example/',
+        EXPO_PUBLIC_WEB_BASE_URL: 'https://www.velora.example/',
+        EXPO_PUBLIC_PICTURE_BASE_URL: 'https://velora-pictures.oss-cn-hangzhou.aliyuncs.com/',
+        EXPO_PUBLIC_COMPANY_SEARCH_BASE_URL: 'https://registry.example.com/',
+        EXPO_PUBLIC_CONSULT_QR_URL: 'https://velora-pictures.oss-cn-hangzhou.aliyuncs.com/qr.png',
+        EXPO_PUBLIC_CAMP_TEACHER_COVER_URL: 'https://cdn.velora.example/cover.png',
+        EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/cn/app/id1',
+      },
+      [
+        "'self'",
+        'blob:',
+        'data:',
+        'https://api.velora.example',
+        'https://ai.velora.example',
+        'https://www.velora.example',
+        'https://velora-pictures.oss-cn-hangzhou.aliyuncs.com',
+        'https://registry.example.com',
+        'https://cdn.velora.example',
+        'https://velora-video.oss-cn-hangzhou.aliyuncs.com',
+      ],
+    ],
+  ])('%s: lets the page fetch from its own servers only', (_build, env, sources) => {
+    const { directive } = written(env);
+    expect(directive('connect-src').sort()).toEqual(sources.sort());
   });
 });

@@ -84,4 +84,4 @@ function encodedBody(file, accept) {
   return { body: entry.bodies[encoding], encoding, varies };
 }
 
-module.exports = { precompress, chooseEncoding, encodedBody, compressible, MIN_BYTES };
+module.exports = { precompress, chooseEncoding, encodedBody, compress, compressible, MIN_BYTES };

@@ -1,11 +1,16 @@
 // The accessibility check of a browser test: the violations axe-core finds on the page.
+const fs = require('fs');
+
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The critical and serious violations axe-core finds on the page, one line each with where it
  * is and why (contrast included).
  */
 async function axeViolations(page) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Handed to the page through the DevTools protocol: the app's content policy refuses a script
+  // tag of another source, as it should.
+  await page.evaluate(AXE);
   const found = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations

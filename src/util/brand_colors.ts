@@ -43,3 +43,6 @@ export const SCRIM = 'rgba(0, 0, 0, 0.4)';
 /** A camp's state marks: not started yet, running (ended is the brand red). */
 export const CAMP_NOT_STARTED = '#FFCA15';
 export const CAMP_RUNNING = '#56CBD5';
+/** The message board's reply link, and the light blue it takes on the dark ground. */
+export const REPLY_LINK = '#2B4B80';
+export const REPLY_LINK_ON_DARK = '#8DAEE6';

@@ -1,6 +1,8 @@
 // The local fake of the product's servers. It answers POST paths with Chinese sample data,
 // records every request it gets, and lets tests set the answer of a path and read the
-// recorded requests, either in-process (startFakeApi) or over HTTP (/__fake/*).
+// recorded requests, either in-process (startFakeApi) or over HTTP (/__fake/*). The HTTP
+// control paths obey only the process that started the server: a request with this run's
+// secret, sent by no web page (any site the user visits while it runs could post to it).
 //
 // It can also serve a folder of static files (the web export) on the same origin, so the
 // browser build and the API share one address. The servers' framed pages (the H5 pages, the
@@ -9,6 +11,7 @@
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
+const crypto = require('crypto');
 const { loadSampleRoutes, resetSampleState } = require('./data');
 const { drawAppPicture, drawMedia, noteTitles, MEDIA_BASE } = require('./media');
 
@@ -40,7 +43,9 @@ function onOwnOrigin(body, req) {
 }
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const { isSampleVideoPath, serveSampleVideo } = require('./video');
-const { encodedBody } = require('../precompress');
+const { encodedBody, chooseEncoding, compress } = require('../precompress');
+const { POLICY_META } = require('../build_web');
+const { defaults: BUILD_DEFAULTS } = require('../../config/build_settings');
 
 // The servers' framed pages (the expert's H5 editors under /h5/, told apart by the address's
 // fragment, and the live watch page at the live server's /<channel id>) are stood in for by
@@ -57,6 +62,61 @@ const WEB_SITE_PAGES = {
 const isWebSitePath = (p) => isFramedPagePath(p) || p.startsWith('/h5/');
 // What the app's origin answers with: no page of it may be framed, by the app or by anyone.
 const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+// The web site of a build left at its local default, as the export's content policy names it;
+// in the browser it is the next port of the page's host, which this server names instead.
+const LOCAL_WEB_SITE = new URL(BUILD_DEFAULTS.webBaseUrl).origin;
+
+// The control paths take this run's secret in this header (`controlSecret` of the started
+// server; the command line prints it, or FAKE_API_CONTROL_SECRET gives it).
+const CONTROL_HEADER = 'X-Fake-Control';
+
+/** Why a request to a control path is refused (403), or null for the test runner's own. */
+function controlRefusal(req, secret) {
+  // A browser names the page that sent a request: no page may drive the server, not even
+  // the app's own origin (a planted page there would be one).
+  if (req.headers.origin !== undefined) return 'sent by a web page';
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'none') return 'sent by a web page';
+  const given = Buffer.from(String(req.headers[CONTROL_HEADER.toLowerCase()] ?? ''));
+  const own = Buffer.from(secret);
+  if (given.length !== own.length || !crypto.timingSafeEqual(given, own)) return 'without the control secret';
+  return null;
+}
+
+// An answer set over HTTP is data, never a page of this server's origins: it goes with one of
+// these types (else as text or JSON), is not sniffed, and would a browser open it, it is an
+// empty sandbox. Of its headers only these pass.
+const PLANTED_TYPES = new Set([
+  'application/json',
+  'text/plain',
+  'application/octet-stream',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'video/mp4',
+  'audio/mpeg',
+]);
+const PLANTED_HEADERS = new Set(['location', 'cache-control', 'retry-after', 'etag', 'last-modified']);
+const PLANTED_GUARD = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "sandbox; default-src 'none'; frame-ancestors 'none'",
+};
+
+/** The type and headers an answer set over HTTP is sent with. */
+function plantedHeaders(answer) {
+  const given = String(answer.contentType ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  const type = PLANTED_TYPES.has(given)
+    ? answer.contentType
+    : typeof answer.body === 'string'
+      ? 'text/plain; charset=utf-8'
+      : 'application/json; charset=utf-8';
+  const kept = Object.entries(answer.headers ?? {}).filter(([name]) => PLANTED_HEADERS.has(name.toLowerCase()));
+  return { contentType: type, headers: { ...Object.fromEntries(kept), ...PLANTED_GUARD } };
+}
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -122,7 +182,14 @@ const CORS = {
  * served on `framedPort` (the port after the API's unless told); the API's origin sends
  * their addresses there.
  */
-function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, quiet = true } = {}) {
+function startFakeApi({
+  port = 8085,
+  framedPort,
+  host = '127.0.0.1',
+  staticDir,
+  quiet = true,
+  controlSecret = process.env.FAKE_API_CONTROL_SECRET || crypto.randomBytes(24).toString('hex'),
+} = {}) {
   const routes = loadSampleRoutes();
   const answers = new Map(); // path -> { body, status, times }
   let recorded = [];
@@ -142,6 +209,7 @@ function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, 
         cut: set.cut,
         contentType: set.contentType,
         headers: set.headers,
+        overHttp: set.overHttp,
       };
       if (body && typeof body === 'object' && '__status' in body)
         return { status: body.__status, body: body.body, ...timing };
@@ -168,42 +236,65 @@ function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, 
   };
   let framedAt = 0;
 
+  // The control paths: no CORS, so no page reads what they answer either.
+  async function control(req, res, p) {
+    const refusal = controlRefusal(req, controlSecret);
+    if (refusal) {
+      req.resume();
+      return send(res, 403, { code: 'forbidden', msg: `control path ${refusal}` });
+    }
+    const at = { '/__fake/answer': 'POST', '/__fake/requests': 'GET', '/__fake/reset': 'POST' }[p];
+    if (!at) return send(res, 404, { code: 'not-found' });
+    if (req.method !== at) return send(res, 405, { code: 'method', msg: `${p} takes ${at}` }, { Allow: at });
+    if (p === '/__fake/requests') return send(res, 200, recorded);
+    const raw = (await readBody(req)).toString('utf8');
+    let body = {};
+    if (raw || p === '/__fake/answer') {
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      if (type !== 'application/json') return send(res, 415, { code: 'type', msg: 'JSON only as application/json' });
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        return send(res, 400, { code: 'json', msg: 'not JSON' });
+      }
+    }
+    if (p === '/__fake/reset') {
+      answers.clear();
+      recorded = [];
+      resetSampleState();
+      return send(res, 200, { ok: true });
+    }
+    if (!body || typeof body.path !== 'string' || !body.path.startsWith('/') || body.path.startsWith('/__fake/'))
+      return send(res, 400, { code: 'path', msg: 'an answer needs the path it is for' });
+    answers.set(body.path, {
+      body: body.body,
+      status: body.status ?? 200,
+      times: body.times,
+      delayMs: body.delayMs,
+      stallMs: body.stallMs,
+      drop: body.drop,
+      cut: body.cut,
+      contentType: body.contentType,
+      headers: body.headers,
+      overHttp: true,
+    });
+    return send(res, 200, { ok: true });
+  }
+
   async function handle(req, res, framed) {
     const url = new URL(req.url, 'http://localhost');
     const p = url.pathname;
     if (!framed) for (const [name, value] of Object.entries(NO_FRAMING)) res.setHeader(name, value);
+    // Control paths for tests that drive the server from another process.
+    if (p.startsWith('/__fake/')) return control(req, res, p);
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
     // The web site's pages asked of the API's origin are on the framed pages' own.
     if (!framed && (req.method === 'GET' || req.method === 'HEAD') && isWebSitePath(p)) {
       const hostName = new URL(`http://${req.headers.host || 'localhost'}`).hostname;
       return send(res, 302, '', { ...CORS, Location: `http://${hostName}:${framedAt}${req.url}` });
-    }
-
-    // Control paths for tests that drive the server from another process.
-    if (p.startsWith('/__fake/')) {
-      const body = parseBody(await readBody(req), req.headers['content-type']) || {};
-      if (p === '/__fake/answer') {
-        answers.set(body.path, {
-          body: body.body,
-          status: body.status ?? 200,
-          times: body.times,
-          delayMs: body.delayMs,
-          stallMs: body.stallMs,
-          drop: body.drop,
-          cut: body.cut,
-          contentType: body.contentType,
-          headers: body.headers,
-        });
-        return send(res, 200, { ok: true }, CORS);
-      }
-      if (p === '/__fake/requests') return send(res, 200, recorded, CORS);
-      if (p === '/__fake/reset') {
-        answers.clear();
-        recorded = [];
-        resetSampleState();
-        return send(res, 200, { ok: true }, CORS);
-      }
-      return send(res, 404, { code: 'not-found' }, CORS);
     }
 
     // A page a test set up (GET of a path with an answer) is answered like an API path.
@@ -236,11 +327,13 @@ function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, 
       const body = onOwnOrigin(answer.body, req);
       // The pictures this answer names are drawn with its records' titles.
       noteTitles(body);
-      if (answer.stallMs || answer.drop) return sendStalled(res, { ...answer, body }, CORS);
+      const kind = answer.overHttp ? plantedHeaders({ ...answer, body }) : answer;
+      if (answer.stallMs || answer.drop)
+        return sendStalled(res, { ...answer, ...kind, body }, { ...CORS, ...kind.headers });
       return send(res, answer.status, body, {
         ...CORS,
-        ...(answer.contentType ? { 'Content-Type': answer.contentType } : {}),
-        ...answer.headers,
+        ...(kind.contentType ? { 'Content-Type': kind.contentType } : {}),
+        ...kind.headers,
       });
     }
 
@@ -267,7 +360,10 @@ function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, 
       return fs.createReadStream(file).pipe(res);
     }
     // HEAD too: the browser's connection check asks for the app's own address that way.
-    if (!framed && staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, p, res);
+    if (!framed && staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      const hostName = new URL(`http://${req.headers.host || 'localhost'}`).hostname;
+      return serveStatic(staticDir, p, res, `http://${hostName}:${framedAt}`);
+    }
     return send(res, 404, 'not found');
   }
 
@@ -306,12 +402,16 @@ function startFakeApi({ port = 8085, framedPort, host = '127.0.0.1', staticDir, 
       /** The port of the framed pages (an origin apart from the API's and the app's). */
       framedPort: framedAt,
       framedUrl: `http://${shown}:${framedAt}/`,
+      /** This run's secret, which a request to a control path carries in `CONTROL_HEADER`. */
+      controlSecret,
       // options: times (answers before the sample data is back), delayMs (silence before
       // the headers), stallMs (headers and half the body, then silence), drop (headers and
       // half the body, then the connection is cut; a number: that many ms after the half),
       // cut (the connection is cut before any answer), contentType, headers (more response
       // headers, such as the Location of a redirect). Both ports answer with it, but the
-      // API's origin sends /h5/… and /<digits> to the framed port first.
+      // API's origin sends /h5/… and /<digits> to the framed port first. Only the process that
+      // started the server can call it: an answer may be a page of any type (over HTTP it
+      // cannot, see PLANTED_TYPES).
       setAnswer(p, body, status = 200, options = {}) {
         answers.set(p, { body, status, ...options });
       },
@@ -371,7 +471,40 @@ function sendStalled(res, answer, headers) {
   res.on('close', () => clearTimeout(timer));
 }
 
-function serveStatic(dir, urlPath, res) {
+// index.html as served: the content policy of its meta tag, with the web site of a build left
+// at its local default named as this server's framed port (file, its time, the site) → copies.
+const servedPages = new Map();
+
+/**
+ * The body and headers of the page `file` with its content policy, which goes out as a
+ * header too, with frame-ancestors; null for a page without one.
+ */
+function pageWithPolicy(file, webSite, accept) {
+  const stat = fs.statSync(file);
+  const key = `${file}|${stat.mtimeMs}|${webSite}`;
+  let page = servedPages.get(key);
+  if (!page) {
+    const text = fs.readFileSync(file, 'utf8');
+    const found = POLICY_META.exec(text);
+    if (!found) return null;
+    const policy = found[1]
+      .split(' ')
+      .map((source) => (source === LOCAL_WEB_SITE ? webSite : source))
+      .join(' ');
+    page = { policy, html: policy === found[1] ? null : text.replace(found[0], found[0].replace(found[1], policy)) };
+    page.bodies = {};
+    servedPages.set(key, page);
+  }
+  const headers = { 'Content-Security-Policy': `${page.policy}; frame-ancestors 'none'` };
+  // The file as built: its compressed copies.
+  if (page.html === null) return { ...encodedBody(file, accept), headers };
+  const encoding = chooseEncoding(accept);
+  const raw = Buffer.from(page.html, 'utf8');
+  if (encoding) page.bodies[encoding] ??= compress(encoding, raw, { best: false });
+  return { body: encoding ? page.bodies[encoding] : raw, encoding, varies: true, headers };
+}
+
+function serveStatic(dir, urlPath, res, webSite) {
   const root = path.resolve(dir);
   let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
   // Keep requests inside the served folder.
@@ -382,8 +515,14 @@ function serveStatic(dir, urlPath, res) {
   }
   if (!fs.existsSync(file)) return send(res, 404, 'not found');
   const ext = path.extname(file).toLowerCase();
+  const accept = res.req?.headers['accept-encoding'];
   // The export compressed, as a real host sends it (tools/precompress.js).
-  const { body, encoding, varies } = encodedBody(file, res.req?.headers['accept-encoding']);
+  const {
+    body,
+    encoding,
+    varies,
+    headers = {},
+  } = (ext === '.html' && pageWithPolicy(file, webSite, accept)) || encodedBody(file, accept);
   res.writeHead(200, {
     'Content-Type': MIME[ext] || 'application/octet-stream',
     'Content-Length': body.length,
@@ -394,12 +533,13 @@ function serveStatic(dir, urlPath, res) {
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'credentialless',
     'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+    ...headers,
   });
   res.end(res.req?.method === 'HEAD' ? undefined : body);
   return undefined;
 }
 
-module.exports = { startFakeApi };
+module.exports = { startFakeApi, CONTROL_HEADER };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
@@ -415,5 +555,7 @@ if (require.main === module) {
     quiet: !args.includes('--verbose'),
   }).then((api) => {
     process.stdout.write(`fake API listening on ${api.url} (framed pages on ${api.framedUrl})\n`);
+    // For the process that started it: the control paths take this header.
+    process.stdout.write(`control paths (/__fake/*): ${CONTROL_HEADER}: ${api.controlSecret}\n`);
   });
 }

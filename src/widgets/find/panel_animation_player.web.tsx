@@ -15,11 +15,13 @@ const WORKER_ID = 'panel';
 let engine: Promise<void> | undefined;
 
 /**
- * Fetches the player's engine from the app's own export and checks that it is WebAssembly.
- * The library would fall back to a public CDN when its own load fails: it is handed the
- * checked bytes instead, so it never fetches code from another host. Then the player's worker
- * starts, in an idle task of its own (its script is built from a large array), and with it
- * the engine.
+ * Fetches the player's engine from the app's own export and checks that it is a WebAssembly
+ * module: a file that only starts like one (a cut download, another file under its name) is
+ * refused here, and the panel keeps its stills. The library is handed the checked bytes; it
+ * has no way of its own to another host (config/babel_worker_script.js takes its CDN
+ * addresses away), and the page's policy lets no script or engine of another host run. Then
+ * the player's worker starts, in an idle task of its own (its script is built from a large
+ * array), and with it the engine.
  */
 export function loadEngine(): Promise<void> {
   engine ??= (async () => {
@@ -27,10 +29,8 @@ export function loadEngine(): Promise<void> {
     if (url.origin !== location.origin) throw new Error(`the animation engine is not on this site: ${url.origin}`);
     const answer = await fetch(url.href);
     if (!answer.ok) throw new Error(`the animation engine answered ${answer.status}`);
-    const bytes = new Uint8Array(await answer.arrayBuffer());
-    // Every WebAssembly module starts with "\0asm".
-    if (bytes.length < 8 || bytes[0] !== 0 || bytes[1] !== 0x61 || bytes[2] !== 0x73 || bytes[3] !== 0x6d)
-      throw new Error('the animation engine is not WebAssembly');
+    const bytes = await answer.arrayBuffer();
+    if (!WebAssembly.validate(bytes)) throw new Error('the animation engine is no WebAssembly module');
     DotLottieWorker.setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
     await ranInTask(
       whenIdle,

@@ -1,7 +1,8 @@
-import { WHITE } from '../../../util/brand_colors';
+import { WHITE, REPLY_LINK, REPLY_LINK_ON_DARK } from '../../../util/brand_colors';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlashList } from '../../../widgets/long_list';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDarkMode } from '../../../util/theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../../../platform/status_bar';
 import type { DialogProps } from '../../../router/navigator_service';
@@ -29,7 +30,9 @@ import { ACCENT, GlyphButton, Picture, showSendFailure, showSheet } from './teac
 // The message board: the messages the user sent and, for trainers and experts, the ones
 // they received, each with its reply thread (two replies until expanded) and a reply sheet.
 
-const LINK_DARK_BLUE = '#2B4B80';
+// The reply link's dark blue, and in dark mode a light blue that reads on the dark ground.
+const LINK_BLUE = { light: REPLY_LINK, dark: REPLY_LINK_ON_DARK } as const;
+const LINK_STYLE = StyleSheet.create({ light: { color: LINK_BLUE.light }, dark: { color: LINK_BLUE.dark } });
 
 /** Each message starts expanded when its thread has two replies or fewer. */
 const withExpansion = (rows: Row[]) =>
@@ -410,7 +413,7 @@ const makeThreadStyles = createStyles((c, { w, sp }) => ({
   time: { marginLeft: 'auto', fontSize: sp(11), color: c['#FFA5A5AF'] },
   text: { fontSize: sp(13), color: c['#FF0C0D16'], marginLeft: w(30), marginTop: w(4) },
   toggle: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
-  toggleText: { fontSize: sp(12), color: LINK_DARK_BLUE, marginRight: w(4) },
+  toggleText: { fontSize: sp(12), marginRight: w(4) },
 }));
 
 function ReplyThread({
@@ -429,6 +432,8 @@ function ReplyThread({
   onToggle: () => void;
 }) {
   const s = useStyles(makeThreadStyles);
+  const tone = useDarkMode() ? 'dark' : 'light';
+  const linkBlue = LINK_BLUE[tone];
   if (replies.length === 0) return null;
   const expanded = message.isExpanded === true;
   const shown = expanded ? replies : replies.slice(0, 2);
@@ -455,13 +460,13 @@ function ReplyThread({
       })}
       {replies.length > 2 && (
         <Pressable style={s.toggle} onPress={onToggle} testID="reply-toggle">
-          <VLText style={s.toggleText}>{expanded ? '收起' : '展开更多回复'}</VLText>
+          <VLText style={[s.toggleText, LINK_STYLE[tone]]}>{expanded ? '收起' : '展开更多回复'}</VLText>
           <Picture
             path={expanded ? 'images/7.1.21/icon_shouqi.png' : 'images/7.1.21/icon_zhankai.png'}
             width={10}
             height={10}
             glyph={expanded ? 'up' : 'down'}
-            color={LINK_DARK_BLUE}
+            color={linkBlue}
           />
         </Pressable>
       )}
