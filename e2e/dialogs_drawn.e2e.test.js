@@ -1,5 +1,6 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
+const { spreadIn } = require('./support/painted');
 const { appForThisFile } = require('./support/app');
 const { agreeAndSkipGuide, openSignedIn, signInFromLearningTab } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
@@ -42,24 +43,7 @@ async function drawnPicture(page, picture, frame) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const box = await picture.boundingBox();
   const origin = await frame.boundingBox();
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  const spread = await page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.width, img.height];
-    const g = canvas.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, img.width, img.height).data;
-    const lin = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    let [lo, hi] = [1, 0];
-    for (let i = 0; i < px.length; i += 4) {
-      const l = 0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]);
-      [lo, hi] = [Math.min(lo, l), Math.max(hi, l)];
-    }
-    return (hi + 0.05) / (lo + 0.05);
-  }, png);
+  const spread = await spreadIn(page, box);
   return {
     loaded: natural > 0,
     marks: spread >= 2,

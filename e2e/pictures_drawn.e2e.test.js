@@ -1,6 +1,7 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile } = require('./support/app');
+const { spreadIn } = require('./support/painted');
 const { openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { valueOf } = require('./support/waits');
@@ -45,24 +46,7 @@ async function drawnPicture(page, frame, path) {
   // Its marks are looked for in its top 110 units: the form writes over the rest of its
   // background, whose top is the room above the form.
   const shown = { x: box.x, y: box.y, width: box.width, height: Math.min(box.height, 110 * UNIT) };
-  const png = (await page.screenshot({ clip: shown })).toString('base64');
-  const spread = await page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.width, img.height];
-    const g = canvas.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, img.width, img.height).data;
-    const lin = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    let [lo, hi] = [1, 0];
-    for (let i = 0; i < px.length; i += 4) {
-      const l = 0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]);
-      [lo, hi] = [Math.min(lo, l), Math.max(hi, l)];
-    }
-    return (hi + 0.05) / (lo + 0.05);
-  }, png);
+  const spread = await spreadIn(page, shown);
   return {
     decoded,
     marks: spread >= 3,

@@ -2,6 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { PNG } = require('pngjs');
 const { appForThisFile } = require('./support/app');
+const { wordsOnGround } = require('./support/painted');
 const { openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { swipe } = require('./support/gestures');
@@ -209,21 +210,9 @@ test('in dark mode the teacher’s comment sheet is drawn on the dark ground, it
   await input.fill('目标很清楚，执行很到位');
   await input.evaluate((el) => el.blur());
   // The ground is the colour most of the field's pixels have; the words are what stands out most.
-  const png = PNG.sync.read(await input.screenshot());
-  const lin = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-  const counts = new Map();
-  const lums = [];
-  for (let i = 0; i < png.data.length; i += 4) {
-    const l = 0.2126 * lin(png.data[i]) + 0.7152 * lin(png.data[i + 1]) + 0.0722 * lin(png.data[i + 2]);
-    lums.push(l);
-    const k = l.toFixed(3);
-    counts.set(k, (counts.get(k) ?? 0) + 1);
-  }
-  const ground = Number([...counts.entries()].sort((a, b) => b[1] - a[1])[0][0]);
-  const ratio = (a, b) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  const words = Math.max(...lums.map((l) => ratio(l, ground)));
+  const { ground, contrast: words } = await wordsOnGround(page, await input.boundingBox(), 0);
   assert.ok(ground < 0.05, `the sheet's ground is dark: luminance ${ground}`);
-  assert.ok(words >= 4.5, `the words read on it: ${words.toFixed(2)}:1`);
+  assert.ok(words >= 4.5, `the words read on it: ${words}:1`);
 });
 
 // --- The code field -------------------------------------------------------------------

@@ -1,6 +1,7 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile } = require('./support/app');
+const { wordsOnGround } = require('./support/painted');
 const { openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
 const { textOf, valueOf } = require('./support/waits');
@@ -137,35 +138,6 @@ describe('the article editor', () => {
 });
 
 describe('the about page', () => {
-  /**
-   * In the page: the contrast of the logo's name with what it is drawn on, read from a
-   * photograph of the picture's lower part, where the name stands under the mark: the
-   * commonest colour is its ground, the name's ink the colour that stands out of it most (of
-   * the strongest 3 % of the pixels, so that a few smoothed edge pixels decide nothing).
-   */
-  async function captionContrast(data) {
-    const img = new Image();
-    img.src = `data:image/png;base64,${data}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.width, img.height];
-    const g = canvas.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, img.width, img.height).data;
-    const lin = (c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    const counts = new Map();
-    const lums = [];
-    for (let i = 0; i < px.length; i += 4) {
-      const key = (px[i] << 16) | (px[i + 1] << 8) | px[i + 2];
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-      lums.push(0.2126 * lin(px[i]) + 0.7152 * lin(px[i + 1]) + 0.0722 * lin(px[i + 2]));
-    }
-    const ground = [...counts].sort((a, b) => b[1] - a[1])[0][0];
-    const lg = 0.2126 * lin(ground >> 16) + 0.7152 * lin((ground >> 8) & 255) + 0.0722 * lin(ground & 255);
-    const ratios = lums.map((l) => (Math.max(l, lg) + 0.05) / (Math.min(l, lg) + 0.05)).sort((a, b) => a - b);
-    return Math.round(ratios[Math.floor(ratios.length * 0.97)] * 100) / 100;
-  }
-
   it('the name under the logo reads in light and in dark mode', async () => {
     const page = await openAsNewUser(app);
     await pushRoute(page, '/aboutVeloraPage', { versionStr: 'V3.10.1' });
@@ -185,8 +157,8 @@ describe('the about page', () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       // The lower third of the logo's square: the name, under the mark.
       const strip = { x: box.x, y: box.y + box.height * 0.68, width: box.width, height: box.height * 0.3 };
-      const shot = (await page.screenshot({ clip: strip })).toString('base64');
-      const contrast = await page.evaluate(captionContrast, shot);
+      // The name's ink against the commonest colour, its ground.
+      const { contrast } = await wordsOnGround(page, strip);
       if (contrast < 4.5) low.push(`${scheme}: ${contrast}:1`);
     }
     assert.deepEqual(low, [], 'the name under the logo at 4.5:1 or more');
