@@ -3,10 +3,11 @@ const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
 const { appForThisFile, ROOT } = require('./support/app');
-const { openSignedIn } = require('./support/sign_in');
+const { openForRoad, openSignedIn } = require('./support/sign_in');
 const { backToTabsIfLet, pushRoute } = require('./support/navigate');
 const { until } = require('./support/waits');
 const { NOT_PAGES, routeNames } = require('./routes');
+const { openedFailure, watchRoad } = require('./support/road_opened');
 
 // Every route of the table, opened signed in and in dark mode, and each text of its first
 // two screens measured on what is painted under it: the page is photographed as drawn and again
@@ -332,20 +333,23 @@ async function faultsNow(page) {
 
 const key = (f) => `${f.kind} "${f.words}"`;
 
-/** The faults of dark mode on the page shown: low in dark, twice, and far lower than in light. */
-async function darkFaults(page) {
+/**
+ * The faults of dark mode on the page shown: low in dark, twice, and far lower than in light
+ * (`api`: the fake API the page asks, this file's by default).
+ */
+async function darkFaults(page, api = app.api) {
   const first = (await faultsNow(page)).filter((f) => !exempt(f));
-  return confirmed(page, first);
+  return confirmed(page, first, api);
 }
 
 /** `first`, less what a second dark look no longer finds and what is about as low in light. */
-async function confirmed(page, first) {
+async function confirmed(page, first, api) {
   if (!first.length) return [];
   await page.emulateMedia({ colorScheme: 'light' });
-  await settled(page, 200);
+  await settled(page, 200, api);
   const inLight = new Map((await faultsNow(page)).map((f) => [key(f), f.contrast]));
   await page.emulateMedia({ colorScheme: 'dark' });
-  await settled(page, 200);
+  await settled(page, 200, api);
   const again = new Set((await faultsNow(page)).map(key));
   // As low in light, or nearly: the design's colour. Far lower in dark: a fault of dark mode.
   const designed = (f) => inLight.has(key(f)) && f.contrast >= inLight.get(key(f)) * 0.75;
@@ -464,10 +468,20 @@ const KNOWN = [
     ['the company trial application', '#FFFFFF'],
     ['the company trial application', '#F6F6F6'],
     ['my collection, its second tab', '#FFFFFF'],
+    ['a message board, its reply sheet', '#FFFFFF'],
+    ['the sign-in-to-buy sheet of a guest', '#FFFFFF'],
+    ["a trainer's leave-a-message sheet", '#F6F6F6'],
   ].map(([road, bg]) => ({ road, fg: '#A5A5AF', bg, why: 'the light grey of notes and hints' })),
   // The hints of the sign-in fields and of the company search, and the address form's pale hints
   // with its region picker's prompt and the sign-in's separator in the same colour.
   { road: 'sign-in', fg: '#9E9E9E', bg: '#FFFFFF', why: 'the hint of the sign-in fields' },
+  // The leave-a-message sheet's hint and its typed words, on the field grey.
+  { road: "a trainer's leave-a-message sheet", fg: '#D2D2D6', bg: '#F6F6F6', why: 'the hint of the message field' },
+  { road: "a trainer's leave-a-message sheet", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
+  // The daily wheel's count of draws left, in the wheel's own orange.
+  { road: "the daily draw's prize", fg: '#E85F0D', bg: '#FDF6F2', why: 'the orange of the draws left' },
+  // The trial advisor's three points, in the colour table's grey on its field grey.
+  { road: "the trial advisor's QR code", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
   { road: 'sign-in,', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the "/" between 登录 and 注册' },
   { road: 'a new address', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the address form’s hints and its picker’s prompt' },
   { road: 'the company course search', fg: '#BFC2CC', bg: '#F5F7FA', why: 'the company search field’s hint' },
@@ -479,16 +493,17 @@ const KNOWN = [
 ];
 
 // The brand red of actions and the company blue are the colour table's in both modes: white
-// reads 3.7:1 on them and they 3.7:1 on white. A text in or on them is held to 3:1.
-const BRAND = ['#FF2742', '#3D7EFF'];
+// reads 3.7:1 on them and they 3.7:1 on white. So is the red the prize wheels give their
+// 实物 tag. A text in or on them is held to 3:1.
+const BRAND = ['#FF2742', '#3D7EFF', '#FE4E4B'];
 const leastOf = (f) => (BRAND.includes(f.fg) || BRAND.includes(f.bg) ? Math.min(f.least, 3) : f.least);
 
-/** The faults of the page in light mode: low, and low again at a second look. */
-async function lightFaults(page) {
+/** The faults of the page in light mode: low, and low again at a second look (`api` as for `darkFaults`). */
+async function lightFaults(page, api = app.api) {
   const low = async () => (await faultsNow(page)).filter((f) => f.contrast < leastOf(f));
   const first = await low();
   if (!first.length) return [];
-  await settled(page, 200);
+  await settled(page, 200, api);
   const again = new Set((await low()).map(key));
   return first.filter((f) => again.has(key(f)));
 }
@@ -530,7 +545,9 @@ async function fieldFaults(page, faults) {
 /**
  * The sweep of the roads beyond the pages as they first open (e2e/support/roads.js): those
  * whose place in `roads` is `shard` modulo `of`, each in dark mode (its two screens, or its
- * fields filled, or its texts over the video) and, with `light`, in light mode as well.
+ * fields filled, or its texts over the video) and, with `light`, in light mode as well. A road
+ * that cannot be walked, or that opens a failure or an empty panel it does not expect
+ * (e2e/support/road_opened.js), is a fault of its own.
  */
 function roadSweep(title, roads, { shard = 0, of = 1, light = false } = {}) {
   app = appForThisFile({ closePagesAfterEach: true });
@@ -541,27 +558,34 @@ function roadSweep(title, roads, { shard = 0, of = 1, light = false } = {}) {
       for (const road of mine) {
         const schemes = road.overVideo ? ['dark'] : light ? ['dark', 'light'] : ['dark'];
         for (const scheme of schemes) {
+          // Each road opens on the samples as they start, with only its own answers set.
+          app.api.reset();
           if (road.setup) road.setup(app.api);
-          const page = await openSignedIn(app);
+          const page = await openForRoad(app, road);
           await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
           const where = `${road.name}, ${scheme}`;
           const faults = scheme === 'dark' ? darkFaults : lightFaults;
           let list;
           try {
-            await pushRoute(page, ...road.route);
+            await watchRoad(page);
+            if (road.route) await pushRoute(page, ...road.route);
             await settled(page);
             if (road.then) await road.then(page);
             await settled(page);
-            list = road.overVideo
-              ? await videoFaults(page)
-              : road.fields
-                ? [...(await faults(page)), ...(await fieldFaults(page, faults))]
-                : scheme === 'dark' && !road.then
-                  ? await screenFaults(page)
-                  : await faults(page);
+            // A road that opened a failure or an empty panel would measure that panel, not its page.
+            const failure = await openedFailure(page, road);
+            list = failure
+              ? [{ kind: 'road', words: failure, fg: '', bg: '' }]
+              : road.overVideo
+                ? await videoFaults(page)
+                : road.fields
+                  ? [...(await faults(page)), ...(await fieldFaults(page, faults))]
+                  : scheme === 'dark' && !road.then
+                    ? await screenFaults(page)
+                    : await faults(page);
           } catch (e) {
             // A road that cannot be walked is a fault of its own; the others are still measured.
-            list = [{ kind: 'road', words: String(e.message).split('\n')[0], fg: '', bg: '' }];
+            list = [{ kind: 'road', words: `not reached (${String(e.message).split('\n')[0]})`, fg: '', bg: '' }];
           }
           const seen = new Set();
           // The brand red and the company blue, as fills and as texts, are held to 3:1 in both modes.
@@ -570,13 +594,12 @@ function roadSweep(title, roads, { shard = 0, of = 1, light = false } = {}) {
           await page.context().close();
         }
       }
-      const known = (f) =>
-        f.road.endsWith(', light') && KNOWN.some((k) => f.road.startsWith(k.road) && k.fg === f.fg && k.bg === f.bg);
+      const known = (f) => f.road.endsWith(', light') && knownInLight(f.road, f);
       const lines = found
         .filter((f) => !known(f))
         .map((f) =>
           f.kind === 'road'
-            ? `${f.road}: not reached (${f.words})`
+            ? `${f.road}: ${f.words}`
             : `${f.road}: ${f.kind} "${f.words}" ${f.fg} on ${f.bg} ${f.contrast}:1 (< ${f.least})`,
         );
       fs.mkdirSync(path.join(ROOT, 'e2e/artifacts'), { recursive: true });
@@ -587,4 +610,17 @@ function roadSweep(title, roads, { shard = 0, of = 1, light = false } = {}) {
   });
 }
 
-module.exports = { contrastSweep, roadSweep, measuredTexts, settled, leastOf };
+/** Whether a low text of light mode on `road` is one of the colours the design keeps (`KNOWN`). */
+const knownInLight = (road, f) => KNOWN.some((k) => road.startsWith(k.road) && k.fg === f.fg && k.bg === f.bg);
+
+module.exports = {
+  contrastSweep,
+  roadSweep,
+  measuredTexts,
+  settled,
+  leastOf,
+  darkFaults,
+  lightFaults,
+  exempt,
+  knownInLight,
+};

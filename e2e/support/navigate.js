@@ -18,8 +18,8 @@ async function browserBack(page) {
 
 /**
  * Works the running app's navigator, found by its ref in React's tree: `push` a route
- * (`{ name, args }`), `popToTop` (every page above the tabs closed) or `topRoute` (answers
- * the name of the page on top of the root stack).
+ * (`{ name, args }`), `popToTop` (every page above the tabs closed), `topRoute` (answers
+ * the name of the page on top of the root stack) or `routeStack` (the names of them all).
  */
 async function onNavigator(page, action, payload) {
   return page.evaluate(workNavigator, [action, payload]);
@@ -49,6 +49,7 @@ function workNavigator([act, load]) {
           return null;
         }
         const { routes } = ref.getRootState();
+        if (act === 'routeStack') return routes.map((r) => r.name);
         return routes[routes.length - 1].name;
       }
     }
@@ -65,6 +66,9 @@ const pushRoute = (page, name, args = {}) => onNavigator(page, 'push', { name, a
 
 /** The name of the page on top of the root stack. */
 const topRoute = (page) => onNavigator(page, 'topRoute');
+
+/** The names of the root stack's routes, from the tabs up. */
+const routeStack = (page) => onNavigator(page, 'routeStack');
 
 /** Closes every page above the tabs, as the back control of each would. */
 const backToTabs = (page) => onNavigator(page, 'popToTop');
@@ -84,4 +88,4 @@ async function backToTabsIfLet(page) {
     );
 }
 
-module.exports = { browserBack, pushRoute, topRoute, backToTabs, backToTabsIfLet };
+module.exports = { browserBack, pushRoute, topRoute, routeStack, backToTabs, backToTabsIfLet };

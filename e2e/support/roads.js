@@ -4,10 +4,17 @@
 // the second screen of a page of two; the texts over a playing video. Each road is `name`,
 // `route` ([name, args]), and, where the page is not all of it, `then(page)` (what the user
 // does to reach the screen), `setup(api)` (an answer set before it opens), `fields` (the
-// page's fields are focused and filled) and `overVideo` (its texts over the video are what
-// counts). The dark-mode sweep (e2e/contrast.js) and the sideways sweep
-// (e2e/sideways_sweep.e2e.test.js) share them.
-const { FREE_COURSE } = require('./samples');
+// page's fields are focused and filled), `overVideo` (its texts over the video are what
+// counts) and `empty` (the empty panel it shows by design: true, or the panel's words). The
+// dark-mode sweep (e2e/contrast.js) and the sideways sweep (e2e/sideways_sweep*.e2e.test.js)
+// share them, and a road that opens a failure, a "…不存在" answer or an empty panel it does
+// not expect is a fault of the road (e2e/support/road_opened.js): its sample is wrong.
+const { FREE_COURSE, BOARD_PATH, BOARD_WITH_MESSAGES, COMPANY_MEMBER } = require('./samples');
+const { enterSmsCode } = require('./sign_in');
+
+const { MEDIA_BASE } = require('../../tools/fake-api/media');
+
+const NEW_USER_WITH_GIFT = '13700000001';
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const tap = (page, words) => visible(page.getByText(words, { exact: true })).click();
@@ -17,7 +24,10 @@ const shows = (page, words) => visible(page.getByText(words, { exact: typeof wor
 
 const course = (id) => ({ type: 1, courseModel: { id } });
 
-// Every route that reads an argument, with a sample the fake API answers.
+// Every route that reads an argument, with a sample the fake API answers, and what the road
+// needs beyond it: on the homework wall the user's own homework is not handed in yet (its
+// 你还没有提交作业哦 under 我的作业, above the classmates'), and the message board is given
+// messages (the sample user has none).
 // prettier-ignore
 const ROUTES_WITH_ARGS = [
   ['/headLinePlayPagePage', { id: 20261230, nowDate: '2026-12-30 08:00:00' }],
@@ -42,9 +52,9 @@ const ROUTES_WITH_ARGS = [
   ['/enterpriseCourseDetailPage_group', { type: 2, courseModel: { id: 6001 }, groupId: 6001 }],
   ['/entCourseTeacherPage', { id: 71 }],
   ['/examinationInstructionPage', { id: 301, pathType: 1 }],
-  ['/examinationResultPage', { id: 401, paperId: 8101 }],
+  ['/examinationResultPage', { id: 301, paperId: 8001 }],
   ['/examinationResultNewPage', { id: 401, paperId: 8101 }],
-  ['/vlExaminationInstructionPage', { id: 302, taskId: 801, taskType: 1 }],
+  ['/vlExaminationInstructionPage', { id: 401, taskId: 800023, taskType: 1 }],
   ['/findExpertPersonPage', { id: 71, userId: 9071 }],
   ['/findExpertDetailPage', { id: 71 }],
   ['/expertArticleDetailPage', { id: 5100 }],
@@ -52,17 +62,17 @@ const ROUTES_WITH_ARGS = [
   ['/myExpertArticleDetailPage', { id: 6101 }],
   ['/myExpertActivityDetailPage', { id: 6201 }],
   ['/myExpertArticleEditPage', { id: 6102 }],
-  ['/homeWorkResultPage', { id: 502, toolId: 602, type: 1 }],
+  ['/homeWorkResultPage', { id: 502, toolId: 602, type: 1 }, { empty: '你还没有提交作业哦' }],
   ['/notificationPage', { termId: 5012 }],
   ['/vlTrainingRankListPage', { termId: 3, cert: 1, termName: '第3期' }],
-  ['/vLHomeworkModifyPage', { id: 502 }],
+  ['/vLHomeworkModifyPage', { id: 70000 }],
   ['/knowledgeListPage', { id: 31 }],
   ['/knowledgeDetailPage', { id: 905, status: 0, initialPage: 0 }],
-  ['/excellentCourseDetailPage', { id: 9100 }],
+  ['/excellentCourseDetailPage', { id: 8100 }],
   ['/openCourseDetailPage', { id: 9100 }],
   ['/liveDetailNewPage', { id: 2 }],
   ['/liveReviewPage_new', { id: 5 }],
-  ['/liveCourseDetailPage', { groupId: 1, liveName: '管理者的情境领导实战' }],
+  ['/liveCourseDetailPage', { type: 1, courseModel: { id: 101 }, groupId: 201, liveName: '中层管理者能力提升训练营' }],
   ['/bindPhonePage', { bindType: 1 }],
   ['/resetPasswordPage', { pathType: 1 }],
   ['/mallGoodsDetailPage', { id: 9001 }],
@@ -82,17 +92,39 @@ const ROUTES_WITH_ARGS = [
   ['/addressManagePage', { pathType: 1 }],
   ['/findTeacherDetailPage', { id: 303 }],
   ['/findTeacher1DetailPage', { id: 301 }],
-  ['/messageBoardPage', { type: 1 }],
+  ['/messageBoardPage', { type: 1 }, { setup: (api) => api.setAnswer(BOARD_PATH, BOARD_WITH_MESSAGES) }],
   ['/entTrialCoursePage', { id: 901, type: 1 }],
   ['/entTrialCourseDetailPage', { id: 901, type: 1, courseId: 901 }],
   ['/entTrialThemeCourse', { id: 1, color: '#3D7BF7' }],
-].map(([route, args]) => ({ name: `${route} with a sample`, route: [route, args] }));
+].map(([route, args, more]) => ({ name: `${route} with a sample`, route: [route, args], ...more }));
 
-// Each dialog and sheet, opened from a page that uses it, as the user opens it.
+// Each dialog, sheet and overlay a user can open, from a page that uses it, as the user opens
+// it: beyond a road's own fields, `open` (what is still wrong with it: the sweep runs it and
+// reports it as still to do), `upright` (opened upright only, then turned), `box` (the test
+// id of the dialog's view, shown while it is open), `refusesBack` (the system back leaves it open: the upgrade dialog, opened with
+// `refuseBack`, and the privacy consent of a new install, which takes the back itself), and,
+// where the road starts elsewhere than signed in as the sample user, `start` ('new install',
+// 'new user') or `phone`; a road with no `route` opens on the app as it starts, and one with
+// `iphone` only in the iPhone identity.
+const VERSION = '/api/front/version/get';
+const upgrade = (status) => (api) =>
+  api.setAnswer(VERSION, {
+    name: '9.0.0',
+    newVersion: 1,
+    status,
+    content: '<p>修复已知问题，提升播放的稳定性。</p>',
+    url: 'https://dl.velora.example/velora-9.0.0.apk',
+  });
+/** The live detail of the upcoming sample live, its 立即预约 tapped with notifications `permission`. */
+const reserveLive = (permission) => async (page) => {
+  await page.evaluate((p) => Object.defineProperty(Notification, 'permission', { get: () => p }), permission);
+  await tap(page, '立即预约');
+};
 const DIALOGS = [
   {
     name: 'the sign-out question (两个按钮的对话框)',
     route: ['/setHomePage'],
+    box: 'user-logout-dialog',
     then: async (page) => {
       await tap(page, '退出登录');
       await shows(page, '确认退出');
@@ -101,6 +133,7 @@ const DIALOGS = [
   {
     name: 'the VIP gift sheet',
     route: ['/vipOpenRecordPage'],
+    box: 'vip-gift-sheet',
     then: async (page) => {
       await tapId(page, 'gift-button-11');
       await shows(page, '领取Velora独家文创');
@@ -108,7 +141,9 @@ const DIALOGS = [
   },
   {
     name: 'the ways to pay',
+    open: 'the road reaches 支付宝 but the sheet is not found by its test id',
     route: ['/orderPayPage', { productId: 101, productType: 1, routeName: '/index' }],
+    box: 'sheet-drag',
     then: async (page) => {
       await tapId(page, 'pay-now');
       await shows(page, '支付宝');
@@ -117,15 +152,193 @@ const DIALOGS = [
   {
     name: "the chat's rules",
     route: ['/chatBotMessagePage'],
+    box: 'dialog-box',
     then: (page) => shows(page, 'AIVelora用户服务协议'),
   },
   {
     name: 'the share sheet of a knowledge card',
     route: ['/knowledgeDetailPage', { id: 905, status: 0, initialPage: 0 }],
+    box: 'knowledge-share-sheet',
     then: async (page) => {
       await visible(page.getByLabel('分享')).click();
       await shows(page, '微信好友');
     },
+  },
+  {
+    name: 'the consultation QR code of a course',
+    route: ['/courseDetailNew', course(101)],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tap(page, '咨询');
+      await page.getByTestId('consult-qr').waitFor();
+    },
+  },
+  {
+    name: 'the customer-service QR code of the mall',
+    route: ['/mallGoodsDetailPage', { id: 9005 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tap(page, '客服');
+      await page.getByTestId('qr-area').waitFor();
+    },
+  },
+  {
+    name: "the trial advisor's QR code",
+    route: ['/enterpriseTrialHome'],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tap(page, '专属顾问');
+      await page.getByTestId('qr-area').waitFor();
+    },
+  },
+  {
+    name: 'a forced upgrade',
+    start: 'new user',
+    setup: upgrade(1),
+    box: 'dialog-box',
+    refusesBack: true,
+    then: (page) => page.getByTestId('upgrade-now').waitFor(),
+  },
+  {
+    name: 'an optional upgrade',
+    start: 'new user',
+    setup: upgrade(0),
+    box: 'dialog-box',
+    refusesBack: true,
+    then: (page) => page.getByTestId('upgrade-later').waitFor(),
+  },
+  {
+    name: 'the privacy consent of a new install',
+    start: 'new install',
+    box: 'conceal-dialog',
+    refusesBack: true,
+    then: (page) => shows(page, '用户服务协议及隐私保护'),
+  },
+  {
+    name: "the discover home's pop-up advert",
+    start: 'new user',
+    setup: (api) =>
+      api.setAnswer('/api/front/advert/popup/list', [
+        { id: 41, pic: `${MEDIA_BASE}/course/cover/101.jpg`, jump: 2, productId: 0 },
+      ]),
+    box: 'dialog-box',
+    then: (page) => page.getByTestId('alert-adv').waitFor(),
+  },
+  {
+    name: "a new user's sign-in gift",
+    start: 'new user',
+    box: 'login-gift-dialog',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '学习' }).click();
+      await enterSmsCode(page, NEW_USER_WITH_GIFT);
+      await page.getByTestId('login-gift-dialog').waitFor();
+    },
+  },
+  {
+    name: 'the notice that the sign-in has ended',
+    route: ['/vipCenterPage'],
+    setup: (api) =>
+      api.setAnswer('/api/front/vip/detail', { code: 'A0313', msg: '您的账号已在其他设备登录' }, 401, { times: 1 }),
+    box: 'user-replaced-dialog',
+    then: (page) => shows(page, '您的账号已在其他设备登录'),
+  },
+  {
+    name: 'the sign-in-to-buy sheet of a guest',
+    iphone: true,
+    start: 'new user',
+    route: ['/vipCenterPage'],
+    box: 'login-and-buy-sheet',
+    then: async (page) => {
+      await tap(page, '立即开通');
+      await page.getByTestId('login-and-buy-sheet').waitFor();
+    },
+  },
+  {
+    name: 'the courseware sheet of a company course',
+    open: 'its slides are measured 0 high once the sheet has slid up',
+    phone: COMPANY_MEMBER,
+    route: ['/enterpriseCourseDetailPage', { type: 1, courseModel: { id: 5001 } }],
+    box: 'courseware-sheet',
+    then: async (page) => {
+      await visible(page.getByRole('tab', { name: '目录' })).click();
+      await tapId(page, 'ent-courseware');
+      await page.getByTestId('ppt-page-0').waitFor();
+    },
+  },
+  {
+    name: "the company home's top-ten notice",
+    phone: COMPANY_MEMBER,
+    box: 'top-ten-tip',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await tapId(page, 'enterprise-card');
+      await tapId(page, 'top-ten-info');
+      await shows(page, '温馨提示');
+    },
+  },
+  {
+    name: "a live's notification question",
+    route: ['/liveDetailNewPage', { id: 2 }],
+    box: 'dialog-box',
+    then: reserveLive('denied'),
+  },
+  {
+    name: "a live's reservation made",
+    // Held sideways the live page gives the screen to its video: the dialog is opened upright
+    // and turned with the window (the dialog sweep).
+    upright: true,
+    route: ['/liveDetailNewPage', { id: 2 }],
+    box: 'subscribe-success',
+    then: reserveLive('granted'),
+  },
+  {
+    name: "the trial theme's information sheet",
+    route: ['/entTrialThemeCourse', { id: 3, color: '#FF4A41ED' }],
+    box: 'theme-information',
+    then: (page) => tapId(page, 'theme-info-1'),
+  },
+  {
+    name: "the case library's authorship notice",
+    route: ['/libraryDetail', { id: 7000 }],
+    box: 'dialog-box',
+    then: (page) => tap(page, '原创声明'),
+  },
+  {
+    name: "a trainer's leave-a-message sheet",
+    route: ['/findTeacherDetailPage', { id: 303 }],
+    box: 'leave-message-sheet',
+    then: (page) => tapId(page, 'leave-message-button'),
+  },
+  {
+    name: "the anniversary draw's prize",
+    route: ['/newYearActivityDetailPage'],
+    box: 'eighth-gift-dialog',
+    then: (page) => tapId(page, 'raffle-start'),
+  },
+  {
+    name: "the daily draw's prize",
+    route: ['/activityRafflePage'],
+    box: 'raffle-gift-dialog',
+    then: (page) => tapId(page, 'raffle-start'),
+  },
+  {
+    name: 'a certificate, full size',
+    open: 'the dates read on black (the picture not drawn under them), and back closes the page: the full-size view is no dialog route',
+    route: ['/myCertificatePage'],
+    box: 'certificate-frame',
+    then: (page) => tapId(page, 'certificate-cell-1'),
+  },
+  {
+    name: "the gift-VIP form's headcount sheet",
+    route: ['/cityLearnCenterPage'],
+    box: 'headcount-sheet',
+    then: (page) => tapId(page, 'gift-row-headcount'),
+  },
+  {
+    name: "the address editor's region sheet",
+    route: ['/addressEditPage', { addressData: null }],
+    box: 'sheet-drag',
+    then: (page) => tapId(page, 'address-area'),
   },
 ];
 
@@ -141,7 +354,15 @@ const FIELDS = [
   { name: 'the trainer application', route: ['/findTeacherApplyPage', { data: {} }] },
   { name: 'the company trial application', route: ['/enterpriseTrialApply'] },
   { name: 'the chat', route: ['/chatBotMessagePage'] },
-  { name: 'a message board', route: ['/messageBoardPage', { type: 1 }] },
+  {
+    name: 'a message board, its reply sheet',
+    route: ['/messageBoardPage', { type: 1 }],
+    setup: (api) => api.setAnswer(BOARD_PATH, BOARD_WITH_MESSAGES),
+    then: async (page) => {
+      await tapId(page, 'reply-8101');
+      await page.getByTestId('reply-input').waitFor();
+    },
+  },
 ].map((road) => ({ ...road, name: `${road.name}, its fields filled`, fields: true }));
 
 // The second screen of a page of two.

@@ -4,6 +4,7 @@
 // apart.
 const { courses } = require('../../tools/fake-api/data/course_list').__catalogue;
 const numbers = require('../../tools/fake-api/data/login').__samples;
+const trainer = require('../../tools/fake-api/data/trainer');
 
 const courseName = (id) => {
   const course = courses.find((c) => c.id === id);
@@ -29,4 +30,20 @@ const FREE_COURSE = courseName(102);
 /** The course the sample user has bought (110), the catalogue's tenth. */
 const BOUGHT_COURSE = courseName(110);
 
-module.exports = { SAMPLE_PHONE, SMS_CODE, COMPANY_MEMBER, FIRST_COURSE, FREE_COURSE, BOUGHT_COURSE };
+/**
+ * The answer of the message list (`BOARD_PATH`) for a board with messages both ways and a
+ * reply thread: the sample user's own board is empty.
+ */
+const BOARD_PATH = '/api/front/master/messages/list';
+const BOARD_WITH_MESSAGES = trainer.__boardWithMessages;
+
+module.exports = {
+  SAMPLE_PHONE,
+  SMS_CODE,
+  COMPANY_MEMBER,
+  FIRST_COURSE,
+  FREE_COURSE,
+  BOUGHT_COURSE,
+  BOARD_PATH,
+  BOARD_WITH_MESSAGES,
+};

@@ -1,9 +1,10 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile } = require('./app');
-const { openSignedIn } = require('./sign_in');
+const { openForRoad } = require('./sign_in');
 const { pushRoute } = require('./navigate');
 const { settled } = require('../contrast');
+const { openedFailure, watchRoad } = require('./road_opened');
 
 // Held sideways (844 × 390, the app's column 480 wide), every road the dark-mode sweep walks
 // keeps its controls within reach and its texts whole: each control of the screen is scrolled
@@ -205,16 +206,25 @@ function cutTexts() {
   return [...new Set(cut)];
 }
 
-/** Opens the road's screen in a new signed-in page held `viewport`. */
+/**
+ * Opens the road's screen in a new signed-in page held `viewport`; a road that opens a
+ * failure or an empty panel it does not expect fails, since its page is not what is judged.
+ */
 async function openRoad(road, viewport) {
   if (road.setup) road.setup(app.api);
-  const page = await openSignedIn(app);
+  const page = await openForRoad(app, road);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize(viewport);
-  await pushRoute(page, ...road.route);
+  await watchRoad(page);
+  if (road.route) await pushRoute(page, ...road.route);
   await settled(page, 300, app.api);
   if (road.then) await road.then(page);
   await settled(page, 300, app.api);
+  const failure = await openedFailure(page, road);
+  if (failure) {
+    await page.context().close();
+    assert.fail(`${road.name} ${failure}`);
+  }
   return page;
 }
 
@@ -245,4 +255,4 @@ function sidewaysSweep(title, roads, { shard = 0, of = 1 } = {}) {
   });
 }
 
-module.exports = { sidewaysSweep, outOfReach, SIDEWAYS, COLUMN };
+module.exports = { sidewaysSweep, outOfReach, SIDEWAYS, COLUMN, UPRIGHT };

@@ -57,8 +57,23 @@ async function openSignedIn(app, phone = SAMPLE_PHONE) {
   return page;
 }
 
+/**
+ * The page a road starts on (e2e/support/roads.js): by its `start`, the app as first
+ * installed ('new install', nothing agreed to), a new user on the tabs ('new user'), or by
+ * default signed in (as the road's `phone`, the sample user unless it says); `storage` is
+ * what an earlier start left in the app's storage.
+ */
+async function openForRoad(app, road, { storage = {} } = {}) {
+  const page = await app.open('/', { storage });
+  if (road.start === 'new install') return page;
+  await agreeAndSkipGuide(page);
+  if (road.start !== 'new user') await signInFromLearningTab(page, road.phone);
+  return page;
+}
+
 module.exports = {
   agreeAndSkipGuide,
+  openForRoad,
   enterSmsCode,
   signInWithSmsCode,
   signInFromLearningTab,

@@ -50,6 +50,45 @@ describe('samples under the names the pages read', () => {
   });
 });
 
+describe('the filled message board', () => {
+  const board = require('./data/trainer').__boardWithMessages;
+  const TOKEN = 'vl.eyJ1aWQiOjIwMjQwNTE4LCJkZXYiOiJhcHAifQ.Q2t1dXN3aGVyZQ';
+  const listOf = (msgType, route = board) =>
+    route({ body: { msgType, pageSize: 10, pageNum: 1 }, headers: { token: TOKEN } });
+  const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+  it.each([
+    ['received', 2, ['nickname', 'avatar']],
+    ['sent', 1, ['name', 'photo']],
+  ])('its %s messages carry the other party and the words the board reads', (_n, msgType, party) => {
+    const { total, list } = listOf(msgType);
+    expect(list.length).toBeGreaterThan(0);
+    expect(total).toBe(list.length);
+    for (const m of list) {
+      expect(m).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          messages: expect.stringMatching(/./),
+          createTime: expect.stringMatching(TIME),
+        }),
+      );
+      for (const field of party) expect([field, m[field]]).toEqual([field, expect.stringMatching(/./)]);
+    }
+  });
+
+  it('has a reply thread longer than two replies, written by both sides', () => {
+    const long = listOf(2).list.find((m) => m.messagesReplyList.length > 2);
+    expect(long).toBeDefined();
+    expect(new Set(long.messagesReplyList.map((r) => r.msgType))).toEqual(new Set([1, 2]));
+    for (const r of long.messagesReplyList) expect(r.createTime).toMatch(TIME);
+  });
+
+  it('stands beside the sample user\u2019s own board, which starts empty', () => {
+    for (const msgType of [1, 2])
+      expect(listOf(msgType, routes['/api/front/master/messages/list'])).toEqual({ total: 0, list: [] });
+  });
+});
+
 describe('pictures under the app\u2019s own words', () => {
   const themes = answer('/api/front/trial/topic/list', {});
   const path = (url) => new URL(url).pathname;

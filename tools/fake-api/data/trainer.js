@@ -185,6 +185,59 @@ function messageFor(from, to, text, mobile) {
   };
 }
 
+// A message board with messages both ways, the first received one with a long reply thread:
+// the sample users have left and received none (the board above starts empty), so a test that
+// shows a filled board answers the message list with this.
+const BOARD = {
+  // Received (msgType 2): the sender's nickname and avatar, a phone number published or not.
+  2: [
+    {
+      id: 8101,
+      nickname: '陈晓',
+      avatar: `${MEDIA_BASE}/app/avatar/0.png`,
+      mobile: '13912345601',
+      messages: '老师您好，我们公司想做一次中层管理者的内训，想了解您的课程安排和报价。',
+      createTime: '2026-11-16 09:12:30',
+      messagesReplyList: [
+        { msgType: 2, messages: '您好，已收到，稍后把课程大纲发给您。', createTime: '2026-11-16 10:02:11' },
+        { msgType: 1, messages: '好的，谢谢老师！', createTime: '2026-11-16 10:05:43' },
+        { msgType: 2, messages: '大纲已发到您留的手机号，请查收。', createTime: '2026-11-16 14:20:00' },
+      ],
+    },
+    {
+      id: 8102,
+      nickname: '李想',
+      avatar: `${MEDIA_BASE}/app/avatar/1.png`,
+      mobile: '',
+      messages: '听了您的目标管理课，收获很大，请问有配套的练习材料吗？',
+      createTime: '2026-11-15 20:45:08',
+      messagesReplyList: [],
+    },
+  ],
+  // Sent (msgType 1): the trainer's name and photo.
+  1: [
+    {
+      id: 8201,
+      name: SHOWING[2].name,
+      photo: SHOWING[2].photo,
+      mobile: '13812345678',
+      messages: '老师您好，想请您给我们团队讲一次授权与激励。',
+      createTime: '2026-11-14 11:30:00',
+      messagesReplyList: [
+        { msgType: 2, messages: '可以的，我们约个时间电话沟通。', createTime: '2026-11-14 15:00:00' },
+      ],
+    },
+  ],
+};
+
+/** The message list of the filled board, as `/api/front/master/messages/list` answers it. */
+function boardWithMessages(req) {
+  const b = body(req);
+  const mine = BOARD[Number(b.msgType) === 2 ? 2 : 1];
+  const pageNum = Number(b.pageNum) || 1;
+  return { total: mine.length, list: mine.slice((pageNum - 1) * 10, pageNum * 10) };
+}
+
 module.exports = {
   '/api/front/master/list': (req) => {
     const b = body(req);
@@ -276,4 +329,5 @@ module.exports = {
       },
     })),
   __reset: reset,
+  __boardWithMessages: boardWithMessages,
 };

@@ -10,7 +10,8 @@ import { DialogBody, dialogStyles } from '../../../widgets/dialogs/dialog_parts'
 
 // The prize of an anniversary draw.
 
-const CARD_RED = '#E8412C';
+// Deep enough that the card's white words read on it.
+const CARD_RED = '#D03A26';
 const TAG_RED = '#FE4E4B';
 const OK_YELLOW = '#FFC73A';
 

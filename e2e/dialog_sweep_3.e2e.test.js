@@ -1,0 +1,4 @@
+const { dialogSweep } = require('./support/dialog_sweep');
+const { DIALOGS } = require('./support/roads');
+
+dialogSweep(DIALOGS, { shard: 2, of: 3 });
