@@ -216,7 +216,9 @@ describe('collect and buy', () => {
     await press('buy-now');
     // The checkout stays a recorded push.
     (nav.pushNamed as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
-    await act(async () => fireEvent.press(await screen.findByText('继续购买')));
+    const shown = await screen.findByText('继续购买');
+    // Found first: a wait inside act turns act's environment off while it polls.
+    await act(async () => fireEvent.press(shown));
     await waitFor(() => expect(pushes('/mallOrderPayPage')).toHaveLength(1));
   });
 

@@ -425,7 +425,9 @@ describe('H5 editors and their bridge', () => {
     imagePickerFake.cameraState = state;
     await openEditorFromList('activity');
     await post('activity', { method: 'uploadCover', data: null });
-    await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    const shown = await screen.findByText('拍照');
+    // Found first: a wait inside act turns act's environment off while it polls.
+    await act(async () => fireEvent.press(shown));
     await waitFor(() => expect(logs.lines).toContain(line));
   });
 
@@ -437,7 +439,11 @@ describe('H5 editors and their bridge', () => {
     imagePickerFake.albums.push([{ uri: 'file:///a.png', mimeType: 'image/png' }]);
     await openEditorFromList(kind);
     await post(kind, { method, data: null });
-    if (method === 'uploadCover') await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    if (method === 'uploadCover') {
+      const shown = await screen.findByText('拍照');
+      // Found first: a wait inside act turns act's environment off while it polls.
+      await act(async () => fireEvent.press(shown));
+    }
     await screen.findByTestId('crop-confirm');
     await act(async () => void nav.pop());
     await waitFor(() => expect(screen.queryByTestId('crop-confirm')).toBeNull());
@@ -450,7 +456,9 @@ describe('H5 editors and their bridge', () => {
     imagePickerFake.photos.push({ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' });
     await openEditorFromList('article');
     await post('article', { method: 'uploadCover', data: null });
-    await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    const shown = await screen.findByText('拍照');
+    // Found first: a wait inside act turns act's environment off while it polls.
+    await act(async () => fireEvent.press(shown));
     fireEvent.press(await screen.findByTestId('crop-confirm'));
     await waitFor(() => expect(imageCropFake.crops).toHaveLength(1));
     const { rect } = imageCropFake.crops[0];
