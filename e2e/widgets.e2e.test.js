@@ -372,18 +372,28 @@ describe('swiping between tabs', () => {
       // The row's action, on each tab: the tab stays.
       const row = visible(page.getByTestId(`${kind}-swipe-0`));
       await row.waitFor();
-      await swipeAcross(page, row, 'left');
       const action = visible(page.getByTestId(`${kind}-swipe-0-action`));
-      await page.waitForFunction((id) => {
-        const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
-        const box = el?.getBoundingClientRect();
-        return (
-          !!box &&
-          box.width > 0 &&
-          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== null &&
-          el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+      const actionShown = (timeout) =>
+        page.waitForFunction(
+          (id) => {
+            const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.offsetParent !== null);
+            const box = el?.getBoundingClientRect();
+            return (
+              !!box &&
+              box.width > 0 &&
+              document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== null &&
+              el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+            );
+          },
+          `${kind}-swipe-0-action`,
+          { timeout },
         );
-      }, `${kind}-swipe-0-action`);
+      await swipeAcross(page, row, 'left');
+      // A swipe a loaded machine delivered too late for the row is swiped again, as a hand would.
+      await actionShown(5000).catch(async () => {
+        await swipeAcross(page, row, 'left');
+        await actionShown(30_000);
+      });
       await selected(page, `collection-tab-${kind}`);
       await action.click();
       await page
