@@ -115,10 +115,28 @@ describe('a row swiped open', () => {
         undefined,
         `"${r.action}" uncovered`,
       );
-      // The tap comes once the swipe's fling is over, as a hand's does: the browser takes a
-      // tap during a fling to stop it, not as a tap.
+      // The tap comes once the swipe's fling is over and the row stands still, as a hand's
+      // does: the browser takes a tap during a fling to stop it, not as a tap.
       await page.waitForTimeout(600);
-      await press(page, middle(await action.boundingBox()));
+      const place = async () => JSON.stringify(await row.locator(':scope > div').last().boundingBox());
+      let before = await place();
+      await until(
+        async () => {
+          const now = await place();
+          const still = now === before;
+          before = now;
+          return still;
+        },
+        undefined,
+        'the row at rest',
+      );
+      const target = middle(await action.boundingBox());
+      const uncovered = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+        [target.x, target.y],
+      );
+      assert.equal(uncovered, r.action, `"${r.action}" still uncovered when tapped`);
+      await press(page, target);
       if (r.question) {
         await visible(page.getByText(r.question)).waitFor();
         await visible(page.getByText('删除', { exact: true }).last()).click();

@@ -36,11 +36,13 @@ async function textOf(locator, expected, timeout = REQUEST_WAIT) {
     return expected(text);
   };
   const end = Date.now() + timeout;
-  let text = null;
+  // The last text read: a read cut off by the deadline reads nothing, which tells nothing.
+  let seen = null;
   for (;;) {
-    text = await first.innerText({ timeout: Math.max(1, end - Date.now()) }).catch(() => null);
+    const text = await first.innerText({ timeout: Math.max(1, end - Date.now()) }).catch(() => null);
     if (text !== null && matches(text)) return text;
-    if (Date.now() > end) throw new Error(`timed out waiting for the text ${expected}: saw ${JSON.stringify(text)}`);
+    if (text !== null) seen = text;
+    if (Date.now() > end) throw new Error(`timed out waiting for the text ${expected}: saw ${JSON.stringify(seen)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }

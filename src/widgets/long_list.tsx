@@ -33,20 +33,30 @@ import { SCROLLER } from './long_list_scroller';
 // the plain virtualised list here. Either mounts only once its tab has shown (`useSeenOnce`).
 export type { FlashListRef };
 
-/** What the rows of a list hear of its scrolling: every scroll, whoever moved it. */
+/**
+ * What the rows of a list hear of its scrolling: every move of its offset, whoever moved it.
+ * A scroll event that leaves the offset where it was (the list laying out rows it has just
+ * measured) is no scroll: a row swiped open a moment before stays open.
+ */
 interface ListScrolls {
   subscribe: (listener: () => void) => () => void;
-  tell: () => void;
+  tell: (offset: { x: number; y: number } | undefined) => void;
 }
 
 function makeListScrolls(): ListScrolls {
   const listeners = new Set<() => void>();
+  // A list starts at its top.
+  let last = { x: 0, y: 0 };
   return {
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    tell: () => listeners.forEach((l) => l()),
+    tell: (offset) => {
+      const moved = !offset || Math.abs(offset.x - last.x) >= 1 || Math.abs(offset.y - last.y) >= 1;
+      if (offset) last = { x: offset.x, y: offset.y };
+      if (moved) listeners.forEach((l) => l());
+    },
   };
 }
 
@@ -69,7 +79,7 @@ export function FlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef
   const scrolled = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(e);
-      scrolls.tell();
+      scrolls.tell(e.nativeEvent?.contentOffset);
     },
     [onScroll, scrolls],
   );
@@ -96,6 +106,7 @@ export interface PagedRowsProps<T> extends Omit<
   StillListProps<T>,
   | 'data'
   | 'refreshControl'
+  | 'onRefresh'
   | 'onEndReached'
   | 'onEndReachedThreshold'
   | 'onScrollBeginDrag'
@@ -104,8 +115,8 @@ export interface PagedRowsProps<T> extends Omit<
 > {
   /** The paging: its rows are drawn (new ones handed over in slices), a pull reloads its first page. */
   list: PagedListController<T>;
-  /** A pull down does more than load the first page again. */
-  onRefresh?: OwnerCallback;
+  /** A pull down does more than load the first page again; `false`: the list has no pull down. */
+  onRefresh?: OwnerCallback | false;
   /**
    * What the list's end asks for once the rows so far are in (`useLoadAtEnd`): the paging's
    * next page, unless the page says otherwise; `false` asks nothing at the end.
@@ -199,7 +210,7 @@ export function PagedRows<T>({
   return (
     <HandedRows.Provider value={count}>
       <PullList
-        onRefresh={onRefresh ?? reload}
+        onRefresh={onRefresh === false ? undefined : (onRefresh ?? reload)}
         headerText={headerText}
         pullUp={pulledUp}
         footer={footer}

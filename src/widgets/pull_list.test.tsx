@@ -397,6 +397,20 @@ describe('the refresh header', () => {
     expect(screen.queryByText('刷新完成')).toBeNull();
     expect(headerText()).toBe('刷新完成');
   });
+
+  it('a list without a refresh has no pull down, but still loads by a pull up', async () => {
+    const onLoad = jest.fn();
+    render(<PullList pullUp={{ onLoad }}>{list}</PullList>);
+    fireEvent.scroll(screen.getByTestId('list'), onTop(0));
+    drag(REFRESH_TRIGGER_DISTANCE + 40, { hold: true });
+    expect(headerShown()).toBe(false);
+    fireEvent(screen.getByTestId('list'), 'touchEnd', finger(50, 200));
+    await advance(REFRESH_DELAY_MS + REFRESH_HOLD_MS + HEADER_SLIDE_MS);
+    expect(headerShown()).toBe(false);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollToEnd();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('PullList in the browser', () => {

@@ -3,12 +3,12 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import type { FooterState } from '../util/paged_list';
 import type { OwnerCallback } from '../util/run_owner';
 import { createStyles, useStyles } from '../util/use_styles';
-import type { ValueStore } from '../util/value_store';
+import { createValueStore, type ValueStore } from '../util/value_store';
 import { LoadFooter, type FooterShown } from './load_footer';
 import { useLoadFooter } from './load_footer_state';
 import { usePullGesture, type OwnListHandlers, type PulledHandlers } from './pull_gesture';
 import { REFRESH_HEADER_HEIGHT, RefreshHeader } from './refresh_header';
-import { useRefreshHeader } from './refresh_header_state';
+import { useRefreshHeader, type PullHeader } from './refresh_header_state';
 
 // Pull-to-refresh around a list, and on a list that asks for it the load footer that a pull
 // up past the end loads from. The header is the app's own on every platform: the content
@@ -25,8 +25,11 @@ export interface PulledListProps extends PulledHandlers {
 export interface PullListProps extends OwnListHandlers {
   /** Draws the list (a FlatList, FlashList or ScrollView) with the props handed to it spread. */
   children: (list: PulledListProps) => ReactNode;
-  /** Runs `REFRESH_DELAY_MS` after the pull, while the list is still shown; its work is not waited for. */
-  onRefresh: OwnerCallback;
+  /**
+   * Runs `REFRESH_DELAY_MS` after the pull, while the list is still shown; its work is not
+   * waited for. Without it the list has no pull down: a drag from its top only scrolls.
+   */
+  onRefresh?: OwnerCallback;
   /** Runs at once when the pull starts a refresh (before the pause). */
   onBeforeRefresh?: () => void;
   /** Runs after the header was told the refresh finished. */
@@ -48,6 +51,14 @@ export interface PullListProps extends OwnListHandlers {
 }
 
 const NO_LOAD = () => undefined;
+// The header of a list without a pull down: always busy, so no drag ever pulls it.
+const NO_PULL: PullHeader = {
+  state: createValueStore({ now: 'closed', last: 'closed' }),
+  offset: new Animated.Value(0),
+  busy: () => true,
+  pullTo: () => undefined,
+  letGo: () => undefined,
+};
 
 export function PullList({
   children,
@@ -72,7 +83,7 @@ export function PullList({
   const steps = useMemo(
     () => ({
       before: onBeforeRefresh,
-      refresh: onRefresh,
+      refresh: onRefresh ?? NO_LOAD,
       after: () => {
         loadFooter.reset();
         onAfterRefresh?.();
@@ -80,7 +91,8 @@ export function PullList({
     }),
     [onBeforeRefresh, onRefresh, onAfterRefresh, loadFooter],
   );
-  const header = useRefreshHeader(steps);
+  const pulled = useRefreshHeader(steps);
+  const header = onRefresh ? pulled : NO_PULL;
   const own = { onScroll, onLayout, onContentSizeChange, onScrollBeginDrag, onScrollEndDrag };
   const gesture = usePullGesture({
     header,
@@ -123,9 +135,11 @@ export function PullList({
   const sized = flat !== undefined && SIZE_KEYS.some((key) => key in flat);
   return (
     <View style={[styles.frame, !sized && styles.fill, style]} {...gesture.frame}>
-      <Animated.View style={[styles.header, moved.header]} pointerEvents="none">
-        <RefreshHeader state={header.state} withText={headerText} />
-      </Animated.View>
+      {onRefresh ? (
+        <Animated.View style={[styles.header, moved.header]} pointerEvents="none">
+          <RefreshHeader state={header.state} withText={headerText} />
+        </Animated.View>
+      ) : null}
       <Animated.View style={[styles.content, moved.content]}>{children(list)}</Animated.View>
     </View>
   );
