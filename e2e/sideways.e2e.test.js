@@ -4,6 +4,7 @@ const { appForThisFile } = require('./support/app');
 const { openSignedIn } = require('./support/sign_in');
 const { pushRoute, topRoute } = require('./support/navigate');
 const { REQUEST_WAIT, until } = require('./support/waits');
+const { notInView, SIDEWAYS, UPRIGHT, COLUMN, WHOLE_WINDOW } = require('./support/sideways_reach');
 
 // A browser cannot lock its orientation as the phones do: held sideways (844 × 390) the app's
 // column is 480 wide and 390 high. Every page keeps what it draws within reach there: each
@@ -12,31 +13,6 @@ const { REQUEST_WAIT, until } = require('./support/waits');
 // frame also draws every text of it whole, and a page held upright as well stays so there.
 
 const app = appForThisFile({ closePagesAfterEach: true });
-const SIDEWAYS = { width: 844, height: 390 };
-const UPRIGHT = { width: 390, height: 844 };
-const COLUMN = { left: (SIDEWAYS.width - 480) / 2, right: (SIDEWAYS.width + 480) / 2 };
-const WHOLE_WINDOW = { left: 0, right: SIDEWAYS.width };
-
-/**
- * What keeps the control from the user, or null once it lies wholly on the screen and in the
- * column (the whole window, for a page under a player that holds it).
- */
-async function outOfReach(locator, column = COLUMN, height = SIDEWAYS.height) {
-  const box = await locator.boundingBox();
-  if (!box) return 'not drawn';
-  const where = `at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)}`;
-  if (box.y < -0.5 || box.y + box.height > height + 0.5) return `outside the window ${where}`;
-  if (box.x < column.left - 0.5 || box.x + box.width > column.right + 0.5) return `outside the column ${where}`;
-  const hit = await locator.evaluate(
-    (el, [x, y]) => {
-      const top = document.elementFromPoint(x, y);
-      return !!top && (el === top || el.contains(top) || top.contains(el));
-    },
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  return hit ? null : `covered or clipped ${where}`;
-}
-
 /**
  * Scrolls towards the control until it is in reach: the wheel (or, with `touch`, a finger
  * through the DevTools protocol) over the column where the control lies, towards it. Answers
@@ -44,7 +20,7 @@ async function outOfReach(locator, column = COLUMN, height = SIDEWAYS.height) {
  */
 async function scrollTo(page, locator, { touch = false, column = COLUMN, height = SIDEWAYS.height } = {}) {
   await locator.waitFor({ state: 'attached' });
-  let reason = await outOfReach(locator, column, height);
+  let reason = await notInView(locator, column, height);
   for (let step = 0; reason !== null && step < 20; step++) {
     const box = await locator.boundingBox();
     if (!box) break;
@@ -60,7 +36,7 @@ async function scrollTo(page, locator, { touch = false, column = COLUMN, height 
       await page.mouse.wheel(0, down ? 120 : -120);
     }
     await settledBox(page, locator);
-    reason = await outOfReach(locator, column, height);
+    reason = await notInView(locator, column, height);
   }
   return reason;
 }

@@ -21,6 +21,26 @@ const COLUMN = { left: (SIDEWAYS.width - 480) / 2, right: (SIDEWAYS.width + 480)
 // A full-screen player holds the whole window.
 const WHOLE_WINDOW = { left: 0, right: SIDEWAYS.width };
 
+/**
+ * What keeps the control from the user, or null once it lies wholly on the screen and in the
+ * column (the whole window, for a page under a player that holds it).
+ */
+async function notInView(locator, column = COLUMN, height = SIDEWAYS.height) {
+  const box = await locator.boundingBox();
+  if (!box) return 'not drawn';
+  const where = `at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)}`;
+  if (box.y < -0.5 || box.y + box.height > height + 0.5) return `outside the window ${where}`;
+  if (box.x < column.left - 0.5 || box.x + box.width > column.right + 0.5) return `outside the column ${where}`;
+  const hit = await locator.evaluate(
+    (el, [x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return !!top && (el === top || el.contains(top) || top.contains(el));
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  return hit ? null : `covered or clipped ${where}`;
+}
+
 // Controls the wheel does not reach by design, each with why; any other fails the sweep.
 // prettier-ignore
 const KNOWN = [
@@ -255,4 +275,4 @@ function sidewaysSweep(title, roads, { shard = 0, of = 1 } = {}) {
   });
 }
 
-module.exports = { sidewaysSweep, outOfReach, SIDEWAYS, COLUMN, UPRIGHT };
+module.exports = { sidewaysSweep, outOfReach, notInView, SIDEWAYS, COLUMN, UPRIGHT, WHOLE_WINDOW };
