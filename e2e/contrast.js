@@ -482,6 +482,7 @@ const KNOWN = [
   { road: "the daily draw's prize", fg: '#E85F0D', bg: '#FDF6F2', why: 'the orange of the draws left' },
   // The trial advisor's three points, in the colour table's grey on its field grey.
   { road: "the trial advisor's QR code", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
+  { road: "a city activity's sign-up form", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of an editable field’s words' },
   { road: 'sign-in,', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the "/" between 登录 and 注册' },
   { road: 'a new address', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the address form’s hints and its picker’s prompt' },
   { road: 'the company course search', fg: '#BFC2CC', bg: '#F5F7FA', why: 'the company search field’s hint' },

@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { appForThisFile } = require('./support/app');
 const { agreeAndSkipGuide, enterSmsCode, openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute } = require('./support/navigate');
-const { outOfReach, SIDEWAYS, COLUMN } = require('./support/sideways_reach');
+const { notInView, outOfReach, SIDEWAYS, COLUMN } = require('./support/sideways_reach');
 
 // Held sideways (844 × 390) a dialog is never laid out taller than the window: its buttons and
 // its close mark lie within the window at once and take a tap at their middle, what its body
@@ -26,23 +26,6 @@ function control(page, name, box) {
   const within = box ? visible(page.getByTestId(box)) : page;
   if (name.startsWith('@')) return visible(within.getByLabel(name.slice(1), { exact: true }));
   return visible(within.getByText(name, { exact: true }));
-}
-
-/** What keeps the control from a tap where it lies now, with no scroll, or null. */
-async function notInView(locator) {
-  const box = await locator.boundingBox();
-  if (!box) return 'not drawn';
-  const where = `at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)}`;
-  if (box.y < -0.5 || box.y + box.height > SIDEWAYS.height + 0.5) return `outside the window ${where}`;
-  if (box.x < COLUMN.left - 0.5 || box.x + box.width > COLUMN.right + 0.5) return `outside the column ${where}`;
-  const hit = await locator.evaluate(
-    (el, [x, y]) => {
-      const top = document.elementFromPoint(x, y);
-      return !!top && (el === top || el.contains(top) || top.contains(el));
-    },
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  return hit ? null : `covered or clipped ${where}`;
 }
 
 /** A signed-in user, held sideways, on `route`. */

@@ -4,7 +4,7 @@ const { appForThisFile, iosAppForThisFile } = require('./app');
 const { openForRoad } = require('./sign_in');
 const { browserBack, pushRoute, routeStack } = require('./navigate');
 const { openedFailure, watchRoad } = require('./road_opened');
-const { outOfReach, SIDEWAYS, COLUMN } = require('./sideways_reach');
+const { outOfReach, SIDEWAYS, COLUMN, WHOLE_WINDOW } = require('./sideways_reach');
 const { darkFaults, exempt, knownInLight, leastOf, lightFaults, settled } = require('../contrast');
 
 // The names a dialog and a sheet take on the root stack.
@@ -66,7 +66,13 @@ function picturesIn(boxId) {
   };
   const faults = [];
   for (const img of root.querySelectorAll('img')) {
-    const holder = img.parentElement;
+    // A picture laid out absolutely (expo-image's, inside a wrapper of its own that takes no
+    // size) is drawn in the box it is placed against; any other in its parent.
+    const holder = getComputedStyle(img).position === 'absolute' ? img.offsetParent : img.parentElement;
+    if (!holder) {
+      faults.push(`${img.src.slice(-60)}: not drawn`);
+      continue;
+    }
     const name = (holder.closest('[data-testid]')?.dataset.testid ?? img.src).slice(-60);
     if (!img.complete || img.naturalWidth === 0) {
       faults.push(`${name}: not loaded (${img.src.slice(-60)})`);
@@ -100,6 +106,18 @@ async function pictureFaults(page, boxId) {
   return page.evaluate(picturesIn, boxId);
 }
 
+/**
+ * Whether the dialog's view is laid out within the window: a dialog is never taller than the
+ * window, its body scrolling instead, so no part of it lies past the window's edges.
+ */
+async function pastTheWindow(box) {
+  const b = await box.boundingBox();
+  if (!b) return ['the dialog is gone'];
+  const { width, height } = SIDEWAYS;
+  const out = b.y < -0.5 || b.y + b.height > height + 0.5 || b.x < -0.5 || b.x + b.width > width + 0.5;
+  return out ? [`laid out past the window: ${[b.x, b.y, b.width, b.height].map(Math.round).join(',')}`] : [];
+}
+
 const line = (where) => (f) => `${where}: ${f.kind} "${f.words}" ${f.fg} on ${f.bg} ${f.contrast}:1 (< ${f.least})`;
 
 /** The faults of one dialog's road, each a line naming the check and the mode. */
@@ -120,7 +138,13 @@ async function dialogFaults(road) {
     // Turned sideways, every control of the dialog within reach.
     await page.setViewportSize(SIDEWAYS);
     await settled(page, 200, app.api);
-    found.push(...(await outOfReach(page, COLUMN)).map((c) => `sideways: out of reach: ${c}`));
+    // A full-screen player holds the whole window, and a dialog over it may too.
+    const holds = await page.evaluate(() =>
+      [...document.querySelectorAll('video')].some((v) => v.getBoundingClientRect().width >= innerWidth - 1),
+    );
+    const column = holds ? WHOLE_WINDOW : COLUMN;
+    found.push(...(await outOfReach(page, column)).map((c) => `sideways: out of reach: ${c}`));
+    found.push(...(await pastTheWindow(box)).map((f) => `sideways: ${f}`));
     // The browser's back: it closes the dialog and the page under it stays, or it refuses.
     // A dialog route leaves the stack; a dialog drawn in its page or over everything leaves it as it is.
     const before = await routeStack(page);
@@ -132,6 +156,9 @@ async function dialogFaults(road) {
     const under = (DIALOG_ROUTES.includes(before.at(-1)) ? before.slice(0, -1) : before).join(' > ');
     if (road.refusesBack) {
       if (!open || after !== stays) found.push(`back: closed a dialog that refuses it (${stays} → ${after})`);
+    } else if (road.backLeavesPage) {
+      const left = before.slice(0, -1).join(' > ');
+      if (after !== left) found.push(`back: did not leave the page (${stays} → ${after}, not ${left})`);
     } else if (open) found.push('back: the dialog stays open');
     else if (after !== under) found.push(`back: the pages under it are not kept (${under} → ${after})`);
     errors.push(...opened.errors);

@@ -13,6 +13,7 @@ const { FREE_COURSE, BOARD_PATH, BOARD_WITH_MESSAGES, COMPANY_MEMBER } = require
 const { enterSmsCode } = require('./sign_in');
 
 const { MEDIA_BASE } = require('../../tools/fake-api/media');
+const playDetail = require('../../tools/fake-api/data/player')['/api/front/learn/play/detail'];
 
 const NEW_USER_WITH_GIFT = '13700000001';
 
@@ -101,8 +102,10 @@ const ROUTES_WITH_ARGS = [
 // Each dialog, sheet and overlay a user can open, from a page that uses it, as the user opens
 // it: beyond a road's own fields, `open` (what is still wrong with it: the sweep runs it and
 // reports it as still to do), `upright` (opened upright only, then turned), `box` (the test
-// id of the dialog's view, shown while it is open), `refusesBack` (the system back leaves it open: the upgrade dialog, opened with
-// `refuseBack`, and the privacy consent of a new install, which takes the back itself), and,
+// id of the dialog's view, shown while it is open), `refusesBack` (the system back leaves it
+// open: the upgrade dialog, opened with `refuseBack`, and the privacy consent of a new install,
+// which takes the back itself), `backLeavesPage` (an overlay of its page's own that takes no
+// back: the system back leaves the page, as on the certificates' full-size view), and,
 // where the road starts elsewhere than signed in as the sample user, `start` ('new install',
 // 'new user') or `phone`; a road with no `route` opens on the app as it starts, and one with
 // `iphone` only in the iPhone identity.
@@ -140,13 +143,13 @@ const DIALOGS = [
     },
   },
   {
+    // The order page lists its ways to pay in its own card; the sheet is the top-up's.
     name: 'the ways to pay',
-    open: 'the road reaches 支付宝 but the sheet is not found by its test id',
-    route: ['/orderPayPage', { productId: 101, productType: 1, routeName: '/index' }],
-    box: 'sheet-drag',
+    route: ['/myAccountPage'],
+    box: 'pay-methods-sheet',
     then: async (page) => {
-      await tapId(page, 'pay-now');
-      await shows(page, '支付宝');
+      await tapId(page, 'top-up');
+      await shows(page, '请选择支付方式');
     },
   },
   {
@@ -255,7 +258,6 @@ const DIALOGS = [
   },
   {
     name: 'the courseware sheet of a company course',
-    open: 'its slides are measured 0 high once the sheet has slid up',
     phone: COMPANY_MEMBER,
     route: ['/enterpriseCourseDetailPage', { type: 1, courseModel: { id: 5001 } }],
     box: 'courseware-sheet',
@@ -323,9 +325,10 @@ const DIALOGS = [
   },
   {
     name: 'a certificate, full size',
-    open: 'the dates read on black (the picture not drawn under them), and back closes the page: the full-size view is no dialog route',
     route: ['/myCertificatePage'],
-    box: 'certificate-frame',
+    // Its body: the certificate, taller than a low window, scrolls in it.
+    box: 'certificate-body',
+    backLeavesPage: true,
     then: (page) => tapId(page, 'certificate-cell-1'),
   },
   {
@@ -333,6 +336,168 @@ const DIALOGS = [
     route: ['/cityLearnCenterPage'],
     box: 'headcount-sheet',
     then: (page) => tapId(page, 'gift-row-headcount'),
+  },
+  {
+    name: 'the share sheet of a course',
+    route: ['/courseDetailNew', course(101)],
+    box: 'share-sheet',
+    then: async (page) => {
+      await visible(page.getByLabel('分享')).click();
+      await shows(page, '微信好友');
+    },
+  },
+  {
+    name: 'the agreement a sign-in asks for',
+    start: 'new user',
+    box: 'dialog-box',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '学习' }).click();
+      await visible(page.getByPlaceholder('请输入手机号码')).fill('13800000000');
+      await tap(page, '获取验证码');
+      await page.getByTestId('agreement-user').waitFor();
+    },
+  },
+  {
+    name: 'the notice of the calendar entry (一个按钮的对话框)',
+    box: 'dialog-box',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await tap(page, '日历');
+      await page.getByTestId('dialog-button').waitFor();
+    },
+  },
+  {
+    name: "a city activity's sign-up form",
+    route: ['/cityLearnCenterActivityDetailPage', { id: 11 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tap(page, '立即报名');
+      await page.getByTestId('city-sign-up-form').waitFor();
+    },
+  },
+  {
+    name: "the confirm of a gift's claim, over the gift sheet",
+    route: ['/vipOpenRecordPage'],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tapId(page, 'gift-button-11');
+      await tapId(page, 'gift-claim');
+      await shows(page, '确认要领取帆布包吗?');
+    },
+  },
+  {
+    name: 'the question before an address is deleted',
+    route: ['/addressManagePage', { pathType: 1 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tapId(page, 'address-edit-0');
+      await tapId(page, 'address-delete');
+      await shows(page, '确定要删除该地址吗？');
+    },
+  },
+  {
+    name: "the expert studio's link to copy",
+    // The sample user runs a studio; this one has not opened one yet.
+    setup: (api) => api.setAnswer('/api/front/master/isExpert', { expertType: 1, expertStatus: 0, lifelongFlag: 0 }),
+    box: 'dialog-box',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await tapId(page, 'expert-studio');
+      await shows(page, '复制链接');
+    },
+  },
+  {
+    name: "the section sheet of a company course's courseware",
+    phone: COMPANY_MEMBER,
+    route: ['/enterpriseCourseDetailPage', { type: 1, courseModel: { id: 5001 } }],
+    box: 'ppt-section-sheet',
+    then: async (page) => {
+      await visible(page.getByRole('tab', { name: '目录' })).click();
+      await tapId(page, 'ent-courseware');
+      await tapId(page, 'ppt-section-name');
+      await shows(page, '请选择');
+    },
+  },
+  {
+    name: 'the rules of the invite campaign',
+    route: ['/inviteHomePage'],
+    box: 'invite-dialog',
+    then: (page) => tapId(page, 'invite-rules-button'),
+  },
+  {
+    name: 'the friends helping an invite',
+    route: ['/inviteRecordPage'],
+    // The sample user has no friend helping yet.
+    setup: (api) =>
+      api.setAnswer('/api/front/acquisition/invitation/user/registering/list', {
+        list: [{ mobile: '13912345678' }, { mobile: '13700001234' }],
+      }),
+    box: 'invite-dialog',
+    then: (page) => tapId(page, 'helping-button'),
+  },
+  {
+    name: "the company trial application's region list",
+    route: ['/enterpriseTrialApply'],
+    box: 'region-picker',
+    then: (page) => tapId(page, 'apply-area-row'),
+  },
+  {
+    name: "the share sheet of a camp exam's result",
+    route: ['/examinationResultNewPage', { id: 401, paperId: 8101 }],
+    box: 'picture-share-sheet',
+    then: (page) => tapId(page, 'result-share'),
+  },
+  {
+    name: 'the courseware sheet under the player',
+    // The free course, given courseware of one section of three slides.
+    setup: (api) => {
+      api.setAnswer('/api/front/learn/play/detail', (req) => ({ ...playDetail(req), pptStatus: 1 }));
+      api.setAnswer('/api/front/course/ppt', [
+        {
+          sectionId: 10201,
+          sectionName: '第1节 课件',
+          coursePptList: [1, 2, 3].map((p) => ({ id: p, sort: p, url: `${MEDIA_BASE}/ppt/102-${p}.jpg` })),
+        },
+      ]);
+    },
+    route: ['/coursePlayerPage', { courseId: 102, bundleId: 0 }],
+    box: 'courseware-sheet',
+    then: async (page) => {
+      await tapId(page, 'courseware-button');
+      await page.getByTestId('ppt-page-0').waitFor();
+    },
+  },
+  {
+    name: "the chat's settings sheet",
+    route: ['/chatBotMessagePage'],
+    box: 'sheet-drag',
+    then: async (page) => {
+      await tapId(page, 'rule-start');
+      await visible(page.getByLabel('设置')).click();
+      await shows(page, '使用帮助');
+    },
+  },
+  {
+    name: "the chat's notice that the free chats are used up",
+    route: ['/chatBotMessagePage'],
+    setup: (api) => api.setAnswer('/api/front/chat/count', { chatCount: 0, isVip: 0 }),
+    box: 'chat-quota-dialog',
+    then: async (page) => {
+      await tapId(page, 'rule-start');
+      await tapId(page, 'chat-quota');
+    },
+  },
+  {
+    name: "a camp's term sheet",
+    route: ['/trainingCampDetailNewPage', { id: 501 }],
+    box: 'sheet-drag',
+    then: (page) => tapId(page, 'term-line'),
+  },
+  {
+    name: "the AI teachers' filter sheet",
+    route: ['/aiTeacherListPage'],
+    box: 'sheet-drag',
+    then: (page) => visible(page.getByLabel('筛选')).click(),
   },
   {
     name: "the address editor's region sheet",

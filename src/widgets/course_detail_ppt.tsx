@@ -18,9 +18,12 @@ import { h, screenSize, sp, w } from '../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { PictureOverviewPage } from './gesture_lazy';
 import { GREY } from '../util/brand_colors';
+import { DialogBody, dialogStyles } from './dialogs/dialog_parts';
 
 // The courseware of a course, one section at a time: a page counter with arrows over a
-// swipeable frame of the section's slides. Its hosts show it in a bottom sheet.
+// swipeable frame of the section's slides. Its hosts show it in a bottom sheet: in a low
+// window (a phone held sideways) the section, the counter and the frame scroll under the top
+// bar, the frame keeping its height.
 
 export interface CourseDetailPptProps {
   /** The courseware by section, as the host loaded it. */
@@ -331,7 +334,7 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
   const rightPicture = pageIndex < count - 1 ? arrows.rightActive : arrows.rightInactive;
 
   return (
-    <View testID="course-detail-ppt" style={{ backgroundColor: colors['#FFFFFFFF'] }}>
+    <View testID="course-detail-ppt" style={[dialogStyles.fit, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <Pressable
         testID="ppt-top-bar"
         accessibilityRole="button"
@@ -347,57 +350,59 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
         </View>
         <ChevronPicture up={false} testID="images/6.1.0/icon_down_ppt.png" />
       </Pressable>
-      <Pressable
-        testID="ppt-section-name"
-        accessibilityRole="button"
-        onPress={() => void showPptChapter(pptList, sectionIndex, isEnt, chooseSection)}
-        style={[
-          styles.sectionBox,
-          { marginTop: w(12), marginHorizontal: w(12), borderRadius: w(4), backgroundColor: colors['#FF353535_01'] },
-        ]}
-      >
-        <VLText
-          numberOfLines={2}
-          ellipsizeMode="tail"
+      <DialogBody testID="ppt-body">
+        <Pressable
+          testID="ppt-section-name"
+          accessibilityRole="button"
+          onPress={() => void showPptChapter(pptList, sectionIndex, isEnt, chooseSection)}
           style={[
-            styles.sectionText,
-            {
-              paddingLeft: w(16),
-              paddingVertical: w(11),
-              fontSize: sp(14),
-              fontWeight: '600',
-              color: colors['#FF0C0D16'],
-            },
+            styles.sectionBox,
+            { marginTop: w(12), marginHorizontal: w(12), borderRadius: w(4), backgroundColor: colors['#FF353535_01'] },
           ]}
         >
-          {sectionName}
-        </VLText>
-        <View style={{ marginHorizontal: w(12) }}>
-          <ChevronPicture up testID="images/6.1.0/icon_up_ppt.png" />
+          <VLText
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[
+              styles.sectionText,
+              {
+                paddingLeft: w(16),
+                paddingVertical: w(11),
+                fontSize: sp(14),
+                fontWeight: '600',
+                color: colors['#FF0C0D16'],
+              },
+            ]}
+          >
+            {sectionName}
+          </VLText>
+          <View style={{ marginHorizontal: w(12) }}>
+            <ChevronPicture up testID="images/6.1.0/icon_up_ppt.png" />
+          </View>
+        </Pressable>
+        <View style={[styles.pageBar, { marginTop: w(15), paddingHorizontal: w(12) }]}>
+          <Pressable
+            testID="ppt-prev"
+            accessibilityRole="button"
+            accessibilityLabel="上一页"
+            onPress={() => changeImage(false)}
+          >
+            <ArrowPicture picture={leftPicture} accent={accent} isEnt={isEnt} />
+          </Pressable>
+          <VLText testID="ppt-counter" style={[styles.counter, { fontSize: sp(13), color: colors['#FF71767E'] }]}>
+            {`${count === 0 ? 0 : pageIndex + 1}/${count}`}
+          </VLText>
+          <Pressable
+            testID="ppt-next"
+            accessibilityRole="button"
+            accessibilityLabel="下一页"
+            onPress={() => changeImage(true)}
+          >
+            <ArrowPicture picture={rightPicture} accent={accent} isEnt={isEnt} />
+          </Pressable>
         </View>
-      </Pressable>
-      <View style={[styles.pageBar, { marginTop: w(15), paddingHorizontal: w(12) }]}>
-        <Pressable
-          testID="ppt-prev"
-          accessibilityRole="button"
-          accessibilityLabel="上一页"
-          onPress={() => changeImage(false)}
-        >
-          <ArrowPicture picture={leftPicture} accent={accent} isEnt={isEnt} />
-        </Pressable>
-        <VLText testID="ppt-counter" style={[styles.counter, { fontSize: sp(13), color: colors['#FF71767E'] }]}>
-          {`${count === 0 ? 0 : pageIndex + 1}/${count}`}
-        </VLText>
-        <Pressable
-          testID="ppt-next"
-          accessibilityRole="button"
-          accessibilityLabel="下一页"
-          onPress={() => changeImage(true)}
-        >
-          <ArrowPicture picture={rightPicture} accent={accent} isEnt={isEnt} />
-        </Pressable>
-      </View>
-      {pageViewPpt()}
+        {pageViewPpt()}
+      </DialogBody>
     </View>
   );
 }

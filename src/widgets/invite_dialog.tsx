@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { readText, type JsonMap } from '../util/json_read';
 import { PlatformUtils } from '../util/platformUtils';
 import { createStyles, useStyles } from '../util/use_styles';
 import { AssetPicture } from './asset_picture';
-import { DialogCloseIcon } from './dialogs/dialog_parts';
+import { DialogBody, DialogCloseIcon, dialogStyles } from './dialogs/dialog_parts';
 import { VLText } from './vl_text';
 import { BRAND_RED, BRAND_RED_LIGHT, WHITE } from '../util/brand_colors';
 import type { PictureKey } from '../util/vl_images';
@@ -44,9 +44,10 @@ function DialogFrame({
   height,
 }: DialogProps & { titlePicture: PictureKey; title: string; children: ReactNode; height?: number }) {
   const s = useStyles(makeDialogFrameStyles);
+  // Within a low window (held sideways) the body scrolls; the band and the close mark stay.
   return (
-    <View>
-      <View style={[s.card, height ? { height } : null]}>
+    <View testID="invite-dialog" style={dialogStyles.fit}>
+      <View style={[s.card, dialogStyles.fit, height ? { height } : null]}>
         <LinearGradient
           colors={[BRAND_RED, BRAND_RED_LIGHT]}
           start={{ x: 0, y: 0 }}
@@ -60,7 +61,7 @@ function DialogFrame({
             placeholder={<VLText style={s.bandText}>{title}</VLText>}
           />
         </LinearGradient>
-        {children}
+        <DialogBody>{children}</DialogBody>
       </View>
       <Pressable style={s.close} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
         <AssetPicture
@@ -114,9 +115,7 @@ export function InviteFriendDialog({ close, list }: DialogProps & { list: readon
   );
   return (
     <DialogFrame close={close} titlePicture="images/7.1.2/icon_invite_firend.png" title="正在助力的朋友" height={200}>
-      <ScrollView bounces={false} testID="helping-friends">
-        {list.map(_listItem)}
-      </ScrollView>
+      <View testID="helping-friends">{list.map(_listItem)}</View>
     </DialogFrame>
   );
 }

@@ -6,6 +6,7 @@ import { BRAND_RED } from '../util/brand_colors';
 import { w } from '../util/screen_util';
 import { createStyles, useStyles } from '../util/use_styles';
 import { VLText } from './vl_text';
+import { dialogStyles } from './dialogs/dialog_parts';
 
 // The picker sheet for choices that hang off each other (province → city → district, year →
 // month) or a single plain list: each column lists the children of the entry chosen in the
@@ -87,7 +88,10 @@ function LinkedPickerSheet({
   const confirm = () => close(lists.map((list, level) => list[picked[level] ?? 0]?.label ?? ''));
 
   return (
-    <View style={[s.sheet, { paddingBottom: Math.max(insets.bottom, w(20)) }]} testID={testID ?? 'linked-picker'}>
+    <View
+      style={[s.sheet, dialogStyles.fit, { paddingBottom: Math.max(insets.bottom, w(20)) }]}
+      testID={testID ?? 'linked-picker'}
+    >
       <View style={s.bar}>
         <Pressable onPress={() => close()} accessibilityRole="button" testID={cancelTestID ?? 'picker-cancel'}>
           <VLText style={s.cancel}>取消</VLText>
@@ -146,7 +150,8 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   cancel: { fontSize: sp(15), color: c['#FF71767E'] },
   ok: { fontSize: sp(15), color: BRAND_RED, fontWeight: '600' },
-  cols: { flexDirection: 'row', height: w(ROW * 6) },
+  // Six rows high, fewer in a low window (held sideways): the columns scroll, the bar stays.
+  cols: { flexDirection: 'row', height: w(ROW * 6), flexShrink: 1 },
   column: { flex: 1 },
   cell: {
     height: w(ROW),

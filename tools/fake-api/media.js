@@ -112,6 +112,13 @@ function cover(seed, title, { width = 320, height = 180, kind = '' } = {}) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${soft}"/><circle cx="${width / 2 + r * 0.55}" cy="${height / 2 - r * 0.45}" r="${r * 0.45}" fill="${strong}" fill-opacity="0.18"/><circle cx="${width / 2 - r * 0.6}" cy="${height / 2 + r * 0.6}" r="${r * 0.4}" fill="${strong}" fill-opacity="0.12"/>${label}${words}</svg>`;
 }
 
+// A certificate's paper: a pale ground in a double frame, nothing where its texts are written.
+function certificate(seed, width, height) {
+  const [strong] = PALETTES[seed % PALETTES.length];
+  const m = Math.round(width * 0.04);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#FFFBF2"/><rect x="${m}" y="${m}" width="${width - 2 * m}" height="${height - 2 * m}" fill="none" stroke="${strong}" stroke-width="${m / 3}"/><rect x="${m * 1.6}" y="${m * 1.6}" width="${width - 3.2 * m}" height="${height - 3.2 * m}" fill="none" stroke="${strong}" stroke-opacity="0.4" stroke-width="${m / 8}"/></svg>`;
+}
+
 const KINDS = [
   ['/live', '直播'],
   ['/bundle', '系列课'],
@@ -187,6 +194,10 @@ function drawMedia(pathname) {
   else if (pathname.includes('/detail/') || pathname.includes('/outline/'))
     svg = cover(seed, title, { width: 375, height: 420, kind });
   else if (pathname.includes('/banner')) svg = cover(seed, title, { width: 351, height: 140 });
+  // A certificate's background has its certificate's shape: landscape 375 × 265 for a camp's
+  // (type 1), portrait 375 × 525.5 for the others, drawn at twice the size.
+  else if (pathname.includes('/cert/template/'))
+    svg = pathname.includes('/cert/template/1-') ? certificate(seed, 750, 530) : certificate(seed, 750, 1051);
   else svg = cover(seed, title, { kind });
   const png = render(svg);
   if (cache.size > 500) cache.clear();

@@ -67,6 +67,7 @@ describe('my certificates', () => {
     // The view stays open after saving; a tap on the certificate closes it.
     await act(async () => fireEvent.press(screen.getByTestId('certificate-view')));
     expect(screen.getByTestId('certificate-grid')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('certificate-frame')).toBeNull());
   });
 
   it('refused gallery access saves nothing and keeps the view', async () => {

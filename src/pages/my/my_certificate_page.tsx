@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DialogBody } from '../../widgets/dialogs/dialog_parts';
+import { DialogBody, dialogStyles } from '../../widgets/dialogs/dialog_parts';
 import { FlashList } from '../../widgets/long_list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -141,6 +141,9 @@ function CertificateFrame({ record }: { record: JsonMap }) {
         width: w(drawing.width),
         height: w(drawing.height),
         overflow: 'hidden',
+        // The paper under the picture: a picture of another shape, or one still loading, leaves
+        // no text on black.
+        backgroundColor: WHITE,
       }}
       testID="certificate-frame"
     >
@@ -195,8 +198,9 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
     if (!record) return null;
     return (
       <Pressable style={s.viewer} onPress={() => setShown(null)} testID="certificate-view" accessibilityLabel="关闭">
-        {/* Taller than a low window (held sideways), the certificate scrolls, its dates with it. */}
-        <DialogBody>
+        {/* Taller than a low window (held sideways), the certificate scrolls, its dates with it,
+            and comes out from under the save button. */}
+        <DialogBody style={dialogStyles.fit} contentStyle={s.viewerBody} testID="certificate-body">
           <View ref={frame} collapsable={false}>
             <CertificateFrame record={record} />
           </View>
@@ -330,6 +334,8 @@ const pageStyles = createStyles((c, { w: u, sp }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Room under the certificate for the save button.
+  viewerBody: { paddingBottom: u(58 + 37 + 8) },
   saveButton: {
     position: 'absolute',
     width: u(100),

@@ -6,7 +6,7 @@ import { pushNamed, showDialogRoute, type DialogProps } from '../../../router/na
 import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
-import { CourseDetailPpt } from '../../../widgets/course_detail_ppt';
+import { CoursewareSheet } from '../../../widgets/dialogs/courseware_sheet';
 import { CoursewareIcon, LearnedIcon } from '../../../widgets/course/course_icons';
 import { showToast } from '../../../util/overlay_store';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
@@ -40,14 +40,6 @@ export interface EnterpriseCourseDirectoryPageProps {
 /** Whether a row is the highlighted one: the playing section, else the one watched last. */
 export function isHighlighted(section: SectionFrontList, current: SectionFrontList | null | undefined): boolean {
   return current ? section.resourceId !== null && section.resourceId === current.resourceId : section.learnLast === 1;
-}
-
-function CoursewareSheet({ pptList }: { pptList: readonly CoursePptModel[] } & DialogProps) {
-  return (
-    <View testID="courseware-sheet">
-      <CourseDetailPpt pptList={pptList} isEnt />
-    </View>
-  );
 }
 
 export function EnterpriseCourseDirectoryPage({
@@ -88,7 +80,7 @@ export function EnterpriseCourseDirectoryPage({
       return;
     }
     const list = pptList;
-    void showDialogRoute((p: DialogProps) => <CoursewareSheet pptList={list} {...p} />, { sheet: true });
+    void showDialogRoute((p: DialogProps) => <CoursewareSheet pptList={list} isEnt {...p} />, { sheet: true });
   };
 
   const clickSectionItem = (section: SectionFrontList) => {
