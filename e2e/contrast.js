@@ -471,6 +471,7 @@ const KNOWN = [
     ['a message board, its reply sheet', '#FFFFFF'],
     ['the sign-in-to-buy sheet of a guest', '#FFFFFF'],
     ["a trainer's leave-a-message sheet", '#F6F6F6'],
+    ["a teacher's comment sheet on a homework", '#FFFFFF'],
   ].map(([road, bg]) => ({ road, fg: '#A5A5AF', bg, why: 'the light grey of notes and hints' })),
   // The hints of the sign-in fields and of the company search, and the address form's pale hints
   // with its region picker's prompt and the sign-in's separator in the same colour.
@@ -482,6 +483,11 @@ const KNOWN = [
   { road: "the daily draw's prize", fg: '#E85F0D', bg: '#FDF6F2', why: 'the orange of the draws left' },
   // The trial advisor's three points, in the colour table's grey on its field grey.
   { road: "the trial advisor's QR code", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
+  { road: "a claimed VIP gift's detail", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
+  // The company exams' answer card: the paper title in the company palette's grey of notes,
+  // and a right answer's cell in the review green with its white number.
+  ...["an exam's answer-card sheet", "an exam analysis's answer-card sheet"].map((road) => ({ road, fg: '#909399', bg: '#FFFFFF', why: 'the company grey of the paper title' })),
+  { road: "an exam analysis's answer-card sheet", fg: '#FFFFFF', bg: '#31CD86', why: 'the review green of a right answer' },
   { road: "a city activity's sign-up form", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of an editable field’s words' },
   { road: 'sign-in,', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the "/" between 登录 and 注册' },
   { road: 'a new address', fg: '#D2D2D6', bg: '#FFFFFF', why: 'the address form’s hints and its picker’s prompt' },

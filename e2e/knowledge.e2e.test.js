@@ -238,3 +238,38 @@ test('a long knowledge card scrolls under its bar, by the wheel and by a finger'
   await backToTabs(page);
   await check();
 });
+
+test('the knowledge list asks for its next page when the wheel brings it to its very end, and has no pull down', async () => {
+  const LIST = '/api/front/knowledge/list';
+  // Forty cards, fifteen to a page.
+  app.api.setAnswer(LIST, (req) => {
+    const { pageNum = 1, pageSize = 15 } = req.body;
+    const ids = Array.from({ length: 40 }, (_, i) => i + 1).slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return { total: 40, list: ids.map((id) => ({ id, title: `知识卡${id}`, teacherName: '', clockStatus: 0 })) };
+  });
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/knowledgeListPage');
+  const list = page.getByTestId('knowledge-rows');
+  await page.getByTestId('knowledge-row-0').waitFor();
+  await app.nextRequest(LIST, (r) => r.body.pageNum === 1);
+  // Page 1 and the refresh of the rows shown, as the page shows.
+  await app.requestsExactly(LIST, 2);
+  // A drag down from the top of the rows only moves them: nothing is asked again.
+  const box = await list.boundingBox();
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 220 });
+  await app.requestsExactly(LIST, 2, () => true, 1500);
+  // The wheel to the end of the first fifteen rows asks for page 2, whose rows follow them.
+  await list.hover();
+  await until(
+    async () =>
+      app.api.requests().some((r) => r.path === LIST && r.body.pageNum === 2) || void (await page.mouse.wheel(0, 1500)),
+    undefined,
+    'page 2 of the knowledge cards',
+  );
+  await until(
+    async () => (await page.getByText('16 知识卡16').count()) > 0 || void (await page.mouse.wheel(0, 300)),
+    undefined,
+    'the first row of page 2',
+  );
+});

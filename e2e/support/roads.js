@@ -123,6 +123,11 @@ const reserveLive = (permission) => async (page) => {
   await page.evaluate((p) => Object.defineProperty(Notification, 'permission', { get: () => p }), permission);
   await tap(page, '立即预约');
 };
+/** A calendar's first 预约 tapped with notifications `permission`. */
+const reserveOnCalendar = (permission) => async (page) => {
+  await page.evaluate((p) => Object.defineProperty(Notification, 'permission', { get: () => p }), permission);
+  await tap(page, '预约');
+};
 const DIALOGS = [
   {
     name: 'the sign-out question (两个按钮的对话框)',
@@ -449,6 +454,9 @@ const DIALOGS = [
   },
   {
     name: 'the courseware sheet under the player',
+    // Held sideways the player fills the window and the courseware button is not drawn: the
+    // sheet is opened upright, then the phone turned.
+    upright: true,
     // The free course, given courseware of one section of three slides.
     setup: (api) => {
       api.setAnswer('/api/front/learn/play/detail', (req) => ({ ...playDetail(req), pptStatus: 1 }));
@@ -504,6 +512,214 @@ const DIALOGS = [
     route: ['/addressEditPage', { addressData: null }],
     box: 'sheet-drag',
     then: (page) => tapId(page, 'address-area'),
+  },
+  {
+    name: "the player's 更多 sheet",
+    // Held sideways the player fills the window and draws its own bar: the sheet is opened
+    // upright, then the phone turned.
+    upright: true,
+    route: ['/coursePlayerPage', { courseId: 102, bundleId: 0 }],
+    box: 'player-more-set',
+    then: (page) => visible(page.getByLabel('更多')).click(),
+  },
+  {
+    name: "the growth calendar's opening-date notice",
+    // The sample user's calendar is of a year still to come.
+    setup: (api) => api.setAnswer('/api/front/calendar/list', [{ id: 2099 }]),
+    route: ['/calendarHome'],
+    box: 'dialog-box',
+    then: (page) => page.getByTestId('calendar-message').waitFor(),
+  },
+  {
+    name: "a claimed VIP gift's detail (查看文创)",
+    // The sample user's gift, claimed already.
+    setup: (api) =>
+      api.setAnswer('/api/front/vip/record', {
+        list: [
+          {
+            id: 11,
+            name: '年度VIP会员',
+            createTimeStr: '2026-07-01 09:30:00',
+            svip: 0,
+            duration: 365,
+            type: 0,
+            giftReceiveStatus: 2,
+          },
+        ],
+      }),
+    route: ['/vipOpenRecordPage'],
+    box: 'gift-detail',
+    then: (page) => tapId(page, 'gift-button-11'),
+  },
+  {
+    name: "an exam's answer-card sheet",
+    open: 'the company palette keeps the system’s mode under the app’s stored 深色模式 and 普通模式: the paper title reads #909399 on white, or #7C7C7C on #2A2A2A',
+    route: ['/examinationInstructionPage', { id: 301, pathType: 1 }],
+    box: 'exam-card-dialog',
+    then: async (page) => {
+      await tapId(page, 'exam-start');
+      await visible(page.getByTestId('exam-top-bar')).waitFor();
+      await visible(page.getByLabel('答题卡')).click();
+    },
+  },
+  {
+    name: "an exam's hand-in question, over its answer card",
+    route: ['/examinationInstructionPage', { id: 301, pathType: 1 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tapId(page, 'exam-start');
+      await visible(page.getByTestId('exam-top-bar')).waitFor();
+      await visible(page.getByLabel('答题卡')).click();
+      await visible(page.getByTestId('exam-card-dialog').getByTestId('exam-submit')).click();
+      await shows(page, '你还有题目没有做完，确认交卷吗？');
+    },
+  },
+  {
+    name: "an exam analysis's answer-card sheet",
+    open: 'the company palette keeps the system’s mode under the app’s stored 深色模式 and 普通模式: the paper title reads #909399 on white, or #7C7C7C on #2A2A2A',
+    route: ['/examinationResultPage', { id: 301, paperId: 8001 }],
+    box: 'exam-card-dialog',
+    then: async (page) => {
+      await tapId(page, 'result-analysis');
+      await visible(page.getByTestId('exam-analysis-page')).waitFor();
+      await visible(page.getByLabel('答题卡')).click();
+    },
+  },
+
+  {
+    name: "a teacher's comment sheet on a homework",
+    phone: '13600000001',
+    route: ['/homeWorkResultPage', { id: 501, toolId: 601, type: 1 }],
+    box: 'comment-sheet',
+    then: (page) => visible(page.getByTestId('homework-card-6010002').getByTestId('action-comment')).click(),
+  },
+  {
+    name: "the chat's long-press panel",
+    route: ['/chatBotMessagePage'],
+    box: 'chat-tooltip',
+    then: async (page) => {
+      await tapId(page, 'rule-start');
+      await tap(page, '如何设计新员工培训？');
+      const answer = visible(page.getByTestId('chat-answer').filter({ hasText: '你好，关于“如何设计新员工培训？”' }));
+      await answer.waitFor();
+      const b = await answer.boundingBox();
+      await page.mouse.move(b.x + b.width / 2, b.y + Math.min(b.height / 2, 20));
+      await page.mouse.down();
+      await page.waitForTimeout(1200);
+      await page.mouse.up();
+    },
+  },
+  {
+    name: "the chat's report sheet",
+    open: 'its 提交, faded until a reason is chosen, reads 1.83:1 in light mode and 2.76:1 under the stored 深色模式',
+    route: ['/chatBotMessagePage'],
+    box: 'chat-report-sheet',
+    then: async (page) => {
+      await tapId(page, 'rule-start');
+      await tap(page, '如何设计新员工培训？');
+      await visible(page.getByTestId('chat-answer').filter({ hasText: '你好，关于“如何设计新员工培训？”' })).waitFor();
+      await visible(page.getByText('举报', { exact: true })).click();
+    },
+  },
+  {
+    name: "the knowledge list's category sheet",
+    route: ['/knowledgeListPage', { id: 31 }],
+    box: 'knowledge-category-sheet',
+    then: (page) => tapId(page, 'knowledge-category'),
+  },
+  {
+    name: "the profile's region picker",
+    box: 'region-picker',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await tapId(page, 'user-row');
+      await tapId(page, 'profile-row-地区');
+    },
+  },
+  {
+    name: "the trainer list's region picker",
+    route: ['/findTeacherListPage'],
+    box: 'region-picker',
+    then: (page) => tapId(page, 'filter-area'),
+  },
+  {
+    name: "the trainer list's category sheet",
+    route: ['/findTeacherListPage'],
+    box: 'category-sheet',
+    then: (page) => tapId(page, 'filter-category'),
+  },
+  {
+    name: "the expert article editor's label sheet",
+    route: ['/myExpertArticleEditPage', {}],
+    box: 'label-sheet',
+    then: (page) => tapId(page, 'edit-choose-label'),
+  },
+
+  {
+    name: "a trainer application's rejection",
+    // The sample user's application, turned down.
+    setup: (api) =>
+      api.setAnswer('/api/front/master/application', {
+        id: 81,
+        status: 2,
+        name: '林晓',
+        mobile: '13812345678',
+        comment: '授课经历描述不完整，请补充后重新提交。',
+      }),
+    route: ['/trainingTeacherApplyPage'],
+    box: 'reject-dialog',
+    then: (page) => tapId(page, 'reject-banner'),
+  },
+  {
+    name: "an expert article's reason it was turned down",
+    route: ['/myExpertArticleDetailPage', { id: 6103 }],
+    box: 'reason-dialog',
+    then: (page) => tapId(page, 'review-banner'),
+  },
+  {
+    name: "the publicity's star sheet",
+    open: 'its 提交, faded until stars are given, reads white on #FF93A0 (2.11:1) under the stored 深色模式 too',
+    route: ['/findTeacherListPage'],
+    box: 'star-sheet',
+    then: (page) => tap(page, '评星'),
+  },
+  {
+    name: "the discover activity's introduction",
+    box: 'activity-intro-dialog',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '首页' }).click();
+      await tapId(page, 'find-tab-年中大促');
+      await tapId(page, 'activity-intro');
+    },
+  },
+  {
+    name: "the study calendar's question before a live is reserved",
+    route: ['/studyCalendarHomePage'],
+    box: 'dialog-box',
+    then: reserveOnCalendar('denied'),
+  },
+  {
+    name: "the study calendar's reservation made",
+    open: 'opened held sideways, the month arrows of the calendar under it are counted out of reach (at -411): the page under a one-button dialog is not yet told apart',
+    route: ['/studyCalendarHomePage'],
+    box: 'calendar-sub-success',
+    then: reserveOnCalendar('granted'),
+  },
+  {
+    name: "the headline calendar's question before a headline is reserved",
+    route: ['/qrnCalendarHomePage'],
+    box: 'dialog-box',
+    then: reserveOnCalendar('denied'),
+  },
+  {
+    name: "the discover VIP tab's filter sheet",
+    open: 'drawn in its page: the browser’s back leaves it open, and held sideways its 全部分类 and 关闭 lie out of reach',
+    box: 'vip-sheet',
+    then: async (page) => {
+      await page.getByRole('tab', { name: '首页' }).click();
+      await tapId(page, 'find-tab-VIP');
+      await tapId(page, 'vip-filter');
+    },
   },
 ];
 

@@ -20,16 +20,6 @@ export function longestShownText(root: ReactTestInstance): number {
 }
 
 /**
- * The rows a list holds (its `data`), found by its testID: a FlatList or a FlashList, whose
- * host view does not carry the rows.
- */
-export function listData<T = Record<string, unknown>>(testID: string): T[] {
-  const list = screen.UNSAFE_getAllByProps({ testID }).find((el) => Array.isArray(el.props.data));
-  if (!list) throw new Error(`no list with testID ${testID}`);
-  return list.props.data as T[];
-}
-
-/**
  * Records the pages pushed by name from now on (the push itself still happens unless
  * `stub`); `calls()` gives [route, args] pairs. Restore with `restore()` or
  * `jest.restoreAllMocks()`.

@@ -119,7 +119,8 @@ export interface PagedRowsProps<T> extends Omit<
   onRefresh?: OwnerCallback | false;
   /**
    * What the list's end asks for once the rows so far are in (`useLoadAtEnd`): the paging's
-   * next page, unless the page says otherwise; `false` asks nothing at the end.
+   * next page, unless the page says otherwise; `false` asks nothing at the end (with `pullUp`
+   * the next page then comes only by a pull up past the end).
    */
   atEnd?: false | (() => unknown);
   /** On a phone, every arrival at the end asks, not only one the user dragged the list to. */
@@ -181,9 +182,18 @@ export function PagedRows<T>({
   onContentSizeChange,
   onScrollEndDrag,
   ref,
+  renderItem,
   ...list
 }: PagedRowsProps<T>) {
   const rows = usePagedListPart(paging, itemsOf<T>);
+  // The rows are handed to the list in transitions, and a drawing React starts over may meet
+  // the list's own bookkeeping (kept outside React) a slice ahead of the rows it was given: a
+  // slot past them draws nothing, and a row is never drawn without its item.
+  const drawRow = useCallback(
+    (info: Parameters<NonNullable<typeof renderItem>>[0]) =>
+      info.item === undefined || !renderItem ? null : renderItem(info),
+    [renderItem],
+  );
   // A list built behind another tab is not mounted until that tab first shows (the course
   // tab's list and first row were the idle home's longest tasks, 100-160 ms at 4 ×). Shown, it
   // takes its first rows one at a time as it did behind, so the tap that opens the tab draws
@@ -202,7 +212,8 @@ export function PagedRows<T>({
   );
   const reload = useCallback(() => paging.reload(), [paging]);
   const pulls = pullUp !== undefined;
-  const latestNext = useLatest(loadNext);
+  // A pull up always asks for more: the page's own step, or the paging's next page.
+  const latestNext = useLatest(typeof atEnd === 'function' ? atEnd : paging.loadMore);
   const pulledUp = useMemo(
     () => (pulls ? { onLoad: () => latestNext.current(), footerState } : undefined),
     [pulls, footerState, latestNext],
@@ -235,6 +246,7 @@ export function PagedRows<T>({
             onEndReached={atEnd === false || endByScroll ? undefined : end.onEndReached}
             onEndReachedThreshold={end.onEndReachedThreshold}
             data={handed}
+            renderItem={drawRow}
           />
         )}
       </PullList>

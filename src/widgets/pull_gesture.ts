@@ -47,8 +47,6 @@ export interface PullGestureOptions {
   /** The list's own handlers and ref. */
   own: OwnListHandlers;
   listRef?: Ref<unknown>;
-  /** A plain box tells nothing of where it stands: on a phone no pull is taken for one from its top. */
-  tellsTop: boolean;
 }
 
 /** Where the list stands and how large it is, as its scroll and layout events tell. */
@@ -335,7 +333,7 @@ const refuse = () => false;
  * The pulls on one list: the handlers it takes (they stay the same while it lives, so a
  * memoised list draws only for its own props) and the frame's claim of a pull on a phone.
  */
-export function usePullGesture({ header, footer, own, listRef, tellsTop }: PullGestureOptions): PullGesture {
+export function usePullGesture({ header, footer, own, listRef }: PullGestureOptions): PullGesture {
   const onDevice = !PlatformUtils.isWeb;
   const latest = useLatest({ own, footer });
   const loadsAtEnd = footer !== undefined;
@@ -400,12 +398,12 @@ export function usePullGesture({ header, footer, own, listRef, tellsTop }: PullG
         mine().onScrollEndDrag?.(e);
         gesture.dragEnded();
       },
-      onTouchStart: (e) => gesture.begin(...at(e), tellsTop && place.offset <= 0),
+      onTouchStart: (e) => gesture.begin(...at(e), place.offset <= 0),
       onTouchMove: (e) => void gesture.move(...at(e)),
       onTouchEnd: () => void gesture.end(),
       onTouchCancel: () => gesture.cancel(),
     };
-  }, [gesture, place, onDevice, readsScroll, tellsTop, latest]);
+  }, [gesture, place, onDevice, readsScroll, latest]);
   const list = useMemo(() => ({ ...handlers, ref }), [handlers, ref]);
   const frame = useMemo(
     () =>

@@ -46,8 +46,6 @@ export interface PullListProps extends OwnListHandlers {
   /** The frame's place in its parent; without a size it fills it. */
   style?: StyleProp<ViewStyle>;
   listRef?: Ref<unknown>;
-  /** The content is a plain box, no list: on a phone it tells nothing of where it stands. */
-  box?: boolean;
 }
 
 const NO_LOAD = () => undefined;
@@ -70,7 +68,6 @@ export function PullList({
   footer,
   style,
   listRef,
-  box = false,
   onScroll,
   onLayout,
   onContentSizeChange,
@@ -99,7 +96,6 @@ export function PullList({
     footer: loads ? loadFooter.steps : undefined,
     own,
     listRef,
-    tellsTop: !box,
   });
   // The footer stays the same element while the list lives (it reads its state itself): a
   // memoised list draws only for its own props.

@@ -1,4 +1,5 @@
-import { untilAnswered } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { scrollToEnd } from '../../testing/gestures';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { longestShownText, recordPushes } from '../../testing/readers';
@@ -62,6 +63,38 @@ describe('AI mentor library', () => {
     fireEvent(screen.getByTestId('mentor-search'), 'submitEditing');
     await waitFor(() =>
       expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).toMatchObject({ keyword: '销售' }),
+    );
+  });
+});
+
+describe('AI mentor paging', () => {
+  useFakeClock();
+
+  it('asks page after page at the end for the query shown, with "加载中..." until the total is there', async () => {
+    fake.api.setAnswer('/api/front/aimentor/list', (req: { body: { pageNum: number } }) => ({
+      total: 23,
+      list: Array.from({ length: req.body.pageNum < 3 ? 10 : 3 }, (_, i) => ({
+        ...mentor,
+        id: req.body.pageNum * 100 + i,
+        name: `导师${req.body.pageNum}-${i}`,
+      })),
+    }));
+    await renderRoute('/aiTeacherListPage');
+    await untilShown(() => screen.getByTestId('mentor-row-9'));
+    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    // Typed, not submitted: the next pages still ask with the keyword of the list shown.
+    fireEvent.changeText(screen.getByTestId('mentor-search'), '销售');
+    for (const rows of [20, 23]) {
+      await scrollToEnd('mentor-rows');
+      await untilAnswered();
+      for (let turn = 0; turn < 200 && !screen.queryByTestId(`mentor-row-${rows - 1}`); turn++) await passMs(0);
+      expect(screen.getByTestId(`mentor-row-${rows - 1}`)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await scrollToEnd('mentor-rows');
+    await untilAnswered();
+    expect(fake.requestsTo('/api/front/aimentor/list').map((r) => r.body)).toEqual(
+      [1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, keyword: '' })),
     );
   });
 });

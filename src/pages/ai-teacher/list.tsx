@@ -1,5 +1,5 @@
-import { FlashList } from '../../widgets/long_list';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PagedRows, useHandedRows } from '../../widgets/long_list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -12,8 +12,6 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage, serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { PullList } from '../../widgets/pull_list';
-import { useLoadAtEnd } from '../../widgets/load_at_end';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
@@ -69,18 +67,10 @@ export function TextHighlight({
   );
 }
 
-const MentorRow = memo(function MentorRow({
-  item,
-  index,
-  last,
-  keyword,
-}: {
-  item: JsonMap;
-  index: number;
-  last: boolean;
-  keyword: string;
-}) {
+const MentorRow = memo(function MentorRow({ item, index, keyword }: { item: JsonMap; index: number; keyword: string }) {
   const s = useStyles(makeStyles);
+  // The last row draws no line under it.
+  const last = useHandedRows((count) => index === count - 1);
   return (
     <Pressable
       style={!last && s.rowLine}
@@ -244,16 +234,14 @@ export function AITeacherListPage() {
     shown.current = { keyword: kw, fieldId: field };
     void list.reload({ clear: true });
   };
-  const endProps = useLoadAtEnd(() => void list.loadMore());
   const refresh = () => void list.reload();
 
-  const count = mentors.length;
   const renderMentor = useCallback(
-    ({ item, index }: { item: JsonMap; index: number }) => (
-      <MentorRow item={item} index={index} last={index === count - 1} keyword={keyword} />
-    ),
-    [count, keyword],
+    ({ item, index }: { item: JsonMap; index: number }) => <MentorRow item={item} index={index} keyword={keyword} />,
+    [keyword],
   );
+  // "加载中..." under the rows while more follow.
+  const footer = useMemo(() => (more ? <VLText style={s.loading}>加载中...</VLText> : null), [more, s]);
 
   useMountEffect(() => {
     void getTabs(unmountSignal()).then((r) => {
@@ -363,28 +351,17 @@ export function AITeacherListPage() {
       ) : mentors.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无相关讲师" buttonText="" />
       ) : (
-        <PullList
-          onRefresh={refresh}
+        <PagedRows
+          list={list.control}
           style={s.fill}
-          onScrollBeginDrag={() => {
-            endProps.onScrollBeginDrag();
-            search.current?.blur();
-          }}
-          footer={more ? <VLText style={s.loading}>加载中...</VLText> : null}
-        >
-          {(pull) => (
-            <FlashList
-              {...pull}
-              data={mentors}
-              contentContainerStyle={s.card}
-              keyExtractor={mentorKey}
-              keyboardDismissMode="on-drag"
-              {...endProps}
-              renderItem={renderMentor}
-              testID="mentor-rows"
-            />
-          )}
-        </PullList>
+          footer={footer}
+          contentContainerStyle={s.card}
+          keyExtractor={mentorKey}
+          // A drag of the list hides the keyboard, and the search field loses its focus with it.
+          keyboardDismissMode="on-drag"
+          renderItem={renderMentor}
+          testID="mentor-rows"
+        />
       )}
     </PageScaffold>
   );

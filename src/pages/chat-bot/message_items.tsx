@@ -132,18 +132,27 @@ function ToolTipPanel({ x, y, width, onCopy, like, close }: ToolTipProps & Dialo
   // Where the layer over the page lies on the screen (the app's column in a wide window), so a
   // press near an edge (an avatar at the left) keeps the whole tool-tip on the screen.
   const layer = useRef<View>(null);
-  const [frame, setFrame] = useState({ x: 0, y: 0, width: screen.width });
+  const [frame, setFrame] = useState({ x: 0, y: 0, width: screen.width, height: screen.height });
+  const [panelHeight, setPanelHeight] = useState(0);
   const left = Math.max(TOOL_MARGIN, Math.min(x - frame.x - (like ? 80 : 30), frame.width - width - TOOL_MARGIN));
-  const top = Math.max(TOOL_MARGIN, y - frame.y - 80);
+  // Above the press, and never below the screen's foot: a window turned or made lower while
+  // the tool-tip is open keeps it on the screen.
+  const top = Math.max(TOOL_MARGIN, Math.min(y - frame.y - 80, frame.height - panelHeight - TOOL_MARGIN));
   return (
     <Pressable
       ref={layer}
       style={s.toolBarrier}
       onPress={() => close()}
-      onLayout={() => layer.current?.measureInWindow?.((fx, fy, fw) => setFrame({ x: fx, y: fy, width: fw }))}
+      onLayout={() =>
+        layer.current?.measureInWindow?.((fx, fy, fw, fh) => setFrame({ x: fx, y: fy, width: fw, height: fh }))
+      }
       testID="chat-tooltip-barrier"
     >
-      <View style={[s.toolPanel, { left, top, width }]} testID="chat-tooltip">
+      <View
+        style={[s.toolPanel, { left, top, width }]}
+        onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+        testID="chat-tooltip"
+      >
         <Pressable
           style={s.toolButton}
           onPress={() => {

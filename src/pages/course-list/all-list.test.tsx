@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { listData } from '../../testing/readers';
 import { press, pressText, pullDownFromTop, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { renderInApp, renderRoute } from '../../testing/render';
+import { drawnTexts, textsDown, untilRowsRead } from '../../testing/scrolled_rows';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { LOAD_MIN_MS, REFRESH_DELAY_MS } from '../../widgets/pull_timing';
 import { CourseView } from './all-list';
@@ -17,20 +17,41 @@ const listBodies = () =>
     .requests()
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
-const rowsShown = () => listData<{ id: number }>('course-list').map((c) => c.id);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { courses } = require('../../../tools/fake-api/data/course_list.js').__catalogue as {
+  courses: { id: number; name: string }[];
+};
+/** The names the cards of the catalogue's courses `ids` show. */
+const names = (ids: number[]) => ids.map((id) => courses.find((c) => c.id === id)?.name);
+/** The names on the cards the list draws now, top to bottom. */
+const drawnCourses = () => drawnTexts('course-list', 'course-name');
+/** The names on the cards of the list, top to bottom, read down it (at most `upTo` of them). */
+const coursesDown = (upTo: number) => textsDown('course-list', 'course-name', upTo);
 /**
  * Waits until the list holds `count` rows: a page that arrives behind the drawn rows is
  * handed to the list in turn, a slice per task, so the clock moves on a task at a time.
  */
 async function untilRowsShown(count: number) {
-  for (let turn = 0; turn < 200 && rowsShown().length !== count; turn++) await passMs(0);
-  expect(rowsShown()).toHaveLength(count);
+  const rows = await untilRowsRead(
+    () => coursesDown(count + 1),
+    (r) => r.length === count,
+  );
+  expect(rows).toHaveLength(count);
+}
+/** Waits until the list shows the courses `ids`, in that order, and no other. */
+async function untilCoursesShown(ids: number[]) {
+  const rows = await untilRowsRead(
+    () => coursesDown(ids.length + 1),
+    (r) => r.join('\n') === names(ids).join('\n'),
+  );
+  expect(rows).toEqual(names(ids));
 }
 
 // On either clock: it never moves the fake one.
 async function openTab() {
   await renderRoute('/courseList');
-  await untilShown(() => expect(rowsShown()).toHaveLength(15));
+  await untilShown(() => expect(drawnCourses().length).toBeGreaterThan(0));
+  await untilRowsShown(15);
 }
 
 describe('online-course tab', () => {
@@ -98,14 +119,14 @@ describe('online-course tab', () => {
     await waitFor(() => expect(screen.getByTestId(`category-row-${row}`)).toBeOnTheScreen());
     await press(`category-row-${row}`);
     await press(`category-sub-${sub}`);
-    await waitFor(() => expect(rowsShown()).toEqual(ids));
+    await untilCoursesShown(ids);
     expect(listBodies().at(-1)).toEqual({ pageSize: 15, pageNum: 1, charge: '', orderBy: 1, ...sent });
     expect(screen.getByTestId('filter-category')).toHaveTextContent(label);
 
     // "全部" on the left goes back to every course and the default label.
     await press('filter-category');
     await press('category-row-0');
-    await waitFor(() => expect(rowsShown()).toHaveLength(15));
+    await untilRowsShown(15);
     expect(listBodies().at(-1)).toMatchObject({ categoryId: '', subCategoryId: '', pageNum: 1 });
     expect(screen.getByTestId('filter-category')).toHaveTextContent('全部分类');
   });
@@ -144,7 +165,7 @@ describe('online-course tab', () => {
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
     await sharedPreferencesSetString('networkType', 'wifi');
     await pressText('重新加载');
-    await waitFor(() => expect(rowsShown()).toHaveLength(15));
+    await untilRowsShown(15);
   });
 
   it('a category failure other than no network leaves the bar and the list usable', async () => {
@@ -185,7 +206,7 @@ describe('online-course paging', () => {
     await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
     expect(screen.queryByText('暂无相关课程')).toBeNull();
     await retryFromFooter();
-    await untilShown(() => expect(rowsShown()).toHaveLength(15));
+    await untilRowsShown(15);
   });
 
   it('loads the next page at the end, keeps the page number after a failure and asks for the same page again', async () => {
@@ -193,7 +214,7 @@ describe('online-course paging', () => {
     fake.api.setAnswer(LIST, { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     await scrollToEnd('course-list');
     await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
-    expect(rowsShown()).toHaveLength(15);
+    expect(await coursesDown(16)).toHaveLength(15);
     // A tap on the footer (once the footer's own short pause is over) retries the same page.
     await retryFromFooter();
     await untilRowsShown(30);
@@ -225,9 +246,7 @@ describe('online-course paging', () => {
     await scrollToEnd('course-list');
     await untilShown(() => expect(listBodies()).toHaveLength(2));
     await scrollToEnd('course-list');
-    await act(async () => {
-      fireEvent(screen.getByTestId('course-list'), 'endReached', { distanceFromEnd: 0 });
-    });
+    await scrollToEnd('course-list');
     await passMs(SLOW_MS);
     await untilRowsShown(16);
     await untilAnswered();
@@ -253,8 +272,9 @@ describe('online-course paging', () => {
     await passMs(LATE_MS);
     await untilAnswered();
     expect(listBodies().map((b) => b.charge)).toEqual([null, '1', '0']);
-    expect(rowsShown()).not.toContain(999);
-    expect(rowsShown()).toEqual([102, 107, 119, 209, 127]);
+    const shown = await coursesDown(6);
+    expect(shown).not.toContain(stale.list[0].name);
+    expect(shown).toEqual(names([102, 107, 119, 209, 127]));
   });
 
   it('a failed first page of a new filter keeps none of the old rows and can be retried', async () => {
@@ -263,12 +283,12 @@ describe('online-course paging', () => {
     await press('filter-order');
     await press('order-row-1');
     await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
-    expect(rowsShown()).toEqual([]);
+    expect(await coursesDown(1)).toEqual([]);
     await retryFromFooter();
-    await untilShown(() => expect(rowsShown()).toHaveLength(15));
+    await untilRowsShown(15);
     expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, orderBy: 2 });
     // Hottest first: 106 has the most learners.
-    expect(rowsShown()[0]).toBe(106);
+    expect((await coursesDown(1))[0]).toBe(names([106])[0]);
   });
 
   it('a pull from the top asks for page 1 with the current filters', async () => {
@@ -283,7 +303,7 @@ describe('online-course paging', () => {
     await pullDownFromTop('course-list');
     await passMs(REFRESH_DELAY_MS);
     await untilShown(() => expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, charge: '1' }));
-    await untilShown(() => expect(rowsShown()).toHaveLength(15));
+    await untilRowsShown(15);
     await untilAnswered();
   });
 });

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { listData } from '../../testing/readers';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
-import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
+import { drawnTexts, textsDown, untilRowsRead } from '../../testing/scrolled_rows';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 
 const fake = withFakeApi();
@@ -15,21 +15,42 @@ const bodies = (path: string) =>
     .requests()
     .filter((r) => r.path === path)
     .map((r) => r.body as Record<string, unknown>);
-const rowsShown = () => listData<{ id: number }>('course-cat-list').map((c) => c.id);
+const ROWS = 'course-cat-list';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { courses } = require('../../../tools/fake-api/data/course_list.js').__catalogue as {
+  courses: { id: number; name: string }[];
+};
+/** The names the cards of the catalogue's courses `ids` show. */
+const names = (ids: number[]) => ids.map((id) => courses.find((c) => c.id === id)?.name);
+/** The names on the cards the list draws now, top to bottom. */
+const drawnCourses = () => drawnTexts(ROWS, 'course-name');
+/** The names on the cards of the list, top to bottom, read down it (at most `upTo` of them). */
+const coursesDown = (upTo: number) => textsDown(ROWS, 'course-name', upTo);
 /**
  * Waits until the list holds `count` rows: a page that arrives behind the drawn rows is
  * handed to the list in turn, a slice per task, so the clock moves on a task at a time.
  */
 async function untilRowsShown(count: number) {
-  for (let turn = 0; turn < 200 && rowsShown().length !== count; turn++) await passMs(0);
-  expect(rowsShown()).toHaveLength(count);
+  const rows = await untilRowsRead(
+    () => coursesDown(count + 1),
+    (r) => r.length === count,
+  );
+  expect(rows).toHaveLength(count);
+}
+/** Waits until the list shows the courses `ids`, in that order, and no other. */
+async function untilCoursesShown(ids: number[]) {
+  const rows = await untilRowsRead(
+    () => coursesDown(ids.length + 1),
+    (r) => r.join('\n') === names(ids).join('\n'),
+  );
+  expect(rows).toEqual(names(ids));
 }
 
 // On either clock: it never moves the fake one.
 async function openCategory(id = 11, name = '管理能力') {
   await renderRoute('/courseCatList', { id, name });
   await untilShown(() => expect(screen.getByTestId('category-tab-1')).toBeOnTheScreen());
-  await untilShown(() => expect(rowsShown().length).toBeGreaterThan(0));
+  await untilShown(() => expect(drawnCourses().length).toBeGreaterThan(0));
 }
 
 /** A category of 20 made-up courses whose page 2 fails once. */
@@ -63,7 +84,7 @@ describe('category course list', () => {
       charge: null,
       orderBy: 1,
     });
-    expect(rowsShown()).toEqual([101, 201, 102, 103, 104, 128, 210, 130]);
+    expect(await coursesDown(9)).toEqual(names([101, 201, 102, 103, 104, 128, 210, 130]));
     // 104 and 128 cost 1990 fen.
     expect(screen.getAllByText('19.9')).toHaveLength(2);
   });
@@ -77,7 +98,7 @@ describe('category course list', () => {
     await waitFor(() =>
       expect(bodies(LIST).at(-1)).toEqual({ pageSize: 15, pageNum: 1, charge: null, orderBy: 1, ...sent }),
     );
-    await waitFor(() => expect(rowsShown()).toEqual(ids));
+    await untilCoursesShown(ids);
     expect(screen.getByTestId(`category-tab-${tab}`)).toBeSelected();
   });
 
@@ -89,7 +110,7 @@ describe('category course list', () => {
     await waitFor(() =>
       expect(bodies(LIST).at(-1)).toMatchObject({ pageNum: 1, orderBy: 2, subCategoryId: 1101, categoryId: null }),
     );
-    await waitFor(() => expect(rowsShown()).toEqual([102, 101, 128, 201]));
+    await untilCoursesShown([102, 101, 128, 201]);
     await press('sort-2');
     await untilAnswered();
     expect(bodies(LIST)).toHaveLength(3);
@@ -106,7 +127,7 @@ describe('category course list', () => {
     await waitFor(() => expect(bodies(LIST)).toHaveLength(3));
     // The late answer has come (and been dropped).
     await untilAnswered();
-    expect(rowsShown()).toEqual([103, 210]);
+    expect(await coursesDown(3)).toEqual(names([103, 210]));
   });
 
   it('an empty category counts as complete: no placeholder and no more requests', async () => {
@@ -128,7 +149,7 @@ describe('category course list', () => {
     await sharedPreferencesSetString('networkType', 'wifi');
     await pressText('重新加载');
     await waitFor(() => expect(screen.getByTestId('category-tab-3')).toHaveTextContent('税务筹划'));
-    await waitFor(() => expect(rowsShown()).toEqual([204, 111, 112, 113]));
+    await untilCoursesShown([204, 111, 112, 113]);
   });
 });
 
@@ -139,10 +160,10 @@ describe('category course list paging', () => {
   it('keeps the page number after a failed next page and asks for the same page again', async () => {
     fake.api.setAnswer(LIST, twentyCoursesFailingPage2Once());
     await openCategory();
-    expect(rowsShown()).toHaveLength(15);
+    expect(await coursesDown(16)).toHaveLength(15);
     await scrollToEnd('course-cat-list');
     await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
-    expect(rowsShown()).toHaveLength(15);
+    expect(await coursesDown(16)).toHaveLength(15);
     await retryFromFooter();
     await untilRowsShown(20);
     expect(bodies(LIST).map((b) => b.pageNum)).toEqual([1, 2, 2]);

@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
-import { listData, longestShownText } from '../../testing/readers';
+import { longestShownText } from '../../testing/readers';
 import { renderRoute } from '../../testing/render';
+import { drawnTexts, textsDown } from '../../testing/scrolled_rows';
 import { CLIP_TEXT_MAX } from '../../widgets/vl_text';
 import { CATEGORY_LIMIT, PAGE_SIZE, SUB_CATEGORY_LIMIT } from './course_list_requests';
 import { VIP_COURSE_LIMIT } from './vip-list';
@@ -30,8 +31,9 @@ describe.each([
   it('holds no more rows than it asked for, and clips the name', async () => {
     fake.api.setAnswer(LIST, hugeAnswer());
     await renderRoute(route, args);
-    await waitFor(() => expect(listData(listID).length).toBeGreaterThan(0));
-    expect(listData(listID)).toHaveLength(cap);
+    await waitFor(() => expect(drawnTexts(listID, 'course-name').length).toBeGreaterThan(0));
+    // Read down the whole list: one row past the cap would show there.
+    expect(await textsDown(listID, 'course-name', cap + 1)).toHaveLength(cap);
     expect(longestShownText(screen.getByTestId(listID))).toBeLessThanOrEqual(CLIP_TEXT_MAX + 1);
     expect(screen.getAllByTestId('course-item').length).toBeLessThanOrEqual(cap);
   });

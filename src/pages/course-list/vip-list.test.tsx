@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { listData } from '../../testing/readers';
 import { press, pressText } from '../../testing/gestures';
 import { untilAnswered } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
+import { drawnTexts, textsDown, untilRowsRead } from '../../testing/scrolled_rows';
 import { w } from '../../util/screen_util';
 
 const fake = withFakeApi();
@@ -15,11 +15,29 @@ const listBodies = () =>
     .requests()
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
-const rowsShown = () => listData<{ id: number }>('vip-course-list').map((c) => c.id);
+const ROWS = 'vip-course-list';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { courses } = require('../../../tools/fake-api/data/course_list.js').__catalogue as {
+  courses: { id: number; name: string }[];
+};
+/** The names the cards of the catalogue's courses `ids` show. */
+const names = (ids: number[]) => ids.map((id) => courses.find((c) => c.id === id)?.name);
+/** The names on the cards the list draws now, top to bottom. */
+const drawnCourses = () => drawnTexts(ROWS, 'course-name');
+/** The names on the cards of the list, top to bottom, read down it (at most `upTo` of them). */
+const coursesDown = (upTo: number) => textsDown(ROWS, 'course-name', upTo);
+/** Waits until the list shows the courses `ids`, in that order, and no other. */
+async function untilCoursesShown(ids: number[]) {
+  const rows = await untilRowsRead(
+    () => coursesDown(ids.length + 1),
+    (r) => r.join('\n') === names(ids).join('\n'),
+  );
+  expect(rows).toEqual(names(ids));
+}
 
 async function openVip() {
   await renderRoute('/courseVipList');
-  await waitFor(() => expect(rowsShown().length).toBeGreaterThan(0));
+  await waitFor(() => expect(drawnCourses().length).toBeGreaterThan(0));
 }
 
 async function choose(row: number, sub?: number) {
@@ -35,7 +53,7 @@ describe('VIP course list', () => {
     expect(listBodies()).toEqual([
       { pageSize: 0, pageNum: 0, categoryId: null, subCategoryId: null, charge: 1, vip: 1, vipCharge: 0 },
     ]);
-    expect(rowsShown()).toHaveLength(14);
+    expect(await coursesDown(15)).toHaveLength(14);
     expect(screen.queryAllByTestId('course-price')).toHaveLength(0);
     expect(screen.getByText('免费畅学')).toBeOnTheScreen();
     expect(screen.getByTestId('vip-category-chip')).toHaveTextContent('全部分类');
@@ -60,7 +78,7 @@ describe('VIP course list', () => {
     expect(listBodies()[1]).toEqual({ pageSize: 0, pageNum: 1, charge: 1, vip: 1, vipCharge: 0, ...sent });
     expect(screen.getByTestId('vip-category-chip')).toHaveTextContent(chip);
     // The rows of the choice replace the earlier ones.
-    await waitFor(() => expect(rowsShown()).toEqual(ids));
+    await untilCoursesShown(ids);
   });
 
   it('a first-level category other than "全部" only fills the right column', async () => {
@@ -85,8 +103,9 @@ describe('VIP course list', () => {
     await waitFor(() => expect(listBodies()).toHaveLength(3));
     // The late answer has come (and been dropped).
     await untilAnswered();
-    expect(rowsShown()).not.toContain(997);
-    expect(rowsShown()).toHaveLength(14);
+    const shown = await coursesDown(15);
+    expect(shown).not.toContain('旧分类的课程');
+    expect(shown).toHaveLength(14);
   });
 
   it('a retry after a lost connection shows the list once, not twice', async () => {
@@ -99,8 +118,9 @@ describe('VIP course list', () => {
     await pressText('重新加载');
     await waitFor(() => expect(listBodies()).toHaveLength(2));
     await untilAnswered();
-    expect(rowsShown()).toHaveLength(14);
-    expect(new Set(rowsShown()).size).toBe(14);
+    const shown = await coursesDown(15);
+    expect(shown).toHaveLength(14);
+    expect(new Set(shown).size).toBe(14);
   });
 
   it('turns the app bar solid only past the collapse limit, and back only below it', async () => {

@@ -1,4 +1,4 @@
-import { FlashList } from '../../widgets/long_list';
+import { PagedRows } from '../../widgets/long_list';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,6 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { PullList } from '../../widgets/pull_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { clipText, VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
@@ -361,18 +360,16 @@ export default function EnterpriseTrialSearch() {
             )
           ) : (
             <View style={{ flex: 1 }}>
-              <PullList {...paged.listProps}>
-                {(pull) => (
-                  <FlashList
-                    {...pull}
-                    testID="trial-search-results"
-                    data={paged.items}
-                    keyboardShouldPersistTaps="handled"
-                    keyExtractor={hitKey}
-                    renderItem={renderHit}
-                  />
-                )}
-              </PullList>
+              {/* A pull down searches again from page 1, a pull up past the end asks for the next page. */}
+              <PagedRows
+                list={paged.control}
+                pullUp
+                atEnd={false}
+                testID="trial-search-results"
+                keyboardShouldPersistTaps="handled"
+                keyExtractor={hitKey}
+                renderItem={renderHit}
+              />
             </View>
           ))}
       </View>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { listData, longestShownText } from '../../testing/readers';
+import { longestShownText } from '../../testing/readers';
 import { renderRoute } from '../../testing/render';
+import { drawnTexts, textsDown } from '../../testing/scrolled_rows';
 import { signInForTests } from '../../testing/sign_in';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { CLIP_TEXT_MAX } from '../../widgets/vl_text';
@@ -33,6 +34,16 @@ const theme = (i: number) => ({
   courseCount: 3,
 });
 const page = () => screen.root;
+/**
+ * How many rows a page shows: `shown` what is drawn now, `held` what a look down its list finds
+ * (at most `upTo`). A virtualised list draws only the rows near the window, so it is read down.
+ */
+const rowsOfList = (listID: string, rowTestID: string | RegExp) => ({
+  shown: () => drawnTexts(listID, rowTestID).length,
+  held: async (upTo: number) => (await textsDown(listID, rowTestID, upTo)).length,
+});
+/** The same for rows that are all drawn at once. */
+const rowsDrawn = (count: () => number) => ({ shown: count, held: async () => count() });
 
 beforeEach(() => signInForTests());
 
@@ -43,7 +54,7 @@ describe('trial lists under a 10,000-row answer with 1 MB texts', () => {
       route: '/enterpriseTrialThemeList',
       path: '/api/front/trial/topic/list',
       answer: () => rows(theme),
-      shown: () => listData('trial-theme-grid').length,
+      ...rowsOfList('trial-theme-grid', /^trial-theme-box-\d+$/),
       cap: TRIAL_LIST_LIMIT,
     },
     {
@@ -51,7 +62,7 @@ describe('trial lists under a 10,000-row answer with 1 MB texts', () => {
       route: '/enterpriseTrialMyCourse',
       path: '/api/front/trial/user/course/list',
       answer: () => ({ total: 10_000, list: rows(course) }),
-      shown: () => listData('my-trial-list').length,
+      ...rowsOfList('my-trial-list', 'my-trial-course'),
       cap: TRIAL_LIST_LIMIT,
     },
     {
@@ -59,7 +70,7 @@ describe('trial lists under a 10,000-row answer with 1 MB texts', () => {
       route: '/enterpriseTrialHome',
       path: '/api/front/trial/recommend/list',
       answer: () => rows(course),
-      shown: () => screen.queryAllByTestId(/^trial-recommend-\d+$/).length,
+      ...rowsDrawn(() => screen.queryAllByTestId(/^trial-recommend-\d+$/).length),
       cap: TRIAL_LIST_LIMIT,
     },
     {
@@ -67,14 +78,14 @@ describe('trial lists under a 10,000-row answer with 1 MB texts', () => {
       route: '/entTrialThemeCourse',
       path: '/api/front/trial/topic/detail',
       answer: () => ({ id: 1, name: HUGE, subTopicList: [{ name: HUGE, courseList: rows(course) }] }),
-      shown: () => screen.queryAllByTestId('theme-course').length,
+      ...rowsDrawn(() => screen.queryAllByTestId('theme-course').length),
       cap: THEME_COURSE_LIMIT,
     },
-  ])('$name draws at most its cap and clips the texts', async ({ route, path, answer, shown, cap }) => {
+  ])('$name draws at most its cap and clips the texts', async ({ route, path, answer, shown, held, cap }) => {
     fake.api.setAnswer(path, answer());
     await renderRoute(route, route === '/entTrialThemeCourse' ? { id: 1, color: '' } : {});
     await waitFor(() => expect(shown()).toBeGreaterThan(0));
-    expect(shown()).toBeLessThanOrEqual(cap);
+    expect(await held(cap + 1)).toBeLessThanOrEqual(cap);
     expect(longestShownText(page())).toBeLessThanOrEqual(CLIP_TEXT_MAX + 1);
   });
 
@@ -84,8 +95,11 @@ describe('trial lists under a 10,000-row answer with 1 MB texts', () => {
     await renderRoute('/enterpriseTrialSearch');
     await waitFor(() => expect(screen.getByText('沟通')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByText('沟通')));
-    await waitFor(() => expect(listData('trial-search-results').length).toBeGreaterThan(0));
-    expect(listData('trial-search-results')).toHaveLength(SEARCH_PAGE_SIZE);
+    await waitFor(() => expect(drawnTexts('trial-search-results', 'trial-search-hit').length).toBeGreaterThan(0));
+    // Read down the whole list: a hit past the page would show there.
+    expect(await textsDown('trial-search-results', 'trial-search-hit', SEARCH_PAGE_SIZE + 1)).toHaveLength(
+      SEARCH_PAGE_SIZE,
+    );
     expect(longestShownText(page())).toBeLessThanOrEqual(CLIP_TEXT_MAX + 1);
   });
 });

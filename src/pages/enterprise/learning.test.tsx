@@ -4,6 +4,7 @@ import { withFakeApi } from '../../testing/fake_api';
 import { pullUpPastEnd } from '../../testing/gestures';
 import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
+import { untilRowsHanded } from '../../testing/scrolled_rows';
 import { LOAD_MIN_MS } from '../../widgets/pull_timing';
 import { ENT } from './enterprise_requests';
 
@@ -54,7 +55,7 @@ describe('the rows of the history', () => {
 
     await pullUpPastEnd('learning-list');
     await passMs(LOAD_MIN_MS);
-    await untilShown(() => expect(shownNames()).toHaveLength(16));
+    await untilRowsHanded(() => shownNames().length === 16);
     expect(shownNames().slice(13)).toEqual(['再1', '再2', '再3']);
     expect(
       fake.api

@@ -1,4 +1,4 @@
-import { FlashList } from '../../widgets/long_list';
+import { PagedRows } from '../../widgets/long_list';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
@@ -6,7 +6,6 @@ import { type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
-import { PullList } from '../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { ENT, entRequest, loadEntPage } from './enterprise_requests';
@@ -88,18 +87,16 @@ export default function EnterPriseLearning() {
     );
   } else if (signedIn && list.loaded) {
     const count = list.items.length;
+    // A pull down loads today, yesterday and page 1 again; a pull up past the end the next page.
     body = (
-      <PullList {...list.listProps}>
-        {(pull) => (
-          <FlashList
-            {...pull}
-            testID="learning-list"
-            data={list.items}
-            keyExtractor={(_r, i) => String(i)}
-            renderItem={({ item, index }) => <CourseList row={item} index={index} count={count} />}
-          />
-        )}
-      </PullList>
+      <PagedRows
+        list={list.control}
+        pullUp
+        atEnd={false}
+        testID="learning-list"
+        keyExtractor={(_r, i) => String(i)}
+        renderItem={({ item, index }) => <CourseList row={item} index={index} count={count} />}
+      />
     );
   }
   return (

@@ -1,4 +1,4 @@
-import { FlashList } from '../../widgets/long_list';
+import { PagedRows } from '../../widgets/long_list';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import { sp, w } from '../../util/screen_util';
 import { addSearchHistory, clearSearchHistory, readSearchHistory } from '../../util/search_history';
 import { useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { PullList } from '../../widgets/pull_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { cardSubtitle, labelsOf } from './ent_course_card';
@@ -291,28 +290,26 @@ export default function EnterpriseCourseSearch() {
       {showHistory && <SearchHistory historyList={historyList} onTap={fromHistory} onClear={clear} />}
       {!showHistory && !noResult && (
         <View style={{ flex: 1 }}>
-          <PullList {...list.listProps}>
-            {(pull) => (
-              <FlashList
-                {...pull}
-                testID="search-results"
-                data={list.items}
-                keyExtractor={(_m, i) => String(i)}
-                renderItem={({ item }) => (
-                  <Pressable
-                    testID={`search-result-${readInt(item, 'productId', 0)}`}
-                    onPress={() => {
-                      input.current?.blur();
-                      const { name, args } = productRoute(item, false);
-                      void pushNamed(name, args);
-                    }}
-                  >
-                    <ResultCard course={item} keyword={keyword} />
-                  </Pressable>
-                )}
-              />
+          {/* A pull down searches again from page 1, a pull up past the end asks for the next page. */}
+          <PagedRows
+            list={list.control}
+            pullUp
+            atEnd={false}
+            testID="search-results"
+            keyExtractor={(_m, i) => String(i)}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`search-result-${readInt(item, 'productId', 0)}`}
+                onPress={() => {
+                  input.current?.blur();
+                  const { name, args } = productRoute(item, false);
+                  void pushNamed(name, args);
+                }}
+              >
+                <ResultCard course={item} keyword={keyword} />
+              </Pressable>
             )}
-          </PullList>
+          />
         </View>
       )}
       {!showHistory && noResult && (

@@ -9,6 +9,7 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
+import { CloseButton, DialogBody, dialogStyles } from '../../widgets/dialogs/dialog_parts';
 import { PullList } from '../../widgets/pull_list';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { VLText } from '../../widgets/vl_text';
@@ -253,20 +254,14 @@ export function MenuItem({
 }
 
 function IntroductionDialog({ picture, close }: { picture: string; close: () => void }) {
+  // In a low window (a phone held sideways) the card gives way and its picture scrolls, the
+  // close mark staying under it.
   return (
-    <View style={{ alignItems: 'center', marginTop: w(164) }}>
-      <View style={{ width: w(280), height: w(450), borderRadius: w(12), backgroundColor: WHITE, overflow: 'hidden' }}>
+    <View style={[{ alignItems: 'center', paddingTop: w(164) }, dialogStyles.fit]} testID="activity-intro-dialog">
+      <DialogBody style={{ width: w(280), borderRadius: w(12), backgroundColor: WHITE, overflow: 'hidden' }}>
         <Image source={{ uri: picture }} style={{ width: w(280), height: w(450) }} resizeMode="cover" />
-      </View>
-      <Pressable
-        style={{ marginTop: w(12) }}
-        onPress={() => close()}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID="activity-intro-close"
-      >
-        <Icon name="close" size={w(20)} color={WHITE} />
-      </Pressable>
+      </DialogBody>
+      <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} testID="activity-intro-close" />
     </View>
   );
 }

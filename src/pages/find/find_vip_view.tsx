@@ -1,5 +1,5 @@
-import { FlashList } from '../../widgets/long_list';
-import { useEffect, useState } from 'react';
+import { PagedRows } from '../../widgets/long_list';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
@@ -34,6 +34,12 @@ const C_FFE7C2 = '#FFE7C2';
 // The VIP tab: the paid courses VIP members learn for free, under the VIP header with its
 // category filter. Pages load one at a time, a new filter drops what an older one asked
 // for, and paging stops at the server's total.
+
+const renderVipCourse = ({ item }: { item: JsonMap }) => (
+  <View testID={`vip-course-${String(item.id)}`}>
+    <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />
+  </View>
+);
 
 export default function FindVipView({ onScrollChanged }: { onScrollChanged: (offset: number) => void }) {
   const [filter, setFilter] = useState<VipFilter>(NO_FILTER);
@@ -110,20 +116,33 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     </View>
   );
   const delegate = new SliverAppBarDelegate(w(180), w(440), header);
+  const headerHeight = delegate.maxExtent;
+  const headerSpace = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
+  // "加载中..." under the courses while more follow.
+  const loading = list.hasMore && list.loaded;
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <View style={s.footer}>
+          <VLText style={s.footerText}>加载中...</VLText>
+        </View>
+      ) : null,
+    [loading, s],
+  );
   const firstEntry = categories[firstIndex];
   const subList = firstIndex === 0 || !firstEntry ? [] : ((firstEntry.subList as JsonMap[]) ?? []);
 
   return (
     <View style={{ flex: 1 }} testID="vip-view">
-      <FlashList
-        data={list.items}
+      {/* The VIP tab has no pull down. */}
+      <PagedRows
+        list={list.control}
+        onRefresh={false}
+        endWithoutDrag
+        endThreshold={0.2}
         testID="vip-course-list"
-        ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
-        renderItem={({ item }) => (
-          <View testID={`vip-course-${String(item.id)}`}>
-            <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />
-          </View>
-        )}
+        ListHeaderComponent={headerSpace}
+        renderItem={renderVipCourse}
         onScroll={(e) => {
           const y = e.nativeEvent.contentOffset.y;
           onScrollChanged(y);
@@ -133,15 +152,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
         }}
         scrollEventThrottle={16}
         bounces={false}
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.2}
-        ListFooterComponent={
-          list.hasMore && list.loaded ? (
-            <View style={s.footer}>
-              <VLText style={s.footerText}>加载中...</VLText>
-            </View>
-          ) : null
-        }
+        footer={footer}
       />
       <PinnedHeader delegate={delegate} scrollOffset={offset} testID="vip-pinned-header" />
       {sheetOpen ? (

@@ -14,6 +14,7 @@ import { setPlatformForTests } from '../../util/platformUtils';
 import { eventBus } from '../../util/vl_global';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { longestShownText } from '../../testing/readers';
+import { scrollToEnd as scrollListToEnd } from '../../testing/gestures';
 import LiveHomePage, { UPCOMING_CAP } from './live_home_page';
 import { LIVE_ALL, LIVE_DETAIL, LIVE_RECORDINGS } from './live_requests';
 
@@ -42,11 +43,7 @@ async function openHome(answer: unknown) {
   await untilAnswered();
 }
 
-const scrollToEnd = () =>
-  act(async () => {
-    fireEvent(screen.getByTestId('live-home-list'), 'scrollBeginDrag');
-    fireEvent(screen.getByTestId('live-home-list'), 'onEndReached', { distanceFromEnd: 0 });
-  });
+const scrollToEnd = () => scrollListToEnd('live-home-list');
 
 describe('live home', () => {
   it('shows the first upcoming live as the large card and the others as rows', async () => {

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlashList } from '../../widgets/long_list';
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -15,8 +14,7 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 
-import { PullList } from '../../widgets/pull_list';
-import { useLoadAtEnd } from '../../widgets/load_at_end';
+import { PagedRows } from '../../widgets/long_list';
 import { LoadFailure } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
@@ -182,6 +180,7 @@ const LiveRow = memo(function LiveRow({ type, record }: { type: number; record: 
 
 const replayKey = (r: JsonMap, i: number) => String(r.id ?? `i${i}`);
 const renderReplay = ({ item }: { item: JsonMap }) => <LiveRow type={REPLAY} record={item} />;
+const CONTENT = { paddingHorizontal: 12, minHeight: 550 };
 
 export default function LiveHomePage() {
   const s = useRowStyles();
@@ -227,25 +226,37 @@ export default function LiveHomePage() {
 
   const records = list.items;
   const more = records.length < total;
-  const endProps = useLoadAtEnd(() => {
-    if (more && !list.loadingMore && !list.refreshing) void list.loadMore();
-  });
-  const header = (
-    <View>
-      {liveList.length > 0 && (
-        <View testID="live-preview">
-          <VLText style={s.title}>直播预告</VLText>
-          {liveList.map((record, i) =>
-            i === 0 ? (
-              <FirstLiveCard key={String(record.id ?? i)} record={record} />
-            ) : (
-              <LiveRow key={String(record.id ?? i)} type={UPCOMING} record={record} />
-            ),
-          )}
+  const someReplays = records.length > 0;
+  const header = useMemo(
+    () => (
+      <View>
+        {liveList.length > 0 && (
+          <View testID="live-preview">
+            <VLText style={s.title}>直播预告</VLText>
+            {liveList.map((record, i) =>
+              i === 0 ? (
+                <FirstLiveCard key={String(record.id ?? i)} record={record} />
+              ) : (
+                <LiveRow key={String(record.id ?? i)} type={UPCOMING} record={record} />
+              ),
+            )}
+          </View>
+        )}
+        {someReplays && <VLText style={s.title}>直播回看</VLText>}
+      </View>
+    ),
+    [liveList, someReplays, s],
+  );
+  // The band shows once a later page has been asked for while more replays remain.
+  const band = someReplays && more && (list.page > 1 || list.loadingMore);
+  const footer = useMemo(
+    () =>
+      band ? (
+        <View style={s.band} testID="replay-loading">
+          <VLText style={s.bandText}>加载中...</VLText>
         </View>
-      )}
-      {records.length > 0 && <VLText style={s.title}>直播回看</VLText>}
-    </View>
+      ) : null,
+    [band, s],
   );
 
   if (frame.status === 'failed')
@@ -256,29 +267,15 @@ export default function LiveHomePage() {
     );
   return (
     <View style={s.page} testID="live-home">
-      <PullList
-        onRefresh={() => list.reload()}
-        footer={
-          records.length > 0 && more && (list.page > 1 || list.loadingMore) ? (
-            <View style={s.band} testID="replay-loading">
-              <VLText style={s.bandText}>加载中...</VLText>
-            </View>
-          ) : null
-        }
-      >
-        {(pull) => (
-          <FlashList
-            {...pull}
-            data={records}
-            keyExtractor={replayKey}
-            renderItem={renderReplay}
-            ListHeaderComponent={header}
-            contentContainerStyle={{ paddingHorizontal: 12, minHeight: 550 }}
-            {...endProps}
-            testID="live-home-list"
-          />
-        )}
-      </PullList>
+      <PagedRows
+        list={list.control}
+        footer={footer}
+        keyExtractor={replayKey}
+        renderItem={renderReplay}
+        ListHeaderComponent={header}
+        contentContainerStyle={CONTENT}
+        testID="live-home-list"
+      />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
+import { pullUpPastEnd, scrollToEnd } from '../../testing/gestures';
 import { renderRoute } from '../../testing/render';
+import { LOAD_MIN_MS } from '../../widgets/pull_timing';
 import { LIVE_LIST_PAGE_SIZE } from './live_requests';
 
 const fake = withFakeApi();
@@ -35,5 +38,33 @@ describe('the older live list', () => {
     fake.api.setAnswer(LIST, { list: rows(2) });
     fireEvent.press(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('live-list-item')).toHaveLength(2));
+  });
+
+  describe('paging', () => {
+    useFakeClock();
+    const pagesAsked = () => fake.requestsTo(LIST).map((r) => (r.body as { pageNum: number }).pageNum);
+
+    it('asks the next page only when pulled up past the end, and again after a page that came back empty', async () => {
+      fake.api.setAnswer(LIST, (req: { body: { pageNum: number } }) => ({
+        list: req.body.pageNum === 1 ? rows(5) : [],
+      }));
+      await renderRoute('/liveListPage');
+      await untilShown(() => expect(screen.getAllByTestId('live-list-item')).toHaveLength(5));
+      // Reaching the end by a scroll asks for nothing: the footer waits for a pull.
+      await scrollToEnd('live-list');
+      await untilAnswered();
+      expect(pagesAsked()).toEqual([1]);
+      expect(screen.getByText('滑动加载')).toBeOnTheScreen();
+      await pullUpPastEnd('live-list');
+      await passMs(LOAD_MIN_MS);
+      await untilAnswered();
+      expect(pagesAsked()).toEqual([1, 2]);
+      // No total: an empty page adds nothing, and the next pull asks for the page after it.
+      expect(screen.getAllByTestId('live-list-item')).toHaveLength(5);
+      await pullUpPastEnd('live-list');
+      await passMs(LOAD_MIN_MS);
+      await untilAnswered();
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { FlashList } from '../../widgets/long_list';
+import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../util/json_read';
@@ -8,11 +8,13 @@ import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { cachedImage } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { PullList } from '../../widgets/pull_list';
+import { PagedRows } from '../../widgets/long_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { LIVE_LIST_PAGE_SIZE, requestLiveCourseList } from './live_requests';
 
 // The older list of live courses: large pictures, five a page, each opening its bundle.
+
+const liveKey = (item: JsonMap, i: number) => `${String(item.id ?? '')}-${i}`;
 
 export default function LiveListPage() {
   const colors = useVLColor();
@@ -30,6 +32,18 @@ export default function LiveListPage() {
       return { list: readMapList(r.body, 'list').slice(0, LIVE_LIST_PAGE_SIZE), hasMore: true };
     },
   });
+  const renderLive = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <Pressable
+        style={s.item}
+        onPress={() => void pushNamed('/liveDetailPage', { courseModel: item })}
+        testID="live-list-item"
+      >
+        {cachedImage(readText(item, 'picHeader'), w(140), w(351))}
+      </Pressable>
+    ),
+    [s],
+  );
   const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isQuietFailure(list.error);
   const load = {
     status: list.loaded ? ('ready' as const) : failed ? ('failed' as const) : ('loading' as const),
@@ -50,26 +64,16 @@ export default function LiveListPage() {
       empty={{ imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '', message: '暂无数据' }}
       testID="live-list-page"
     >
-      {(items) => (
-        <PullList {...list.listProps}>
-          {(pull) => (
-            <FlashList
-              {...pull}
-              data={items}
-              keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={s.item}
-                  onPress={() => void pushNamed('/liveDetailPage', { courseModel: item })}
-                  testID="live-list-item"
-                >
-                  {cachedImage(readText(item, 'picHeader'), w(140), w(351))}
-                </Pressable>
-              )}
-              testID="live-list"
-            />
-          )}
-        </PullList>
+      {() => (
+        // A pull down reloads; the next page comes only by a pull up past the end.
+        <PagedRows
+          list={list.control}
+          atEnd={false}
+          pullUp
+          keyExtractor={liveKey}
+          renderItem={renderLive}
+          testID="live-list"
+        />
       )}
     </PageScaffold>
   );

@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlashList } from '../../widgets/long_list';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { PagedRows } from '../../widgets/long_list';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipShown } from '../../util/clip_shown';
@@ -7,7 +7,9 @@ import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure, type RequestResult } from '../../util/request';
+import { morePages, usePagedList, usePagedListPart, type PagedListController } from '../../util/paged_list';
+import { isQuietFailure } from '../../util/request';
+import { useLatest } from '../../util/use_latest';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
@@ -70,92 +72,19 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   const insets = useSafeAreaInsets();
   const unmountSignal = useUnmountSignal();
   const [filter, setFilter] = useState<Filter>({ categoryName: '全部知识', categoryId: 0, clockStatus: 0, sort: 0 });
-  const [rows, setRows] = useState<JsonMap[]>([]);
   const [categories, setCategories] = useState<JsonMap[]>([]);
-  // Whether another page is expected: no once a page comes back empty or `total` is reached.
-  const [more, setMore] = useState(true);
-  // What the last page's request failed with, until a page arrives: the first page's failure
-  // shows the failure view in place of the list, a later page's a retry in the footer.
-  const [failure, setFailure] = useState<RequestResult<unknown> | null>(null);
-  /** Pages loaded under the present filter; the next one asked for is one more. */
-  const pageNum = useRef(0);
-  /** The filter generation: an answer of an older filter changes nothing. */
-  const generation = useRef(0);
-  const inFlight = useRef<number | null>(null);
-  const latest = useRef({ filter, rows, more });
-  useLayoutEffect(() => {
-    latest.current = { filter, rows, more };
+  // The category sheet and the sign-in check act on the filter of the moment they end in.
+  const now = useLatest({ filter, categories });
+
+  const list = usePagedList<JsonMap>({
+    pageSize: KNOWLEDGE_PAGE_SIZE,
+    rowKey: (row) => row.id,
+    loadOnMount: false,
+    load: (page, signal, size) => loadKnowledgePage(filter, page, size, signal),
   });
+  const { reload, refreshShown } = list;
 
-  const query = (f: Filter, page: number, size: number): KnowledgeListQuery => ({
-    clockStatus: f.clockStatus,
-    pageNum: page,
-    pageSize: size,
-    sort: f.sort,
-    categoryId: f.categoryId,
-  });
-
-  /** Asks for `page` of the list under `f`; one request of a filter at a time. */
-  const getKnowledgeList = useCallback(
-    async (f: Filter, page: number) => {
-      const mine = generation.current;
-      if (inFlight.current === mine) return;
-      inFlight.current = mine;
-      setFailure(null);
-      const result = await requestKnowledgeList(query(f, page, KNOWLEDGE_PAGE_SIZE), unmountSignal());
-      if (mine !== generation.current) return;
-      inFlight.current = null;
-      if (!result.ok) {
-        if (!isQuietFailure(result)) {
-          vlLog('------知识列表失败------', result.error);
-          setFailure(result);
-        }
-        return;
-      }
-      // A page never shows more rows than it asked for, whatever the server sent.
-      const list = readList(result.body, 'list')
-        .slice(0, KNOWLEDGE_PAGE_SIZE)
-        .map(asMap)
-        .filter((r): r is JsonMap => r !== null);
-      // The page counts only once it has arrived: a failed one is asked for again.
-      pageNum.current = page;
-      const total = readTotal(result.body);
-      const shown = page === 1 ? list.length : latest.current.rows.length + list.length;
-      setRows((prev) => (page === 1 ? list : [...prev, ...list]));
-      setMore(list.length > 0 && (total === null ? list.length >= KNOWLEDGE_PAGE_SIZE : shown < total));
-    },
-    [unmountSignal],
-  );
-
-  const refreshList = useCallback(() => {
-    void (async () => {
-      const { filter: f, rows: shown } = latest.current;
-      const mine = generation.current;
-      // With no rows shown the refresh is the first page, never a page of size 0.
-      const size = Math.max(shown.length, KNOWLEDGE_PAGE_SIZE);
-      const result = await requestKnowledgeList(query(f, 1, size), unmountSignal());
-      if (mine !== generation.current) return;
-      if (!result.ok) {
-        if (!isQuietFailure(result)) vlLog('------知识列表刷新失败------', result.error);
-        return;
-      }
-      const fresh = readList(result.body, 'list')
-        .slice(0, size)
-        .map(asMap)
-        .filter((r): r is JsonMap => r !== null);
-      // The refresh stands for the rows it asked for: a page that arrived while it was on its
-      // way stays behind them (replaced, rows 16-30 were lost and page 3 came next).
-      setRows((prev) => {
-        if (prev.length <= size) return fresh;
-        const have = new Set(fresh.map((r) => r.id));
-        return [...fresh, ...prev.slice(size).filter((r) => !have.has(r.id))];
-      });
-    })();
-  }, [unmountSignal]);
-  useGlobalKey('knowledgeListPageStateKey', { refreshList });
-
-  useVisibleReload(true, refreshList);
-
+  // The categories first, then the rows (below).
   useMountEffect(() => {
     void (async () => {
       const result = await requestKnowledgeCategories(unmountSignal());
@@ -166,7 +95,6 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
       const list = Array.isArray(result.body) ? result.body.map(asMap).filter((r): r is JsonMap => r !== null) : [];
       setCategories([{ id: 0, name: '全部' }, ...list]);
     })();
-    void getKnowledgeList(latest.current.filter, 1);
     const timer = setTimeout(() => {
       if (toDetail === 1) void pushNamed('/knowledgeDetailPage', { id, initialPage });
     }, FORWARD_DELAY_MS);
@@ -174,13 +102,17 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
     // The opening steps run once.
   });
 
-  const restart = (next: Filter) => {
-    generation.current += 1;
-    pageNum.current = 0;
-    setFilter(next);
-    setMore(true);
-    void getKnowledgeList(next, 1);
-  };
+  // Page 1 of the filter: at the start and after each switch. The rows shown stay until it
+  // has come; an answer of the filter before is dropped.
+  useEffect(() => {
+    void reload();
+  }, [filter, reload]);
+
+  // Back from a card (or from sign-in) the rows shown are asked again in one request: a
+  // clock-in shows on its row and the list keeps its place.
+  const refreshList = useCallback(() => void refreshShown(), [refreshShown]);
+  useGlobalKey('knowledgeListPageStateKey', { refreshList });
+  useVisibleReload(true, refreshList);
 
   const switchClock = async () => {
     const user = await sharedPreferencesIsLogin();
@@ -188,22 +120,22 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
       void goToLoginGlobal('/knowledgeListPage');
       return;
     }
-    const f = latest.current.filter;
-    restart({ ...f, clockStatus: f.clockStatus === 0 ? 1 : 0 });
+    const f = now.current.filter;
+    setFilter({ ...f, clockStatus: f.clockStatus === 0 ? 1 : 0 });
   };
 
   const showCatagory = () => {
-    // The sheet is a dialog of its own: it shows the category chosen when it opened.
-    const chosenId = latest.current.filter.categoryId;
+    // The sheet is a dialog of its own: it shows the categories and the choice of when it opened.
+    const { categories: shown, filter: opened } = now.current;
     const Sheet = ({ close }: DialogProps) => (
       <CategorySheet
-        categories={categories}
-        chosenId={chosenId}
+        categories={shown}
+        chosenId={opened.categoryId}
         onPick={(record) => {
-          const f = latest.current.filter;
+          const f = now.current.filter;
           const pickedId = readInt(record, 'id');
           if (pickedId !== f.categoryId)
-            restart({ ...f, categoryId: pickedId, categoryName: readText(record, 'name') });
+            setFilter({ ...f, categoryId: pickedId, categoryName: readText(record, 'name') });
           close();
         }}
         close={close}
@@ -212,11 +144,14 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
     void showDialogRoute(Sheet, { sheet: true });
   };
 
-  const onEnd = () => {
-    if (!latest.current.more) return;
-    void getKnowledgeList(latest.current.filter, pageNum.current + 1);
-  };
-  const retry = () => void getKnowledgeList(latest.current.filter, pageNum.current + 1);
+  const footer = useMemo(() => <KnowledgeListFooter list={list.control} />, [list.control]);
+  // A first page that failed with nothing shown takes the list's place, with its retry.
+  const failed = list.error !== undefined && !isQuietFailure(list.error) && !list.refreshing;
+  const sort = filter.sort;
+  const renderRow = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <KnowledgeRow item={item} index={index} sort={sort} />,
+    [sort],
+  );
 
   return (
     // The bar carries only the back: the page's big title sits in the blue block under it.
@@ -252,7 +187,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
         </Pressable>
         <Pressable
           style={s.filterItem}
-          onPress={() => restart({ ...filter, sort: filter.sort === 0 ? 1 : 0 })}
+          onPress={() => setFilter({ ...filter, sort: filter.sort === 0 ? 1 : 0 })}
           accessibilityRole="button"
           testID="knowledge-sort"
         >
@@ -260,55 +195,102 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
           <VLText style={s.filterText}> {filter.sort === 1 ? '倒序' : '正序'}</VLText>
         </Pressable>
       </View>
-      {failure && rows.length === 0 ? (
-        <LoadFailure failure={failure} onRetry={retry} />
+      {failed && list.items.length === 0 ? (
+        <LoadFailure failure={list.error} onRetry={() => void reload()} />
       ) : (
-        <FlashList
+        // No pull down and no load footer: a scroll to the very end of the rows asks for the next page.
+        <PagedRows
+          list={list.control}
+          onRefresh={false}
+          endByScroll
           testID="knowledge-rows"
-          data={rows}
-          keyExtractor={(r, i) => `${String(r.id)}-${i}`}
+          keyExtractor={rowKey}
           style={s.fill}
           contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
-          onEndReached={onEnd}
-          onEndReachedThreshold={0.01}
-          renderItem={({ item, index }) => (
-            <Pressable
-              style={s.row}
-              onPress={() =>
-                void pushNamed('/knowledgeDetailPage', { id: item.id, initialPage: index, status: filter.sort })
-              }
-              accessibilityRole="button"
-              testID={`knowledge-row-${index}`}
-            >
-              <View style={s.rowBar} />
-              <View style={s.fill}>
-                <VLText style={s.rowTitle} numberOfLines={1}>
-                  {rowTitle(readInt(item, 'id'), clipShown(readText(item, 'title')))}
-                </VLText>
-                {readText(item, 'teacherName') !== '' ? (
-                  <VLText
-                    style={s.rowSignature}
-                    numberOfLines={1}
-                  >{`——${clipShown(readText(item, 'teacherName'))}`}</VLText>
-                ) : null}
-              </View>
-              {readInt(item, 'clockStatus') === 1 ? <VLText style={s.clockLabel}>已打卡</VLText> : null}
-            </Pressable>
-          )}
-          ListFooterComponent={
-            failure ? (
-              <Pressable onPress={retry} accessibilityRole="button" testID="knowledge-list-retry">
-                <VLText style={s.status}>加载失败，点击重试</VLText>
-              </Pressable>
-            ) : (
-              <VLText style={s.status} testID="knowledge-list-status">
-                {more ? '加载中...' : '- 持续更新中 -'}
-              </VLText>
-            )
-          }
+          renderItem={renderRow}
+          footer={footer}
         />
       )}
     </PageScaffold>
+  );
+}
+
+/** One page of cards under `f`: the rows, and whether more follow by the server's total. */
+async function loadKnowledgePage(f: Filter, page: number, size: number, signal: AbortSignal) {
+  const query: KnowledgeListQuery = {
+    clockStatus: f.clockStatus,
+    pageNum: page,
+    pageSize: size,
+    sort: f.sort,
+    categoryId: f.categoryId,
+  };
+  const result = await requestKnowledgeList(query, signal);
+  if (!result.ok) {
+    if (!isQuietFailure(result)) vlLog('------知识列表失败------', result.error);
+    throw result;
+  }
+  const list = readList(result.body, 'list')
+    .map(asMap)
+    .filter((r): r is JsonMap => r !== null);
+  const total = readTotal(result.body);
+  // Without a readable total a full page means more may follow.
+  const hasMore = total === null ? list.length >= size : morePages(page, size, list.length, total);
+  return { list, hasMore };
+}
+
+const rowKey = (r: JsonMap, i: number) => `${String(r.id)}-${i}`;
+
+const KnowledgeRow = memo(function KnowledgeRow({ item, index, sort }: { item: JsonMap; index: number; sort: number }) {
+  const s = useStyles(makeStyles);
+  const teacher = readText(item, 'teacherName');
+  return (
+    <Pressable
+      style={s.row}
+      onPress={() => void pushNamed('/knowledgeDetailPage', { id: item.id, initialPage: index, status: sort })}
+      accessibilityRole="button"
+      testID={`knowledge-row-${index}`}
+    >
+      <View style={s.rowBar} />
+      <View style={s.fill}>
+        <VLText style={s.rowTitle} numberOfLines={1}>
+          {rowTitle(readInt(item, 'id'), clipShown(readText(item, 'title')))}
+        </VLText>
+        {teacher !== '' ? <VLText style={s.rowSignature} numberOfLines={1}>{`——${clipShown(teacher)}`}</VLText> : null}
+      </View>
+      {readInt(item, 'clockStatus') === 1 ? <VLText style={s.clockLabel}>已打卡</VLText> : null}
+    </Pressable>
+  );
+});
+
+/**
+ * The line under the rows: "加载中..." while more are counted, "- 持续更新中 -" after the last,
+ * and after a failed load its retry (the next page, or page 1 of a switch that failed).
+ */
+function KnowledgeListFooter({ list }: { list: PagedListController<JsonMap> }) {
+  const s = useStyles(makeStyles);
+  const shown = usePagedListPart(list, (state) =>
+    state.error !== undefined && !isQuietFailure(state.error)
+      ? state.footerState === 'failed'
+        ? 'retryMore'
+        : 'retryFirst'
+      : state.hasMore
+        ? 'more'
+        : 'end',
+  );
+  if (shown === 'retryMore' || shown === 'retryFirst')
+    return (
+      <Pressable
+        onPress={() => void (shown === 'retryMore' ? list.loadMore() : list.reload())}
+        accessibilityRole="button"
+        testID="knowledge-list-retry"
+      >
+        <VLText style={s.status}>加载失败，点击重试</VLText>
+      </Pressable>
+    );
+  return (
+    <VLText style={s.status} testID="knowledge-list-status">
+      {shown === 'more' ? '加载中...' : '- 持续更新中 -'}
+    </VLText>
   );
 }
 

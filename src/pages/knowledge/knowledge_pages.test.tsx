@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
 import { galleryFake } from '../../platform/testing/gallery_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
-import { longestShownText, recordPushes } from '../../testing/readers';
+import { longestShownText, recordPushes, textOf } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
+import { rowsDown, scrollListToEnd, untilRowDrawn } from '../../testing/scrolled_rows';
+import { pullDownFromTop } from '../../testing/gestures';
+import { REFRESH_DELAY_MS } from '../../widgets/pull_timing';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { clockLine } from './knowledge_card';
 import { topBarNumber } from './knowledge-detail';
@@ -34,6 +36,13 @@ const card = (id: number, extra: Record<string, unknown> = {}) => ({
   idList: [1, 2, 3, 4, 5, 6],
   ...extra,
 });
+
+const ROWS = 'knowledge-rows';
+/** The title line of the knowledge row at `index`, if it is drawn. */
+const rowTitleAt = (index: number) => {
+  const row = screen.queryByTestId(`knowledge-row-${index}`);
+  return row ? textOf(within(row).getByText(/^\d+ /)) : null;
+};
 
 describe('numbers and lines', () => {
   it.each([
@@ -252,8 +261,6 @@ describe('knowledge card list', () => {
         const list = Array.from({ length: pageSize }, (_, i) => ({ id: from + i + 1, title: `卡${from + i + 1}` }));
         return { total: 100, list };
       };
-      // The rows the list is given to draw (it draws only what a screen holds).
-      const shownIds = () => (screen.UNSAFE_getByType(FlashList).props.data as { id: number }[]).map((r) => r.id);
       fake.api.setAnswer(LIST, pageOf);
       await renderRoute('/knowledgeListPage');
       await untilShown(() => screen.getByTestId('knowledge-row-0'));
@@ -264,9 +271,10 @@ describe('knowledge card list', () => {
       await act(async () => globalKeys.get('knowledgeListPageStateKey')?.refreshList());
       await untilShown(() => expect(fake.requestsTo(LIST)).toHaveLength(sent + 1));
       fake.api.setAnswer(LIST, pageOf);
-      await act(async () => fireEvent(screen.getByTestId('knowledge-rows'), 'onEndReached'));
+      // The user scrolls down to the end of the first page: the next one is asked for.
+      await scrollListToEnd(ROWS, 15);
       await untilShown(() => expect(fake.requestsTo(LIST)).toHaveLength(sent + 2));
-      await untilShown(() => expect(shownIds()).toHaveLength(30));
+      await untilRowDrawn(ROWS, 29, () => rowTitleAt(29) === rowTitle(30, '卡30'));
       await passMs(HELD_MS);
       await untilAnswered();
       expect(
@@ -278,7 +286,25 @@ describe('knowledge card list', () => {
         expect.objectContaining({ pageNum: 1, pageSize: 15 }),
         expect.objectContaining({ pageNum: 2, pageSize: 15 }),
       ]);
-      expect(shownIds()).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+      expect(await rowsDown(ROWS, 30, rowTitleAt)).toEqual(
+        Array.from({ length: 30 }, (_, i) => rowTitle(i + 1, `卡${i + 1}`)),
+      );
+    });
+  });
+
+  describe('the gestures of the list', () => {
+    useFakeClock();
+
+    it('has no pull down: a drag down from the top of the rows asks for nothing', async () => {
+      await renderRoute('/knowledgeListPage');
+      await untilShown(() => screen.getByTestId('knowledge-row-0'));
+      await untilAnswered();
+      const sent = fake.requestsTo('/api/front/knowledge/list').length;
+      await pullDownFromTop(ROWS);
+      await passMs(REFRESH_DELAY_MS);
+      await untilAnswered();
+      expect(fake.requestsTo('/api/front/knowledge/list')).toHaveLength(sent);
+      expect(screen.getByTestId('knowledge-row-0')).toBeOnTheScreen();
     });
   });
 

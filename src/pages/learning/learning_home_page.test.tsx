@@ -4,6 +4,7 @@ import { withFakeApi } from '../../testing/fake_api';
 import { untilAnswered } from '../../testing/clock';
 import { renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
+import { scrollListToEnd, untilRowDrawn } from '../../testing/scrolled_rows';
 import { tabHost } from '../../testing/tab_host';
 import { sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
 import LearningHomePage, { durationFigures, progressShare } from './learning_home_page';
@@ -77,11 +78,9 @@ describe('learning tab', () => {
     }));
     await openTab();
     await waitFor(() => expect(screen.getByText('课程110')).toBeOnTheScreen());
-    const atEnd = () =>
-      act(async () => fireEvent(screen.getByTestId('learning-list'), 'endReached', { distanceFromEnd: 0 }));
-    await atEnd();
-    await waitFor(() => expect(screen.getByText('课程112')).toBeOnTheScreen());
-    await atEnd();
+    await scrollListToEnd('learning-list', 10);
+    await untilRowDrawn('learning-list', 11, () => screen.queryByText('课程112') !== null);
+    await scrollListToEnd('learning-list', 12);
     await untilAnswered();
     expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
     expect(screen.queryByText('加载中...')).toBeNull();

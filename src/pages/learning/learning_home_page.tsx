@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { FlashList } from '../../widgets/long_list';
+import { PagedRows } from '../../widgets/long_list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -402,25 +402,46 @@ export default function LearningHomePage({ visible }: TabPageProps) {
     </View>
   );
 
-  let footer = null;
-  if (firstFailed) footer = <LoadFooter state="failed" onRetry={() => void reloadList()} />;
-  else if (list.loaded && !isEmpty && list.footerState === 'failed')
-    footer = <LoadFooter state="failed" onRetry={() => void list.loadMore()} />;
-  else if (list.loaded && !isEmpty && list.hasMore)
-    footer = (
-      <View style={s.loading}>
-        <VLText style={s.loadingText}>加载中...</VLText>
-      </View>
-    );
+  // Under the rows: the retry of a failed page, or "加载中..." while the total counts more rows.
+  const footerShown = firstFailed
+    ? 'retryFirst'
+    : !list.loaded || isEmpty
+      ? null
+      : list.footerState === 'failed'
+        ? 'retryMore'
+        : list.hasMore
+          ? 'loading'
+          : null;
+  const { loadMore, control } = list;
+  const footer = useMemo(() => {
+    if (footerShown === 'retryFirst') return <LoadFooter state="failed" onRetry={() => void reloadList()} />;
+    if (footerShown === 'retryMore') return <LoadFooter state="failed" onRetry={() => void loadMore()} />;
+    if (footerShown === 'loading')
+      return (
+        <View style={s.loading}>
+          <VLText style={s.loadingText}>加载中...</VLText>
+        </View>
+      );
+    return null;
+  }, [footerShown, reloadList, loadMore, s]);
+  // The end of the rows asks for the next page, but not again after a failed one: its retry does.
+  const atEnd = useCallback(() => {
+    const now = control.getState();
+    if (now.loaded && now.hasMore && now.footerState !== 'failed') void loadMore();
+  }, [control, loadMore]);
 
   return (
     <PageScaffold title={null} bottomInset={false} backgroundColor={colors['#FFF6F6F6']} testID="learning-home">
       <View style={s.backdrop} pointerEvents="none">
         <VLImageWidget width={Infinity} height={w(240)} image={color.image('bg_myStudy_top')} fit="cover" />
       </View>
-      <FlashList
+      {/* No pull down: the tab reloads each time it shows. A scroll to the very end asks for the next page. */}
+      <PagedRows
+        list={control}
+        onRefresh={false}
+        endByScroll
+        atEnd={atEnd}
         testID="learning-list"
-        data={list.items}
         keyExtractor={productRowKey}
         renderItem={({ item, index }) => (
           <CourseItem item={item} index={index} length={list.items.length} onTap={tapRow} />
@@ -438,11 +459,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
             </View>
           ) : null
         }
-        ListFooterComponent={footer}
-        onEndReached={() => {
-          if (list.loaded && list.hasMore && list.footerState !== 'failed') void list.loadMore();
-        }}
-        onEndReachedThreshold={0.1}
+        footer={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingTop: insets.top + w(TITLE_BAR_HEIGHT) }}

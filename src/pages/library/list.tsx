@@ -1,4 +1,4 @@
-import { FlashList } from '../../widgets/long_list';
+import { PagedRows } from '../../widgets/long_list';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
@@ -8,7 +8,6 @@ import { clipShownFields } from '../../util/clip_shown';
 import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { PullList } from '../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
@@ -131,21 +130,16 @@ export function LibraryListView() {
       ) : frame.status === 'ready' && count === 0 ? (
         <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
       ) : (
-        <PullList
-          onRefresh={() => restart()}
-          pullUp={{ onLoad: () => void list.loadMore(), footerState: list.listProps.pullUp.footerState }}
+        // A pull down starts the category again, a pull up past the end asks for the next page.
+        <PagedRows
+          list={list.control}
+          pullUp
+          atEnd={false}
           style={s.fill}
-        >
-          {(pull) => (
-            <FlashList
-              {...pull}
-              data={articles}
-              keyExtractor={articleKey}
-              renderItem={renderArticle}
-              testID="library-rows"
-            />
-          )}
-        </PullList>
+          keyExtractor={articleKey}
+          renderItem={renderArticle}
+          testID="library-rows"
+        />
       )}
     </PageScaffold>
   );

@@ -1,19 +1,18 @@
-import { FlashList } from '../../widgets/long_list';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { PullList } from '../../widgets/pull_list';
+import { PagedRows } from '../../widgets/long_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { HomeworkCard } from '../trainingCampNew/homework_card';
 import { useHomeworkHost, type HomeworkHost, type ListUpdate } from '../trainingCampNew/homework_host';
 import { HomeworkTabBar, type HomeworkTab } from '../trainingCampNew/homework_tabs';
-import { applyEdit, loadAtScrollEnd, removeAll, type CardPolicy } from '../trainingCampNew/homework_records';
+import { applyEdit, removeAll, type CardPolicy } from '../trainingCampNew/homework_records';
 
 export { HomeworkContentShare } from './homework_content_share';
 
@@ -74,44 +73,49 @@ function TabBody({
   host: HomeworkHost;
 }) {
   const colors = useVLColor().colorInfo;
+  // "加载中..." under the rows while the tab holds fewer records than its count.
+  const loading = list.items.length < total;
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <VLText
+          style={{
+            height: 50,
+            lineHeight: 50,
+            textAlign: 'center',
+            fontSize: sp(12),
+            color: colors['#FFA5A5AF'],
+          }}
+        >
+          加载中...
+        </VLText>
+      ) : null,
+    [loading, colors],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <View style={{ marginBottom: w(8) }}>
+        <HomeworkCard record={item} policy={POLICY[kind]} host={host} />
+      </View>
+    ),
+    [kind, host],
+  );
   if (list.items.length === 0) return <EmptyRecords message="暂无内容" />;
+  // The next page is asked for when a scroll reaches the very end.
   return (
-    <PullList
-      onRefresh={() => void list.reload()}
-      onScroll={loadAtScrollEnd(() => list.loadMore())}
-      footer={
-        list.items.length < total ? (
-          <VLText
-            style={{
-              height: 50,
-              lineHeight: 50,
-              textAlign: 'center',
-              fontSize: sp(12),
-              color: colors['#FFA5A5AF'],
-            }}
-          >
-            加载中...
-          </VLText>
-        ) : null
-      }
-    >
-      {(pull) => (
-        <FlashList
-          {...pull}
-          scrollEventThrottle={32}
-          testID={`my-homework-${kind}`}
-          data={list.items}
-          keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
-          renderItem={({ item }) => (
-            <View style={{ marginBottom: w(8) }}>
-              <HomeworkCard record={item} policy={POLICY[kind]} host={host} />
-            </View>
-          )}
-        />
-      )}
-    </PullList>
+    <PagedRows
+      list={list.control}
+      endByScroll
+      footer={footer}
+      scrollEventThrottle={32}
+      testID={`my-homework-${kind}`}
+      keyExtractor={homeworkKey}
+      renderItem={renderRow}
+    />
   );
 }
+
+const homeworkKey = (r: JsonMap, i: number) => `${readInt(r, 'id')}-${i}`;
 
 export function MyHomeworkPage() {
   const colors = useVLColor().colorInfo;

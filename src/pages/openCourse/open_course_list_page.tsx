@@ -1,5 +1,4 @@
-import { FlashList } from '../../widgets/long_list';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
@@ -7,8 +6,7 @@ import { requestTotalPage, useTotalPagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { PullList } from '../../widgets/pull_list';
-import { useLoadAtEnd } from '../../widgets/load_at_end';
+import { PagedRows } from '../../widgets/long_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -57,11 +55,13 @@ export function OpenCourseListPage() {
     }),
   );
   const courseList = list.items as JsonMap[];
-  const endProps = useLoadAtEnd(() => void list.loadMore());
   const renderCourse = useCallback(
     ({ item }: { item: JsonMap }) => <OpenCourseCard item={item} width={width} />,
     [width],
   );
+  // "加载中..." under the cards while fewer than the server counts are there.
+  const loading = list.hasMore && courseList.length < total;
+  const footer = useMemo(() => (loading ? <VLText style={s.loading}>加载中...</VLText> : null), [loading, s]);
   return (
     <PageScaffold
       title="线下课"
@@ -70,29 +70,18 @@ export function OpenCourseListPage() {
       isEmpty={(rows) => rows.length === 0}
       empty={{ imageName: images['images/empty/empty_order.png'] ?? '', message: '暂无内容' }}
     >
-      <PullList
-        onRefresh={() => void list.reload()} // The header says what the pull does, beside the loading mark.
+      <PagedRows
+        list={list.control}
+        // The header says what the pull does, beside the loading mark.
         headerText
         style={s.fill}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        box
-      >
-        {(pull) => (
-          <View {...pull}>
-            <FlashList
-              data={courseList}
-              keyExtractor={courseKey}
-              {...endProps}
-              renderItem={renderCourse}
-              extraData={width}
-              ListFooterComponent={
-                list.hasMore && courseList.length < total ? <VLText style={s.loading}>加载中...</VLText> : null
-              }
-              testID="open-course-rows"
-            />
-          </View>
-        )}
-      </PullList>
+        keyExtractor={courseKey}
+        renderItem={renderCourse}
+        extraData={width}
+        footer={footer}
+        testID="open-course-rows"
+      />
     </PageScaffold>
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { press } from '../../testing/gestures';
-import { untilAnswered } from '../../testing/clock';
+import { press, pullUpPastEnd, scrollToEnd } from '../../testing/gestures';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { LOAD_MIN_MS } from '../../widgets/pull_timing';
 import { renderRoute } from '../../testing/render';
 import {
   resetPreferencesForTests,
@@ -62,6 +63,39 @@ describe('global search page', () => {
     expect(bodies('/api/front/cultural/product/search/list')).toEqual([{ pageSize: 10, pageNum: 1, param: '领导力' }]);
     await press('search-tab-商品');
     expect(bodies('/api/front/cultural/product/search/list')).toHaveLength(1);
+  });
+});
+
+describe('paging the results', () => {
+  useFakeClock();
+  const COURSES = '/api/front/home/course/list';
+  const pagesAsked = () => (bodies(COURSES) as { pageNum: number }[]).map((b) => b.pageNum);
+
+  it('asks the next page when pulled up past the end, not when the list only reaches it', async () => {
+    fake.api.setAnswer(COURSES, (req: { body: { pageNum: number } }) => ({
+      total: 15,
+      list: Array.from({ length: req.body.pageNum === 1 ? 10 : 5 }, (_, i) => ({
+        id: req.body.pageNum * 100 + i,
+        name: `课程${req.body.pageNum}-${i}`,
+      })),
+    }));
+    await renderRoute('/courseSearch');
+    await submit('领导力');
+    await untilShown(() => expect(screen.getAllByTestId('search-row')).toHaveLength(10));
+    await scrollToEnd('search-results');
+    await untilAnswered();
+    expect(pagesAsked()).toEqual([1]);
+    await pullUpPastEnd('search-results');
+    await passMs(LOAD_MIN_MS);
+    await untilAnswered();
+    expect(pagesAsked()).toEqual([1, 2]);
+    for (let turn = 0; turn < 200 && screen.getAllByTestId('search-row').length < 15; turn++) await passMs(0);
+    expect(screen.getAllByTestId('search-row')).toHaveLength(15);
+    // All 15 are there: a further pull asks for nothing.
+    await pullUpPastEnd('search-results');
+    await passMs(LOAD_MIN_MS);
+    await untilAnswered();
+    expect(pagesAsked()).toEqual([1, 2]);
   });
 });
 

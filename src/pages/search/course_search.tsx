@@ -1,13 +1,5 @@
-import { FlashList } from '../../widgets/long_list';
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentRef,
-  type ComponentType,
-} from 'react';
+import { PagedRows } from '../../widgets/long_list';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ComponentType } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
@@ -18,7 +10,6 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { PullList } from '../../widgets/pull_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { openCourseByProductType } from '../../widgets/find/course_open';
@@ -215,8 +206,7 @@ export default function CourseSearch() {
   }, [search]);
 
   const slot = slots[currentTab];
-  const state = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
-  const slotFooter = useMemo(() => ({ get: () => slot.getState().footerState, subscribe: slot.subscribe }), [slot]);
+  const refreshSlot = useCallback(() => slot.reload({ clear: true }), [slot]);
 
   // A search started while the blocks load keeps them hidden.
   const searches = useRef(0);
@@ -272,6 +262,21 @@ export default function CourseSearch() {
 
   const kind = RESULT_KINDS[currentTab];
   const Item = kind.item;
+  const renderResult = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <Pressable
+        onPress={() => {
+          input.current?.blur();
+          Keyboard.dismiss();
+          void kind.open(item);
+        }}
+        testID="search-row"
+      >
+        <Item item={item} keyword={keyword} />
+      </Pressable>
+    ),
+    [kind, keyword, Item],
+  );
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="course-search">
       {/* No PageScaffold bar: the search field is this page's bar, and 取消 beside it the way back. */}
@@ -395,33 +400,18 @@ export default function CourseSearch() {
           {noData && !showHistory ? (
             <VLEmptyList imageName="images/empty/empty_order.png" message="暂无相关内容" buttonText="" />
           ) : (
-            <PullList
-              // Each tab's slot reports its own footer.
+            // Each tab pages its own slot: a pull down asks its first page again, a pull up past
+            // the end its next page.
+            <PagedRows
               key={currentTab}
-              onRefresh={() => slot.reload({ clear: true })}
-              pullUp={{ onLoad: () => slot.loadMore(), footerState: slotFooter }}
-            >
-              {(pull) => (
-                <FlashList
-                  {...pull}
-                  data={state.items}
-                  testID="search-results"
-                  keyboardShouldPersistTaps="handled"
-                  renderItem={({ item }) => (
-                    <Pressable
-                      onPress={() => {
-                        input.current?.blur();
-                        Keyboard.dismiss();
-                        void kind.open(item);
-                      }}
-                      testID="search-row"
-                    >
-                      <Item item={item} keyword={keyword} />
-                    </Pressable>
-                  )}
-                />
-              )}
-            </PullList>
+              list={slot}
+              onRefresh={refreshSlot}
+              atEnd={false}
+              pullUp
+              testID="search-results"
+              keyboardShouldPersistTaps="handled"
+              renderItem={renderResult}
+            />
           )}
         </View>
       ) : null}

@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { listData, longestShownText } from '../../testing/readers';
+import { longestShownText } from '../../testing/readers';
 import { renderInApp, renderRoute } from '../../testing/render';
+import { drawnTexts, textsDown } from '../../testing/scrolled_rows';
 import { signInForTests } from '../../testing/sign_in';
 import { CLIP_TEXT_MAX } from '../../widgets/vl_text';
 import { PAGE_SIZE as EXAM_PAGE_SIZE } from '../enterprise/examination/examination_list_page';
@@ -24,6 +25,17 @@ const named = (i: number, extra: Record<string, unknown> = {}, hugeFields: strin
   ...(i === 0 ? Object.fromEntries(hugeFields.map((f) => [f, HUGE])) : {}),
 });
 
+/**
+ * How many rows a page shows: `shown` what is drawn now, `held` what a look down its list finds
+ * (at most `upTo`). A virtualised list draws only the rows near the window, so it is read down.
+ */
+const rowsOfList = (listID: string, rowTestID: RegExp) => ({
+  shown: () => drawnTexts(listID, rowTestID).length,
+  held: async (upTo: number) => (await textsDown(listID, rowTestID, upTo)).length,
+});
+/** The same for rows that are all drawn at once. */
+const rowsDrawn = (count: () => number) => ({ shown: count, held: async () => count() });
+
 beforeEach(() => signInForTests());
 
 describe('camp and company lists under a 10,000-row answer with 1 MB texts', () => {
@@ -41,7 +53,7 @@ describe('camp and company lists under a 10,000-row answer with 1 MB texts', () 
           labelName: i === 0 ? HUGE : '新课',
         })),
       }),
-      shown: () => listData('ent-course-list').length,
+      ...rowsOfList('ent-course-list', /^ent-course-\d+$/),
       cap: 15,
     },
     {
@@ -52,7 +64,7 @@ describe('camp and company lists under a 10,000-row answer with 1 MB texts', () 
         total: 10_000,
         list: rows((i) => named(i, { productName: '课程', count: 3, status: 3 }, ['productName'])),
       }),
-      shown: () => screen.queryAllByTestId(/^exam-row-/).length,
+      ...rowsDrawn(() => screen.queryAllByTestId(/^exam-row-/).length),
       cap: EXAM_PAGE_SIZE,
     },
     {
@@ -66,7 +78,7 @@ describe('camp and company lists under a 10,000-row answer with 1 MB texts', () 
           ]),
         ),
       }),
-      shown: () => listData('my-camp-list').length,
+      ...rowsDrawn(() => screen.queryAllByTestId(/^my-camp-\d+$/).length),
       cap: MY_CAMPS_PAGE_SIZE,
     },
     {
@@ -74,7 +86,7 @@ describe('camp and company lists under a 10,000-row answer with 1 MB texts', () 
       open: () => renderInApp(<TrainingCampListPage />),
       path: '/api/front/training/online/list',
       answer: () => rows((i) => named(i, {}, ['introduction'])),
-      shown: () => screen.queryAllByText('即将开营').length,
+      ...rowsDrawn(() => screen.queryAllByText('即将开营').length),
       cap: HUB_SECTION_LIMIT,
     },
     {
@@ -85,14 +97,14 @@ describe('camp and company lists under a 10,000-row answer with 1 MB texts', () 
         rank: 1,
         rankList: rows((i) => ({ nickname: i === 0 ? HUGE : `学员${i}`, finishTaskCount: 1 })),
       }),
-      shown: () => screen.queryAllByTestId(/^rank-row-/).length,
+      ...rowsDrawn(() => screen.queryAllByTestId(/^rank-row-/).length),
       cap: RANK_LIST_LIMIT,
     },
-  ])('$name draws at most its cap and clips the texts', async ({ open, path, answer, shown, cap }) => {
+  ])('$name draws at most its cap and clips the texts', async ({ open, path, answer, shown, held, cap }) => {
     fake.api.setAnswer(path, answer());
     await open();
     await waitFor(() => expect(shown()).toBeGreaterThan(0));
-    expect(shown()).toBeLessThanOrEqual(cap);
+    expect(await held(cap + 1)).toBeLessThanOrEqual(cap);
     expect(longestShownText(screen.root)).toBeLessThanOrEqual(CLIP_TEXT_MAX + 1);
   });
 });

@@ -5,6 +5,7 @@ import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
 import { untilAnswered, untilShown } from '../../testing/clock';
+import { scrollToEnd } from '../../testing/gestures';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { overlayState } from '../../util/overlay_store';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -167,12 +168,11 @@ describe('my camps', () => {
     await signIn();
     await renderRoute('/myTrainingCampNewPage');
     await screen.findByText('管理者领导力21天训练营');
-    const list = screen.getByTestId('my-camp-list');
-    for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
+    for (let i = 0; i < 3; i++) await scrollToEnd('my-camp-list');
     await untilShown(() => requestsTo('/api/front/training/user/list').length === 2);
     await untilAnswered();
     // The second page was the last: asking again sends nothing.
-    for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
+    for (let i = 0; i < 3; i++) await scrollToEnd('my-camp-list');
     await untilAnswered();
     expect(requestsTo('/api/front/training/user/list').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([
       1, 2,

@@ -135,23 +135,3 @@ export function monthDayOf(text: unknown): string {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return '';
   return `${m[2]}-${m[3]}`;
 }
-
-interface ScrollEventLike {
-  nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } };
-}
-
-/**
- * The paging listener of a homework list: a scroll that reaches the end of the list asks
- * for the next page (the paged list keeps it to one request at a time and stops at the total).
- */
-export function loadAtScrollEnd(loadNext: () => unknown) {
-  return (e: ScrollEventLike) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (
-      contentOffset.y > 0 &&
-      layoutMeasurement.height > 0 &&
-      contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
-    )
-      void loadNext();
-  };
-}

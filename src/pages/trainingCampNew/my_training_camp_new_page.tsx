@@ -1,5 +1,5 @@
 import { showFailure } from '../../util/request';
-import { FlashList } from '../../widgets/long_list';
+import { PagedRows } from '../../widgets/long_list';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
@@ -7,7 +7,6 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { usePagedList } from '../../util/paged_list';
 import { useStyles, createStyles } from '../../util/use_styles';
 import { VLDialog } from '../../widgets/dialogs/vl_dialog';
-import { PullList } from '../../widgets/pull_list';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText, VLText } from '../../widgets/vl_text';
@@ -82,19 +81,15 @@ export function MyTrainingCampNewPage() {
       {list.items.length === 0 ? (
         <EmptyRecords message="暂无内容" />
       ) : (
-        <PullList onRefresh={() => list.reload()}>
-          {(pull) => (
-            <FlashList
-              {...pull}
-              data={list.items}
-              keyExtractor={campKey}
-              onEndReached={() => void list.loadMore()}
-              onEndReachedThreshold={0.2}
-              renderItem={renderCamp}
-              testID="my-camp-list"
-            />
-          )}
-        </PullList>
+        // Every arrival near the end asks for the next page, a pull reloads the first.
+        <PagedRows
+          list={list.control}
+          endWithoutDrag
+          endThreshold={0.2}
+          keyExtractor={campKey}
+          renderItem={renderCamp}
+          testID="my-camp-list"
+        />
       )}
     </PageScaffold>
   );

@@ -15,8 +15,10 @@ export function CoursewareSheet({
 }: { pptList: readonly CoursePptModel[]; isEnt?: boolean } & DialogProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = screenSize();
-  // The screen below the 16:9 video.
-  const maxHeight = height - (insets.top + (width * 9) / 16);
+  // The screen below the 16:9 video; in a low window (a phone held sideways, where the video
+  // leaves a strip) no less than three fifths of it, so that the slides' frame still shows
+  // with its arrows. The sheet frame keeps it within the window.
+  const maxHeight = Math.max(height - (insets.top + (width * 9) / 16), height * 0.6);
   return (
     <View style={[dialogStyles.fit, { maxHeight }]} testID="courseware-sheet">
       <CourseDetailPpt pptList={pptList} isEnt={isEnt} />

@@ -14,6 +14,7 @@ const activity = {
   primaryColor: '#8E1B1B',
   secondaryColor: '#FF7A00',
   picHeader: pic(1),
+  picDetail: pic(4),
   menuList: [
     {
       direction: 1,

@@ -4,6 +4,7 @@ import { navigatorKey, pushNamed, routeStack } from '../../../router/navigator_s
 import { withFakeApi } from '../../../testing/fake_api';
 import { untilAnswered } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';
+import { scrollListToEnd, untilRowDrawn } from '../../../testing/scrolled_rows';
 import {
   sharedPreferencesGetInt,
   sharedPreferencesGetString,
@@ -239,11 +240,8 @@ describe('exam list', () => {
     expect(await screen.findByText('共12门考试')).toBeOnTheScreen();
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
     expect(requests('/api/ent/front/exam/list')[0].body).toEqual({ pageNum: 1, pageSize: PAGE_SIZE });
-    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.05 });
-    await act(async () => {
-      list.props.onEndReached();
-    });
-    await waitFor(() => expect(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.05 }).props.data).toHaveLength(12));
+    await scrollListToEnd('exam-rows', 10);
+    await untilRowDrawn('exam-rows', 11, () => screen.queryByTestId('exam-row-12') !== null);
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(within(screen.getByTestId('exam-row-3')).getByTestId('exam-status')).toHaveTextContent('立即考试');
     expect(within(screen.getByTestId('exam-row-2')).getByTestId('exam-status')).toHaveTextContent('未通过');

@@ -1,12 +1,11 @@
-import { FlashList } from '../../../widgets/long_list';
-import { memo, useCallback, useRef, useState } from 'react';
+import { PagedRows } from '../../../widgets/long_list';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { usePagedList } from '../../../util/paged_list';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
-import { PullList } from '../../../widgets/pull_list';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { clipText, VLText } from '../../../widgets/vl_text';
@@ -65,7 +64,6 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
   const ent = useVLColorEnt().colorInfo;
   const normal = useVLColor();
   const [total, setTotal] = useState(0);
-  const totalRef = useRef(0);
   const list = usePagedList<JsonMap>({
     pageSize: PAGE_SIZE,
     load: async (page, signal) => {
@@ -74,7 +72,6 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
         if (!signal.aborted) failureToast(result);
         throw result.error;
       }
-      totalRef.current = result.body.total;
       setTotal(result.body.total);
       const loaded = (page - 1) * PAGE_SIZE + result.body.list.length;
       return { list: result.body.list, hasMore: result.body.list.length > 0 && loaded < result.body.total };
@@ -89,6 +86,8 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
   const renderExam = useCallback(({ item }: { item: JsonMap }) => <ExamRow row={item} onPress={openExam} />, []);
 
   const rows = list.items as JsonMap[];
+  const loading = rows.length < total;
+  const footer = useMemo(() => <ExamListFooter loading={loading} />, [loading]);
   return (
     <PageScaffold title="考试中心" backgroundColor={ent['#FFF5F7FA']} testID="exam-list-page">
       {rows.length === 0 ? (
@@ -105,30 +104,28 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
           >
             共{total}门考试
           </VLText>
-          <PullList
-            onRefresh={() => list.reload()}
-            footer={
-              <View style={[styles.footer, { height: w(50) }]}>
-                {rows.length < total ? (
-                  <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText>
-                ) : null}
-              </View>
-            }
-          >
-            {(pull) => (
-              <FlashList
-                {...pull}
-                data={rows}
-                keyExtractor={examKey}
-                onEndReached={() => void list.loadMore()}
-                onEndReachedThreshold={0.05}
-                renderItem={renderExam}
-              />
-            )}
-          </PullList>
+          {/* A pull down reloads page 1; a scroll to the very end asks for the next page, no footer to pull. */}
+          <PagedRows
+            list={list.control}
+            endByScroll
+            footer={footer}
+            keyExtractor={examKey}
+            renderItem={renderExam}
+            testID="exam-rows"
+          />
         </View>
       )}
     </PageScaffold>
+  );
+}
+
+/** The 50-high last row: "加载中..." while the server counts more exams than are shown. */
+function ExamListFooter({ loading }: { loading: boolean }) {
+  const ent = useVLColorEnt().colorInfo;
+  return (
+    <View style={[styles.footer, { height: w(50) }]}>
+      {loading ? <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText> : null}
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
-import { FlashList } from '../../../widgets/long_list';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { PagedRows } from '../../../widgets/long_list';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
@@ -7,7 +7,6 @@ import { sp, w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
-import { PullList } from '../../../widgets/pull_list';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { NetworkError } from '../../../widgets/vl_network_error';
@@ -167,10 +166,11 @@ function TaskCard({ task }: { task: JsonMap }) {
 export default function EntTaskListPage() {
   const ent = useVLColorEnt().colorInfo;
   const styles = useStyles(makeStyles);
-  const [statusIndex, setStatusIndex] = useState(0);
-  const [stageIndex, setStageIndex] = useState(0);
+  // The options chosen, and how many choices were made: a choice reloads page 1 even when
+  // it is the option already chosen.
+  const [query, setQuery] = useState({ statusIndex: 0, stageIndex: 0, choices: 0 });
+  const { statusIndex, stageIndex } = query;
   const filter = useTaskFilter();
-  const lastKind = useRef<'reload' | 'more'>('reload');
 
   const { list, total } = useEntPagedList(PAGE_SIZE, (pageNum, signal) => {
     const params = {
@@ -185,24 +185,14 @@ export default function EntTaskListPage() {
   const { reload, loadMore } = list;
 
   // A new choice reloads page 1 with it; the rows on screen stay until the answer.
-  const firstFilter = useRef(true);
+  const firstQuery = useRef(query);
   useEffect(() => {
-    if (firstFilter.current) {
-      firstFilter.current = false;
-      return;
-    }
-    lastKind.current = 'reload';
-    void reload();
-  }, [statusIndex, stageIndex, reload]);
+    if (query !== firstQuery.current) void reload();
+  }, [query, reload]);
 
   const choose = (kind: 'status' | 'stage', index: number) => {
     filter.send('chose');
-    if (kind === 'status') setStatusIndex(index);
-    else setStageIndex(index);
-    if ((kind === 'status' ? statusIndex : stageIndex) === index) {
-      lastKind.current = 'reload';
-      void reload();
-    }
+    setQuery((q) => ({ ...q, [kind === 'status' ? 'statusIndex' : 'stageIndex']: index, choices: q.choices + 1 }));
   };
 
   const statusLabel = STATUS_OPTIONS[statusIndex].name;
@@ -256,8 +246,10 @@ export default function EntTaskListPage() {
   };
 
   const errorFlag = isNoNetwork(list.error);
-  const retry = () => void (lastKind.current === 'more' ? loadMore() : reload());
+  // The network panel asks again what failed: the next page, or page 1.
+  const retry = () => void (list.footerState === 'failed' ? loadMore() : reload());
   const showLoadingRow = list.items.length < total && list.page > 1;
+  const loadingRow = useMemo(() => (showLoadingRow ? <EntLoadingRow /> : null), [showLoadingRow]);
 
   const listArea =
     list.items.length === 0 ? (
@@ -265,30 +257,16 @@ export default function EntTaskListPage() {
         <VLEmptyList imageName="images/empty/empty_order.png" message="暂无学习任务" buttonText="" />
       </View>
     ) : (
-      <PullList
-        onRefresh={() => {
-          lastKind.current = 'reload';
-          void reload();
-        }}
-        footer={showLoadingRow ? <EntLoadingRow /> : null}
-      >
-        {(pull) => (
-          <FlashList
-            {...pull}
-            testID="task-list"
-            data={list.items}
-            keyExtractor={(t, i) => `${readInt(t, 'id', 0)}-${i}`}
-            renderItem={({ item }) => <TaskCard task={item} />}
-            contentContainerStyle={{ paddingTop: FILTER_BAR }}
-            onEndReached={() => {
-              if (list.items.length >= total) return;
-              lastKind.current = 'more';
-              void loadMore();
-            }}
-            onEndReachedThreshold={0.2}
-          />
-        )}
-      </PullList>
+      // A pull down reloads page 1; a scroll to the very end asks for the next page, no footer to pull.
+      <PagedRows
+        list={list.control}
+        endByScroll
+        footer={loadingRow}
+        testID="task-list"
+        keyExtractor={taskKey}
+        renderItem={renderTask}
+        contentContainerStyle={{ paddingTop: FILTER_BAR }}
+      />
     );
 
   return (
@@ -325,6 +303,9 @@ export default function EntTaskListPage() {
     </PageScaffold>
   );
 }
+
+const taskKey = (t: JsonMap, i: number) => `${readInt(t, 'id', 0)}-${i}`;
+const renderTask = ({ item }: { item: JsonMap }) => <TaskCard task={item} />;
 
 const makeStyles = createStyles((_colors, { w }) => ({
   fill: { flex: 1 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlashList } from '../../../widgets/long_list';
+import { PagedRows, useHandedRows } from '../../../widgets/long_list';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,6 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronDownIcon } from '../../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../../widgets/linked_picker';
 import { showRegionPicker } from '../../../widgets/region_picker';
-import { PullList } from '../../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
@@ -95,15 +94,15 @@ const makeFilterCellStyles = createStyles((_c, { w, sp }) => ({
 const ActivityRow = memo(function ActivityRow({
   item,
   index,
-  last,
   onOpen,
 }: {
   item: JsonMap;
   index: number;
-  last: boolean;
   onOpen: (index: number, id: unknown) => void;
 }) {
   const c = useVLColor().colorInfo;
+  // The last row draws no line under it.
+  const last = useHandedRows((count) => index === count - 1);
   const s = useStyles(makeActivityRowStyles);
 
   const badge = cityBadge(item);
@@ -242,12 +241,9 @@ export default function CityLearnCenterActivityListPage() {
     openNow.current = openDetail;
   });
   const onOpen = useCallback((index: number, id: unknown) => void openNow.current(index, id), []);
-  const count = activities.length;
   const renderActivity = useCallback(
-    ({ item, index }: { item: JsonMap; index: number }) => (
-      <ActivityRow item={item} index={index} last={index === count - 1} onOpen={onOpen} />
-    ),
-    [count, onOpen],
+    ({ item, index }: { item: JsonMap; index: number }) => <ActivityRow item={item} index={index} onOpen={onOpen} />,
+    [onOpen],
   );
   const frame = usePagedFrameLoad(list);
   const s = useStyles(makeCityLearnCenterActivityListPageStyles);
@@ -287,21 +283,15 @@ export default function CityLearnCenterActivityListPage() {
         // The filters stay: the failure and its retry take the list's place.
         <LoadFailure failure={list.error} onRetry={() => void reload(filters)} />
       ) : activities.length > 0 ? (
-        <PullList onRefresh={() => reload(filters)}>
-          {(pull) => (
-            <FlashList
-              {...pull}
-              data={activities}
-              keyExtractor={activityKey}
-              renderItem={renderActivity}
-              onEndReached={() => {
-                void list.loadMore();
-              }}
-              onEndReachedThreshold={0.01}
-              testID="city-activity-rows"
-            />
-          )}
-        </PullList>
+        // Every arrival at the end asks for the next page, a pull reloads the first.
+        <PagedRows
+          list={list.control}
+          endWithoutDrag
+          endThreshold={0.01}
+          keyExtractor={activityKey}
+          renderItem={renderActivity}
+          testID="city-activity-rows"
+        />
       ) : (
         <VLEmptyList imageName="images/empty/empty_order.png" message="暂无相关活动" buttonText="" />
       )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { pullDownFromTop } from '../../../testing/gestures';
+import { pullDownFromTop, scrollToEnd } from '../../../testing/gestures';
 import { untilAnswered } from '../../../testing/clock';
 import { renderRoute } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
@@ -114,11 +114,7 @@ describe('the mall home', () => {
 
 describe('paging and refresh', () => {
   const bodies = () => requestsTo(LIST_PATH).map((r) => r.body as Record<string, unknown>);
-  const endReached = async () => {
-    await act(async () => {
-      fireEvent(screen.getByTestId('mall-goods'), 'endReached', { distanceFromEnd: 0 });
-    });
-  };
+  const endReached = () => scrollToEnd('mall-goods');
   async function openHome(list: unknown) {
     fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
     fake.api.setAnswer(LIST_PATH, list);

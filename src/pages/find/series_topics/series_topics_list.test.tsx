@@ -5,6 +5,7 @@ import { longestShownText } from '../../../testing/readers';
 import { renderRoute } from '../../../testing/render';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { badFirstPages } from '../../../testing/bad_answers';
+import { scrollToEnd } from '../../../testing/gestures';
 
 jest.mock('../../../router/navigator_service', () =>
   jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
@@ -32,10 +33,7 @@ describe('series topics', () => {
     await screen.findByText('专题1');
     expect(screen.getByText('加载中...')).toBeTruthy();
     fake.api.setAnswer(PATH, { total: 20, list: bundles(5, 16) });
-    await act(async () => {
-      fireEvent(screen.getByTestId('topic-list'), 'scrollBeginDrag');
-      fireEvent(screen.getByTestId('topic-list'), 'endReached', { distanceFromEnd: 0 });
-    });
+    await scrollToEnd('topic-list');
     await waitFor(() => expect(requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]));
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     await act(async () => fireEvent.press(screen.getAllByTestId('course-item')[0]));
@@ -43,12 +41,7 @@ describe('series topics', () => {
     expect(push?.[1]).toEqual({ courseModel: expect.objectContaining({ id: 1, type: 2 }) });
   });
 
-  const endReached = async () => {
-    await act(async () => {
-      fireEvent(screen.getByTestId('topic-list'), 'scrollBeginDrag');
-      fireEvent(screen.getByTestId('topic-list'), 'endReached', { distanceFromEnd: 0 });
-    });
-  };
+  const endReached = () => scrollToEnd('topic-list');
   const pagesAsked = () => requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum);
 
   it('asks nothing past total', async () => {

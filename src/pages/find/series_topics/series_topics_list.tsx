@@ -1,5 +1,4 @@
-import { FlashList } from '../../../widgets/long_list';
-import { memo, useCallback } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { clipShownFields } from '../../../util/clip_shown';
 import { readInt, type JsonMap } from '../../../util/json_read';
@@ -7,8 +6,7 @@ import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../../util
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
-import { PullList } from '../../../widgets/pull_list';
-import { useLoadAtEnd } from '../../../widgets/load_at_end';
+import { PagedRows, useHandedRows } from '../../../widgets/long_list';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 
@@ -27,11 +25,14 @@ export function requestCourseList(pageNum: number, signal: AbortSignal) {
   });
 }
 
-const TopicRow = memo(function TopicRow({ topic, last }: { topic: JsonMap; last: boolean }) {
+// The last card draws no line under it.
+const TopicRow = memo(function TopicRow({ topic, index }: { topic: JsonMap; index: number }) {
+  const last = useHandedRows((count) => index === count - 1);
   return <CourseItem itemType={CourseItemType.COURSE_LABEL} courseModel={topic} isLast={last} />;
 });
 
 const topicKey = (t: JsonMap, i: number) => `${readInt(t, 'id')}-${i}`;
+const renderTopic = ({ item, index }: { item: JsonMap; index: number }) => <TopicRow topic={item} index={index} />;
 
 export default function SeriesTopicsListPage() {
   const colors = useVLColor().colorInfo;
@@ -41,12 +42,10 @@ export default function SeriesTopicsListPage() {
     load: (page, signal) => requestCourseList(page, signal),
   });
   const frame = usePagedFrameLoad(topics);
-  const endProps = useLoadAtEnd(() => void topics.loadMore());
-  const topicList = topics.items;
-  const count = topicList.length;
-  const renderTopic = useCallback(
-    ({ item, index }: { item: JsonMap; index: number }) => <TopicRow topic={item} last={index === count - 1} />,
-    [count],
+  const { hasMore } = topics;
+  const footer = useMemo(
+    () => <View style={s.footer}>{hasMore ? <VLText style={s.loading}>加载中...</VLText> : null}</View>,
+    [hasMore, s],
   );
   return (
     <PageScaffold
@@ -56,21 +55,13 @@ export default function SeriesTopicsListPage() {
       isEmpty={(rows) => rows.length === 0}
       empty={{ imageName: 'images/empty/empty_order.png', message: '暂无内容' }}
     >
-      <PullList
-        onRefresh={() => void topics.reload()}
-        footer={<View style={s.footer}>{topics.hasMore ? <VLText style={s.loading}>加载中...</VLText> : null}</View>}
-      >
-        {(pull) => (
-          <FlashList
-            {...pull}
-            testID="topic-list"
-            data={topicList}
-            keyExtractor={topicKey}
-            {...endProps}
-            renderItem={renderTopic}
-          />
-        )}
-      </PullList>
+      <PagedRows
+        list={topics.control}
+        testID="topic-list"
+        keyExtractor={topicKey}
+        renderItem={renderTopic}
+        footer={footer}
+      />
     </PageScaffold>
   );
 }

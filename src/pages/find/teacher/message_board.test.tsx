@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { withFakeApi } from '../../../testing/fake_api';
 import { untilAnswered } from '../../../testing/clock';
+import { scrollToEnd } from '../../../testing/gestures';
 import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
@@ -106,9 +107,7 @@ describe('paging', () => {
     await screen.findByText('留言10');
     expect(screen.getByText('加载中...')).toBeTruthy();
     fake.api.setAnswer('/api/front/master/messages/list', { total: 15, list: all.slice(10) });
-    const list = screen.getByTestId('sent-list');
-    fireEvent(list, 'scrollBeginDrag');
-    await act(async () => list.props.onEndReached());
+    await scrollToEnd('sent-list');
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     await screen.findByText('留言15');
     expect(requestsTo('/api/front/master/messages/list').at(-1)?.body).toEqual({

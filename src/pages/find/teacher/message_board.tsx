@@ -1,6 +1,6 @@
 import { WHITE, REPLY_LINK, REPLY_LINK_ON_DARK } from '../../../util/brand_colors';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlashList } from '../../../widgets/long_list';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { PagedRows, useHandedRows } from '../../../widgets/long_list';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDarkMode } from '../../../util/theme';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,8 +19,6 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { LoadFailure, PageScaffold, ScrollWhenLow } from '../../../widgets/page_scaffold';
-import { PullList } from '../../../widgets/pull_list';
-import { useLoadAtEnd } from '../../../widgets/load_at_end';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { Holder, localTimeText, mapsOf, replyAuthor, replyTime, shownText, type Row } from './teacher_data';
@@ -217,11 +215,9 @@ function BoardList({
   onReply: (msgId: unknown, replyType: 1 | 2) => void;
 }) {
   const { list, total } = source;
-  const endProps = useLoadAtEnd(() => void list.loadMore());
   const s = useStyles(makeListStyles);
   const colors = useVLColor();
   const { setItems } = list;
-  const count = list.items.length;
   const onToggle = useCallback(
     (index: number) =>
       setItems((items) => items.map((m, i) => (i === index ? { ...m, isExpanded: !m.isExpanded } : m))),
@@ -229,18 +225,13 @@ function BoardList({
   );
   const renderMessage = useCallback(
     ({ item, index }: { item: Row; index: number }) => (
-      <MessageItem
-        message={item}
-        kind={kind}
-        me={me}
-        index={index}
-        last={index === count - 1}
-        onReply={onReply}
-        onToggle={onToggle}
-      />
+      <MessageItem message={item} kind={kind} me={me} index={index} onReply={onReply} onToggle={onToggle} />
     ),
-    [kind, me, count, onReply, onToggle],
+    [kind, me, onReply, onToggle],
   );
+  // "加载中..." under the messages while fewer than the list's total are loaded.
+  const loading = list.items.length < total;
+  const footer = useMemo(() => <VLText style={s.loading}>{loading ? '加载中...' : ''}</VLText>, [loading, s]);
   // A first page that failed is no empty board: it says what failed, with its retry.
   if (!list.loaded && list.error !== undefined && !isQuietFailure(list.error))
     return <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
@@ -251,22 +242,14 @@ function BoardList({
       </ScrollWhenLow>
     );
   return (
-    <PullList
-      onRefresh={() => list.reload()}
-      footer={<VLText style={s.loading}>{list.items.length < total ? '加载中...' : ''}</VLText>}
-    >
-      {(pull) => (
-        <FlashList
-          {...pull}
-          data={list.items as Row[]}
-          keyExtractor={messageKey}
-          renderItem={renderMessage}
-          {...endProps}
-          testID={kind === 1 ? 'received-list' : 'sent-list'}
-          extraData={colors}
-        />
-      )}
-    </PullList>
+    <PagedRows
+      list={list.control}
+      footer={footer}
+      keyExtractor={messageKey}
+      renderItem={renderMessage}
+      testID={kind === 1 ? 'received-list' : 'sent-list'}
+      extraData={colors}
+    />
   );
 }
 
@@ -315,7 +298,6 @@ const MessageItem = memo(function MessageItem({
   kind,
   me,
   index,
-  last,
   onReply: replyTo,
   onToggle: toggleAt,
 }: {
@@ -323,10 +305,11 @@ const MessageItem = memo(function MessageItem({
   kind: 1 | 2;
   me: Me;
   index: number;
-  last: boolean;
   onReply: (msgId: unknown, replyType: 1 | 2) => void;
   onToggle: (index: number) => void;
 }) {
+  // The last message draws no line under it.
+  const last = useHandedRows((count) => index === count - 1);
   const onReply = () => replyTo(message.id, kind === 1 ? 2 : 1);
   const onToggle = () => toggleAt(index);
   const s = useStyles(makeItemStyles);

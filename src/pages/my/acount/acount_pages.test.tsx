@@ -10,6 +10,7 @@ import { passMs, untilAnswered, useFakeClock } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { longestShownText } from '../../../testing/readers';
+import { scrollToEnd } from '../../../testing/gestures';
 import { signInForTests } from '../../../testing/sign_in';
 import { FALLBACK_CHECK_MS } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -301,13 +302,7 @@ describe('transactions', () => {
       (fake.bodiesTo('/api/front/user/asset/list') as { pageNum: number; type: number }[])
         .filter((b) => b.type === 1)
         .map((b) => b.pageNum);
-    const end = async () => {
-      const list = screen.getByTestId('transactions-1');
-      await act(async () => {
-        fireEvent(list, 'onScrollBeginDrag');
-        fireEvent(list, 'onEndReached');
-      });
-    };
+    const end = () => scrollToEnd('transactions-1');
     fake.api.setAnswer('/api/front/user/asset/list', { code: 'B1', msg: '稍后再试' }, 500, { times: 1 });
     await end();
     expect(await screen.findByText('稍后再试')).toBeTruthy();
@@ -333,11 +328,7 @@ describe('transactions', () => {
       [1, 1],
       [2, 1],
     ]);
-    const list = screen.getByTestId('transactions-1');
-    await act(async () => {
-      fireEvent(list, 'onScrollBeginDrag');
-      fireEvent(list, 'onEndReached');
-    });
+    await scrollToEnd('transactions-1');
     await waitFor(() =>
       expect(
         bodies()

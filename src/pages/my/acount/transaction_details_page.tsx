@@ -1,19 +1,17 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { useLoadAtEnd } from '../../../widgets/load_at_end';
-import { PullList } from '../../../widgets/pull_list';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { clipShown } from '../../../util/clip_shown';
 import { _requestList, TRANSACTION_PAGE_SIZE } from './acount_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
-import { useMountEffect } from '../../../util/mount_effect';
-import { FlashList } from '../../../widgets/long_list';
+import { usePagedList } from '../../../util/paged_list';
+import { PagedRows } from '../../../widgets/long_list';
 
 // The points transactions in two tabs, top-ups and spending, each paged ten at a time.
 
@@ -28,109 +26,79 @@ export function amountText(row: TransactionDetailModel, type: number): string {
 }
 
 function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
-  const [rows, setRows] = useState<TransactionDetailModel[]>([]);
-  const [total, setTotal] = useState(0);
-  const page = useRef(0);
-  const run = useRef(0);
-  const alive = useRef(true);
   const images = useVLColor().imageInfo;
   const s = useStyles(makeTransactionTabStyles);
-
-  // One page in flight; the page counts once it has arrived (a failed one is asked again),
-  // and paging stops at `total` or at an empty page.
-  const busy = useRef(false);
-  const more = useRef(true);
-  const [hasMore, setHasMore] = useState(true);
-  const shownCount = useRef(0);
-  const [failure, setFailure] = useState<unknown>(null);
-  const request = async (asked: number) => {
-    const mine = run.current;
-    busy.current = true;
-    const result = await _requestList(type, asked);
-    if (!alive.current || mine !== run.current) return;
-    busy.current = false;
-    if (!result.ok) {
-      // The first page's failure is the tab's failure view; a later page's a toast under the rows.
-      if (asked === 1) {
-        if (!isQuietFailure(result)) setFailure(result);
-      } else showFailure(result);
-      return;
-    }
-    setFailure(null);
-    const model = TransactionListModel.fromJson(result.body);
-    // A page never shows more rows than it asked for, whatever the server sent.
-    const list = (model.list ?? []).slice(0, TRANSACTION_PAGE_SIZE);
-    const known = asked === 1 ? (model.total ?? 0) : total;
-    if (asked === 1) setTotal(known);
-    page.current = asked;
-    shownCount.current = (asked === 1 ? 0 : shownCount.current) + list.length;
-    more.current = list.length > 0 && shownCount.current < known;
-    setHasMore(more.current);
-    setRows((prev) => [...(asked === 1 ? [] : prev), ...list]);
-  };
-
-  useMountEffect(() => {
-    alive.current = true;
-    void Promise.resolve().then(() => request(1));
-    return () => {
-      alive.current = false;
-    };
+  // The count of the first page; a later page leaves it as it is.
+  const [total, setTotal] = useState(0);
+  // Paging stops at `total` or at an empty page; a failed page is asked again.
+  const list = usePagedList<TransactionDetailModel>({
+    pageSize: TRANSACTION_PAGE_SIZE,
+    load: async (page, signal) => {
+      const result = await _requestList(type, page, signal);
+      if (!result.ok) {
+        // The first page's failure is the tab's failure view; a later page's a toast under the rows.
+        if (page > 1) showFailure(result);
+        throw result;
+      }
+      const model = TransactionListModel.fromJson(result.body);
+      // A page never shows more rows than it asked for, whatever the server sent.
+      const rows = (model.list ?? []).slice(0, TRANSACTION_PAGE_SIZE);
+      const known = page === 1 ? (model.total ?? 0) : total;
+      if (page === 1) setTotal(known);
+      return { list: rows, hasMore: rows.length > 0 && (page - 1) * TRANSACTION_PAGE_SIZE + rows.length < known };
+    },
   });
-
-  const loadAtEnd = useLoadAtEnd(() => {
-    if (busy.current || !more.current) return;
-    void request(page.current + 1);
-  });
+  const { reload } = list;
+  // A pull empties the tab at once and asks its first page again.
+  const refresh = useCallback(() => reload({ clear: true }), [reload]);
+  const loading = list.hasMore && list.items.length < total;
+  const footer = useMemo(
+    () =>
+      loading ? (
+        <View style={s.more}>
+          <VLText style={s.moreText}>加载中...</VLText>
+        </View>
+      ) : null,
+    [loading, s],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: TransactionDetailModel }) => (
+      <View>
+        <View style={s.row}>
+          <VLText style={s.name} numberOfLines={1}>
+            {clipShown(item.consumeTypeName)}
+          </VLText>
+          <View style={s.second}>
+            <VLText style={s.time} numberOfLines={1}>
+              {clipShown(item.createTime)}
+            </VLText>
+            <VLText style={s.amount}>{amountText(item, type)}</VLText>
+          </View>
+        </View>
+        <View style={s.line} />
+      </View>
+    ),
+    [s, type],
+  );
 
   if (hidden) return null;
-  if (failure !== null && rows.length === 0) return <LoadFailure failure={failure} onRetry={() => void request(1)} />;
-  if (rows.length === 0)
+  if (!list.loaded && !list.refreshing && list.error !== undefined && !isQuietFailure(list.error))
+    return <LoadFailure failure={list.error} onRetry={() => void reload()} />;
+  if (list.items.length === 0)
     return <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />;
   return (
-    <PullList
-      onRefresh={() => {
-        run.current += 1;
-        page.current = 0;
-        more.current = true;
-        setRows([]);
-        void request(1);
-      }}
-      footer={
-        hasMore && rows.length < total ? (
-          <View style={s.more}>
-            <VLText style={s.moreText}>加载中...</VLText>
-          </View>
-        ) : null
-      }
-    >
-      {(pull) => (
-        <FlashList
-          {...pull}
-          data={rows}
-          testID={`transactions-${type}`}
-          keyExtractor={(_r, i) => String(i)}
-          renderItem={({ item }) => (
-            <View>
-              <View style={s.row}>
-                <VLText style={s.name} numberOfLines={1}>
-                  {clipShown(item.consumeTypeName)}
-                </VLText>
-                <View style={s.second}>
-                  <VLText style={s.time} numberOfLines={1}>
-                    {clipShown(item.createTime)}
-                  </VLText>
-                  <VLText style={s.amount}>{amountText(item, type)}</VLText>
-                </View>
-              </View>
-              <View style={s.line} />
-            </View>
-          )}
-          {...loadAtEnd}
-        />
-      )}
-    </PullList>
+    <PagedRows
+      list={list.control}
+      onRefresh={refresh}
+      footer={footer}
+      testID={`transactions-${type}`}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+    />
   );
 }
+
+const rowKey = (_r: TransactionDetailModel, i: number) => String(i);
 
 const makeTransactionTabStyles = createStyles((c, { w, sp }) => ({
   row: { height: w(72), backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), justifyContent: 'center' },

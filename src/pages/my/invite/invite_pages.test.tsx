@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsInFlight, withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
@@ -28,6 +28,7 @@ const pages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: nu
  */
 function answerRecords(total: number, sizes: number[], failing = 0, delayMs = 0) {
   const asked = new Map<number, number>();
+  served = 0;
   fake.api.setAnswer(
     RECORDS,
     (req: { body: { pageNum: number } }) => {
@@ -39,11 +40,24 @@ function answerRecords(total: number, sizes: number[], failing = 0, delayMs = 0)
         nickname: `第${page}页${i}`,
         vipDuration: 7,
       }));
+      served += list.length;
       return { total, list };
     },
     200,
     { delayMs },
   );
+}
+/** Rows `answerRecords` has answered so far. */
+let served = 0;
+
+/**
+ * Waits until every row answered is on the screen: a page that arrives behind the drawn rows
+ * is handed to the list in turn, a slice per task, so the clock moves on a task at a time.
+ */
+async function untilServedRowsShown() {
+  const shown = () => screen.queryAllByText(/^第\d+页\d+$/).length;
+  for (let turn = 0; turn < 200 && shown() !== served; turn++) await passMs(0);
+  expect(shown()).toBe(served);
 }
 
 beforeEach(async () => {
@@ -210,6 +224,7 @@ describe('records paging', () => {
     for (let i = 0; i < ends; i++) {
       await scrollToEnd('invite-records');
       await untilAnswered();
+      await untilServedRowsShown();
     }
     expect(pages()).toEqual(asked);
   });
@@ -228,6 +243,7 @@ describe('records paging', () => {
     await passMs(1000);
     // Page 2 is taken in; the list may ask for page 3 by itself once it grew.
     await untilShown(() => requestsInFlight() === 0 || pages().length === 3);
+    if (pages().length === 2) await untilServedRowsShown();
     await scrollToEnd('invite-records');
     await untilShown(() => pages().length === 3);
     expect(pages()).toEqual([1, 2, 3]);
@@ -256,11 +272,7 @@ describe('records page', () => {
     expect(await screen.findByText('惊喜礼包')).toBeTruthy();
     expect(screen.getByText('139****5678')).toBeTruthy();
     expect(screen.getByText('7天VIP体验卡')).toBeTruthy();
-    const list = screen.getByTestId('invite-records');
-    await act(async () => {
-      fireEvent(list, 'onScrollBeginDrag');
-      fireEvent(list, 'onEndReached');
-    });
+    await scrollToEnd('invite-records');
     expect(pages()).toEqual([1]);
   });
 
@@ -276,12 +288,9 @@ describe('records page', () => {
             ],
     }));
     await renderRoute('/inviteRecordPage');
-    const list = await screen.findByTestId('invite-records');
+    await screen.findByTestId('invite-records');
     await waitFor(() => expect(screen.getAllByText('惊喜礼包').length).toBeGreaterThan(0));
-    await act(async () => {
-      fireEvent(list, 'onScrollBeginDrag');
-      fireEvent(list, 'onEndReached');
-    });
+    await scrollToEnd('invite-records');
     await waitFor(() => expect(pages()).toEqual([1, 2]));
   });
 
@@ -303,10 +312,7 @@ describe('records page', () => {
       200,
       { times: 1, delayMs: 600 },
     );
-    await act(async () => {
-      fireEvent(list, 'onScrollBeginDrag');
-      fireEvent(list, 'onEndReached');
-    });
+    await scrollToEnd('invite-records');
     await pullDownFromTop(list.props.testID);
     // Both answers in, the late page 2 last.
     await untilShown(() => expect(pages()).toEqual([1, 2, 1]));

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlashList } from '../../../widgets/long_list';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure } from '../../../util/request';
+import { usePagedList } from '../../../util/paged_list';
+import { useMountEffect } from '../../../util/mount_effect';
+import { useGone } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { showInviteFriendDialog } from '../../../widgets/invite_dialog';
-import { useLoadAtEnd } from '../../../widgets/load_at_end';
-import { PullList } from '../../../widgets/pull_list';
+import { PagedRows } from '../../../widgets/long_list';
 import { ForwardArrowIcon } from '../../../widgets/my/my_icons';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
@@ -31,6 +32,8 @@ import { BRAND_RED } from '../../../util/brand_colors';
 const FAINT_RED = 'rgba(255, 39, 66, 0.08)';
 const RED_ENVELOPE = '#F5503C';
 
+const recordKey = (_r: JsonMap | null, i: number) => String(i);
+
 /** The reward of a record: VIP trial days of a friend, else the money text. */
 export function recordReward(record: JsonMap): string {
   const friend = readInt(record, 'type', 0) === 1;
@@ -44,119 +47,94 @@ export function creditLine(record: JsonMap): string {
 }
 
 export default function InviteRecordPage() {
-  const [rows, setRows] = useState<(JsonMap | null)[]>([]);
   const [helping, setHelping] = useState<JsonMap[]>([]);
   const [successCount, setSuccessCount] = useState(0);
-  /** Pages loaded; a page counts once it has arrived, so a failed one is asked again. */
-  const page = useRef(0);
+  /** The server's count of records, from the last answer that had rows. */
   const total = useRef(0);
-  const busy = useRef(false);
-  const more = useRef(true);
-  // A refresh starts a new run: answers of pages asked for before it are dropped.
-  const run = useRef(0);
-  const alive = useRef(true);
   const colors = useVLColor().colorInfo;
   const s = useStyles(makeStyles);
+  const gone = useGone();
 
   // The count's or the first page's failure: the page says so rather than "已有0位好友助力成功".
   const [failure, setFailure] = useState<unknown>(null);
   const requestInviteData = () =>
     void _requestInviteData().then((r) => {
-      if (!alive.current) return;
+      if (gone()) return;
       if (r.ok) setSuccessCount((n) => readInt(r.body, 'successCount', n));
       else if (!isQuietFailure(r)) {
         vlLog('----------邀请统计失败----------', r.error);
         setFailure(r);
       }
     });
+  // The statistics, the first records page and the helping friends are asked in this order.
+  useMountEffect(requestInviteData);
 
-  const requestList = async (asked: number) => {
-    const mine = run.current;
-    busy.current = true;
-    const result = await _requestList(asked);
-    if (!alive.current || mine !== run.current) return;
-    busy.current = false;
-    if (!result.ok) {
-      if (!isQuietFailure(result)) {
-        vlLog('----------邀请记录失败----------', result.error);
-        if (asked === 1) setFailure(result);
+  // Paging stops at the total or at an empty page.
+  const list = usePagedList<JsonMap | null>({
+    pageSize: INVITE_PAGE_SIZE,
+    load: async (page, signal) => {
+      const result = await _requestList(page, signal);
+      if (!result.ok) {
+        if (!isQuietFailure(result)) {
+          vlLog('----------邀请记录失败----------', result.error);
+          if (page === 1) setFailure(result);
+        }
+        throw result;
       }
-      return;
-    }
-    // A page never shows more rows than it asked for, whatever the server sent.
-    const list = readList(result.body, 'list', [])
-      .slice(0, INVITE_PAGE_SIZE)
-      .map((e) => (e && typeof e === 'object' ? (e as JsonMap) : null));
-    if (list.length > 0) total.current = readInt(result.body, 'total', total.current);
-    page.current = asked;
-    // One page in flight; paging stops at total or at an empty page.
-    const shown = (asked === 1 ? 0 : rowsShown.current) + list.length;
-    rowsShown.current = shown;
-    more.current = list.length > 0 && shown < total.current;
-    setRows((prev) => [...(asked === 1 ? [] : prev), ...list]);
-  };
-  const rowsShown = useRef(0);
+      // A page never shows more rows than it asked for, whatever the server sent.
+      const rows = readList(result.body, 'list', [])
+        .slice(0, INVITE_PAGE_SIZE)
+        .map((e) => (e && typeof e === 'object' ? (e as JsonMap) : null));
+      if (rows.length > 0) total.current = readInt(result.body, 'total', total.current);
+      return { list: rows, hasMore: rows.length > 0 && (page - 1) * INVITE_PAGE_SIZE + rows.length < total.current };
+    },
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    requestInviteData();
-    void Promise.resolve().then(() => requestList(1));
+  useMountEffect(() => {
     void _requestRegisteringList().then((r) => {
-      if (!alive.current) return;
+      if (gone()) return;
       if (r.ok) setHelping(readMapList(r.body, 'list', []));
       else if (!isQuietFailure(r)) vlLog('----------助力中好友失败----------', r.error);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadAtEnd = useLoadAtEnd(() => {
-    if (busy.current || !more.current || rows.length >= total.current) return;
-    void requestList(page.current + 1);
   });
 
   const retry = () => {
     setFailure(null);
     requestInviteData();
-    refresh();
+    void list.reload();
   };
 
-  const refresh = () => {
-    run.current += 1;
-    page.current = 0;
-    more.current = true;
-    void requestList(1);
-  };
-
-  const _listItem = ({ item }: { item: JsonMap | null }) => {
-    if (!item) return null;
-    const friend = readInt(item, 'type', 0) === 1;
-    return (
-      <View style={s.card}>
-        {friend ? (
-          <View style={s.frame}>{cachedImage(readText(item, 'avatar', ''), 30, 30)}</View>
-        ) : (
-          <AssetPicture
-            path="images/7.1.2/icon_hongbao.png"
-            width={s.envelope.width}
-            height={s.envelope.height}
-            placeholder={<View style={s.envelope} />}
-          />
-        )}
-        <View style={s.texts}>
-          <VLText style={s.title} numberOfLines={1}>
-            {friend ? clipShown(readText(item, 'nickname', '')) : '惊喜礼包'}
-          </VLText>
-          {friend && <VLText style={s.grey}>{maskMobile(clipShown(readText(item, 'mobile', '')))}</VLText>}
+  const _listItem = useCallback(
+    ({ item }: { item: JsonMap | null }) => {
+      if (!item) return null;
+      const friend = readInt(item, 'type', 0) === 1;
+      return (
+        <View style={s.card}>
+          {friend ? (
+            <View style={s.frame}>{cachedImage(readText(item, 'avatar', ''), 30, 30)}</View>
+          ) : (
+            <AssetPicture
+              path="images/7.1.2/icon_hongbao.png"
+              width={s.envelope.width}
+              height={s.envelope.height}
+              placeholder={<View style={s.envelope} />}
+            />
+          )}
+          <View style={s.texts}>
+            <VLText style={s.title} numberOfLines={1}>
+              {friend ? clipShown(readText(item, 'nickname', '')) : '惊喜礼包'}
+            </VLText>
+            {friend && <VLText style={s.grey}>{maskMobile(clipShown(readText(item, 'mobile', '')))}</VLText>}
+          </View>
+          <View>
+            <VLText style={s.reward}>{recordReward(item)}</VLText>
+            <VLText style={[s.grey, { textAlign: 'right' }]}>{creditLine(item)}</VLText>
+          </View>
         </View>
-        <View>
-          <VLText style={s.reward}>{recordReward(item)}</VLText>
-          <VLText style={[s.grey, { textAlign: 'right' }]}>{creditLine(item)}</VLText>
-        </View>
-      </View>
-    );
-  };
+      );
+    },
+    [s],
+  );
 
   return (
     <PageScaffold title="邀请记录" backgroundColor={colors['#FFF6F6F6']}>
@@ -181,18 +159,7 @@ export default function InviteRecordPage() {
             </Pressable>
           )}
           <VLText style={s.count}>已有{successCount}位好友助力成功</VLText>
-          <PullList onRefresh={refresh}>
-            {(pull) => (
-              <FlashList
-                {...pull}
-                data={rows}
-                renderItem={_listItem}
-                keyExtractor={(_r, i) => String(i)}
-                testID="invite-records"
-                {...loadAtEnd}
-              />
-            )}
-          </PullList>
+          <PagedRows list={list.control} renderItem={_listItem} keyExtractor={recordKey} testID="invite-records" />
         </View>
       )}
     </PageScaffold>

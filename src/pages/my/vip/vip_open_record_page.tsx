@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlashList } from '../../../widgets/long_list';
+import { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { readCount, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure, showFailure } from '../../../util/request';
+import { usePagedList, type FooterState, type PagedListState } from '../../../util/paged_list';
+import { useMountEffect } from '../../../util/mount_effect';
+import { useGone } from '../../../util/use_load';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../widgets/dialogs/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -13,7 +15,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { AssetPicture } from '../../../widgets/asset_picture';
-import { PullList } from '../../../widgets/pull_list';
+import { PagedRows } from '../../../widgets/long_list';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
@@ -118,51 +120,47 @@ const makeGiftDetailDialogStyles = createStyles((c, { w, sp }) => ({
   chip: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(2), backgroundColor: c['#FFF6F6F6'] },
 }));
 
+const recordKey = (_r: JsonMap, i: number) => String(i);
+
+/** The load footer waits for a pull before it says there is no more. */
+const RECORDS_FOOTER = {
+  footerOf: (state: PagedListState<JsonMap>): FooterState =>
+    state.footerState === 'noMore' ? 'idle' : state.footerState,
+};
+
 export default function VipOpenRecordPage() {
   const images = useVLColor().imageInfo;
-  const [records, setRecords] = useState<JsonMap[]>([]);
-  const page = useRef(0);
-  const shownCount = useRef(0);
-  const run = useRef(0);
-  const alive = useRef(true);
   const gifts = useRef<JsonMap[]>([]);
   const giftAddress = useRef<JsonMap | null>(null);
   const chosenGift = useRef(0);
   const claimingId = useRef(0);
+  const gone = useGone();
   const s = useStyles(makeVipOpenRecordPageStyles);
 
-  // One page in flight; a page counts once it has arrived (a failed one is asked again),
-  // and paging stops at an empty page or at total.
-  const busy = useRef(false);
-  const more = useRef(true);
-  // The first page's failure: no records shown is then no empty record.
-  const [failure, setFailure] = useState<unknown>(null);
-  const requestList = async (asked: number) => {
-    const mine = run.current;
-    busy.current = true;
-    const result = await _requestVipRecord(asked);
-    if (!alive.current || mine !== run.current) return;
-    busy.current = false;
-    if (!result.ok) {
-      if (!isQuietFailure(result)) {
-        vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
-        if (asked === 1) setFailure(result);
+  // Paging stops at an empty page or at total; a failed page is asked again.
+  const list = usePagedList<JsonMap>({
+    pageSize: VIP_RECORD_PAGE_SIZE,
+    load: async (page, signal) => {
+      const result = await _requestVipRecord(page, signal);
+      if (!result.ok) {
+        if (!isQuietFailure(result)) vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
+        throw result;
       }
-      return;
-    }
-    setFailure(null);
-    // A page never shows more rows than it asked for, whatever the server sent.
-    const list = readMapList(result.body, 'list', []).slice(0, VIP_RECORD_PAGE_SIZE);
-    page.current = asked;
-    shownCount.current = (asked === 1 ? 0 : shownCount.current) + list.length;
-    const total = readCount(result.body, 'total', null);
-    more.current = list.length > 0 && (total === null || shownCount.current < total);
-    setRecords((prev) => [...(asked === 1 ? [] : prev), ...list]);
-  };
+      // A page never shows more rows than it asked for, whatever the server sent.
+      const rows = readMapList(result.body, 'list', []).slice(0, VIP_RECORD_PAGE_SIZE);
+      const total = readCount(result.body, 'total', null);
+      const more = rows.length > 0 && (total === null || (page - 1) * VIP_RECORD_PAGE_SIZE + rows.length < total);
+      return { list: rows, hasMore: more };
+    },
+  });
+  const records = list.items;
+  // The first page's failure: no records shown is then no empty record.
+  const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isQuietFailure(list.error);
+  const { reload } = list;
+  // A pull down empties the list at once (the empty view shows until the answer comes).
+  const refresh = useCallback(() => reload({ clear: true }), [reload]);
 
-  useEffect(() => {
-    alive.current = true;
-    void Promise.resolve().then(() => requestList(1));
+  useMountEffect(() => {
     void getGiftList().then((r) => {
       if (r.ok) gifts.current = readGiftList(r.body);
       else if (!isQuietFailure(r)) vlLog('----------文创列表失败----------', r.error);
@@ -171,10 +169,7 @@ export default function VipOpenRecordPage() {
       if (r.ok) giftAddress.current = r.body[0] ?? null;
       else if (!isQuietFailure(r)) vlLog('----------地址列表失败----------', r.error);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
   const receiveGift = (sheet: { close: () => void }) => {
     const gift = gifts.current[chosenGift.current];
@@ -199,8 +194,10 @@ export default function VipOpenRecordPage() {
             return;
           }
           showToast('领取成功');
-          if (alive.current)
-            setRecords((rows) => rows.map((r) => (readInt(r, 'id', -1) === id ? { ...r, giftReceiveStatus: 2 } : r)));
+          if (!gone())
+            list.setItems((rows) =>
+              rows.map((r) => (readInt(r, 'id', -1) === id ? { ...r, giftReceiveStatus: 2 } : r)),
+            );
         }, CLAIM_DELAY_MS);
       },
     );
@@ -274,36 +271,21 @@ export default function VipOpenRecordPage() {
 
   return (
     <PageScaffold title="开通记录">
-      {failure !== null && records.length === 0 ? (
-        <LoadFailure failure={failure} onRetry={() => void requestList(1)} />
+      {failed && records.length === 0 ? (
+        <LoadFailure failure={list.error} onRetry={() => void reload()} />
       ) : records.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />
       ) : (
-        <PullList
-          onRefresh={() => {
-            run.current += 1;
-            page.current = 0;
-            more.current = true;
-            void requestList(1);
-          }}
-          pullUp={{
-            onLoad: () => {
-              if (!more.current) return 'noMore';
-              if (!busy.current) void requestList(page.current + 1);
-              return 'success';
-            },
-          }}
-        >
-          {(pull) => (
-            <FlashList
-              {...pull}
-              data={records}
-              renderItem={_listItem}
-              keyExtractor={(_r, i) => String(i)}
-              testID="vip-records-list"
-            />
-          )}
-        </PullList>
+        // A pull down reloads; the next page comes only by a pull up past the end.
+        <PagedRows
+          list={list.control}
+          onRefresh={refresh}
+          atEnd={false}
+          pullUp={RECORDS_FOOTER}
+          renderItem={_listItem}
+          keyExtractor={recordKey}
+          testID="vip-records-list"
+        />
       )}
     </PageScaffold>
   );

@@ -5,7 +5,7 @@ import { flush, renderRoute } from '../../../testing/render';
 import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
-import { pullUpPastEnd } from '../../../testing/gestures';
+import { pullUpPastEnd, scrollToEnd } from '../../../testing/gestures';
 import { LOAD_MIN_MS } from '../../../widgets/pull_timing';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import {
@@ -371,6 +371,17 @@ describe('VIP records paging', () => {
     await untilShown(() => screen.getByText('第1页0'));
     for (let i = 0; i < pulls; i++) await pullForMore();
     expect(recordPages()).toEqual(asked);
+  });
+
+  it('asks nothing when the list only reaches its end: the next page waits for a pull', async () => {
+    answerRecords(30, [10, 10, 10], 0);
+    await renderRoute('/vipOpenRecordPage');
+    await untilShown(() => screen.getByText('第1页0'));
+    await scrollToEnd('vip-records-list');
+    await untilAnswered();
+    expect(recordPages()).toEqual([1]);
+    await pullForMore();
+    expect(recordPages()).toEqual([1, 2]);
   });
 
   it('keeps one page in flight however often the list is pulled', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { readList, readText, type JsonMap } from '../../../../util/json_read';
@@ -11,7 +11,7 @@ import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
 import { useVLColor } from '../../../../util/vl_theme_config';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { ShareIcon } from '../../../../widgets/course/course_icons';
-import { PagedRows } from '../../../../widgets/long_list';
+import { PagedRows, useHandedRows } from '../../../../widgets/long_list';
 import { VLText } from '../../../../widgets/vl_text';
 import { AVATAR_SHADOW, CARD_BLUE, CARD_PALE_BLUE, CARD_PINK, DIVIDER, TRANSPARENT } from './expert_colors';
 import { labelNames } from './expert_texts';
@@ -280,6 +280,13 @@ export function StudioTabBody({
   testID: string;
 }): ReactNode {
   const s = useStyles(makeStyles);
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <StudioRow row={item} index={index} renderRow={renderRow} />,
+    [renderRow],
+  );
+  // "加载中..." under the rows while fewer than the server counts are there.
+  const loading = list.items.length < total;
+  const footer = useMemo(() => (loading ? <LoadingLine /> : null), [loading]);
   if (!list.loaded && !list.error) return null;
   if (!list.loaded) {
     if (list.refreshing || isQuietFailure(list.error)) return null;
@@ -290,21 +297,36 @@ export function StudioTabBody({
     );
   }
   if (list.loaded && list.items.length === 0 && !list.refreshing) return <EmptyContent />;
-  const count = list.items.length;
   return (
     <View style={s.listBox}>
       <PagedRows
         list={list.control}
-        keyExtractor={(row, i) => `${String(row.id)}-${i}`}
-        renderItem={({ item: row, index: i }) => renderRow(row, i, i === count - 1)}
+        keyExtractor={studioRowKey}
+        renderItem={renderItem}
         endWithoutDrag
         endThreshold={0.2}
-        footer={count < total ? <LoadingLine /> : null}
+        footer={footer}
         testID={testID}
       />
     </View>
   );
 }
+
+const studioRowKey = (row: JsonMap, i: number) => `${String(row.id)}-${i}`;
+
+/** A row of a studio tab; the last one, as far as the rows handed so far go, draws no line under it. */
+const StudioRow = memo(function StudioRow({
+  row,
+  index,
+  renderRow,
+}: {
+  row: JsonMap;
+  index: number;
+  renderRow: (row: JsonMap, index: number, last: boolean) => ReactElement;
+}) {
+  const last = useHandedRows((count) => index === count - 1);
+  return renderRow(row, index, last);
+});
 
 const makeStyles = createStyles((c) => ({
   failure: { flex: 1, minHeight: 320 },
