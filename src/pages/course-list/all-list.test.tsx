@@ -4,7 +4,7 @@ import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/c
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText, pullDownFromTop, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { renderInApp, renderRoute } from '../../testing/render';
-import { drawnTexts, textsDown, untilRowsRead } from '../../testing/scrolled_rows';
+import { courseRows } from '../../testing/course_rows';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { LOAD_MIN_MS, REFRESH_DELAY_MS } from '../../widgets/pull_timing';
 import { CourseView } from './all-list';
@@ -17,35 +17,7 @@ const listBodies = () =>
     .requests()
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { courses } = require('../../../tools/fake-api/data/course_list.js').__catalogue as {
-  courses: { id: number; name: string }[];
-};
-/** The names the cards of the catalogue's courses `ids` show. */
-const names = (ids: number[]) => ids.map((id) => courses.find((c) => c.id === id)?.name);
-/** The names on the cards the list draws now, top to bottom. */
-const drawnCourses = () => drawnTexts('course-list', 'course-name');
-/** The names on the cards of the list, top to bottom, read down it (at most `upTo` of them). */
-const coursesDown = (upTo: number) => textsDown('course-list', 'course-name', upTo);
-/**
- * Waits until the list holds `count` rows: a page that arrives behind the drawn rows is
- * handed to the list in turn, a slice per task, so the clock moves on a task at a time.
- */
-async function untilRowsShown(count: number) {
-  const rows = await untilRowsRead(
-    () => coursesDown(count + 1),
-    (r) => r.length === count,
-  );
-  expect(rows).toHaveLength(count);
-}
-/** Waits until the list shows the courses `ids`, in that order, and no other. */
-async function untilCoursesShown(ids: number[]) {
-  const rows = await untilRowsRead(
-    () => coursesDown(ids.length + 1),
-    (r) => r.join('\n') === names(ids).join('\n'),
-  );
-  expect(rows).toEqual(names(ids));
-}
+const { names, drawnCourses, coursesDown, untilRowsShown, untilCoursesShown } = courseRows('course-list');
 
 // On either clock: it never moves the fake one.
 async function openTab() {

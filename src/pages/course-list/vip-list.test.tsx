@@ -3,7 +3,7 @@ import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText } from '../../testing/gestures';
 import { untilAnswered } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
-import { drawnTexts, textsDown, untilRowsRead } from '../../testing/scrolled_rows';
+import { courseRows } from '../../testing/course_rows';
 import { w } from '../../util/screen_util';
 
 const fake = withFakeApi();
@@ -16,24 +16,7 @@ const listBodies = () =>
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
 const ROWS = 'vip-course-list';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { courses } = require('../../../tools/fake-api/data/course_list.js').__catalogue as {
-  courses: { id: number; name: string }[];
-};
-/** The names the cards of the catalogue's courses `ids` show. */
-const names = (ids: number[]) => ids.map((id) => courses.find((c) => c.id === id)?.name);
-/** The names on the cards the list draws now, top to bottom. */
-const drawnCourses = () => drawnTexts(ROWS, 'course-name');
-/** The names on the cards of the list, top to bottom, read down it (at most `upTo` of them). */
-const coursesDown = (upTo: number) => textsDown(ROWS, 'course-name', upTo);
-/** Waits until the list shows the courses `ids`, in that order, and no other. */
-async function untilCoursesShown(ids: number[]) {
-  const rows = await untilRowsRead(
-    () => coursesDown(ids.length + 1),
-    (r) => r.join('\n') === names(ids).join('\n'),
-  );
-  expect(rows).toEqual(names(ids));
-}
+const { drawnCourses, coursesDown, untilCoursesShown } = courseRows(ROWS);
 
 async function openVip() {
   await renderRoute('/courseVipList');
