@@ -77,6 +77,9 @@ function collectTexts(overVideo = false) {
     const words = node.textContent.trim();
     const el = node.parentElement;
     if (!words || !el || el.closest('script,style,noscript')) continue;
+    // A control that cannot be pressed yet (a faded 提交 before anything is chosen) is drawn
+    // faint on purpose and owes no contrast.
+    if (el.closest('[aria-disabled="true"]')) continue;
     const cs = getComputedStyle(el);
     if (cs.visibility !== 'visible') continue;
     const range = document.createRange();
@@ -374,6 +377,7 @@ const FIXTURE = `<style>input::placeholder{color:#BBBBBB}</style>
     <div style="position:absolute;inset:0;background:#333"></div></div>
   <div style="position:relative;height:40px"><video style="position:absolute;inset:0;width:100%;height:40px;background:#FFFFFF"></video>
     <span style="position:absolute;left:8px;top:8px;color:#F0F0F0">视频上的字</span></div>
+  <div aria-disabled="true" style="background:#FFFFFF;padding:8px"><span style="color:#F0F0F0">未选的提交</span></div>
   <input value="输入的字" style="color:#DBDBDB;background:#F5F7FA;border:0;font-size:16px">
   <input placeholder="提示" style="color:#0C0D16;background:#FFFFFF;border:0;font-size:16px">
 </body>`;
@@ -472,6 +476,8 @@ const KNOWN = [
     ['the sign-in-to-buy sheet of a guest', '#FFFFFF'],
     ["a trainer's leave-a-message sheet", '#F6F6F6'],
     ["a teacher's comment sheet on a homework", '#FFFFFF'],
+    ["the publicity's star sheet", '#FFFFFF'],
+    ["the publicity's star sheet", '#F6F6F6'],
   ].map(([road, bg]) => ({ road, fg: '#A5A5AF', bg, why: 'the light grey of notes and hints' })),
   // The hints of the sign-in fields and of the company search, and the address form's pale hints
   // with its region picker's prompt and the sign-in's separator in the same colour.
@@ -484,6 +490,7 @@ const KNOWN = [
   // The trial advisor's three points, in the colour table's grey on its field grey.
   { road: "the trial advisor's QR code", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
   { road: "a claimed VIP gift's detail", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of words on the field grey' },
+  { road: "the discover VIP tab's filter sheet", fg: '#71767E', bg: '#F6F6F6', why: 'the grey of the categories not chosen, on the field grey' },
   // The company exams' answer card: the paper title in the company palette's grey of notes,
   // and a right answer's cell in the review green with its white number.
   ...["an exam's answer-card sheet", "an exam analysis's answer-card sheet"].map((road) => ({ road, fg: '#909399', bg: '#FFFFFF', why: 'the company grey of the paper title' })),

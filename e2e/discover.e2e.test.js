@@ -5,7 +5,8 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile } = require('./support/app');
 const { agreeAndSkipGuide, enterSmsCode } = require('./support/sign_in');
-const { backToTabs, pushRoute } = require('./support/navigate');
+const { backToTabs, browserBack, pushRoute, routeStack } = require('./support/navigate');
+const { fingerDown } = require('./support/gestures');
 const { textOf, until } = require('./support/waits');
 const { longTasksDuring, timedTest, assertNoLongTask } = require('./support/timing');
 const { FIRST_COURSE } = require('./support/samples');
@@ -136,6 +137,59 @@ test('the VIP tab filters by category and pages on', async () => {
   await page.getByTestId('vip-second-0').click();
   await app.nextRequest('/api/front/course/list', (r) => r.body.vip === 1 && r.body.categoryId === 11);
   await textOf(page.getByTestId('vip-filter'), /管理能力/);
+});
+
+/** A finger put on the middle of `locator` and lifted, as a phone's touch screen sends a tap. */
+async function touch(page, locator) {
+  const box = await visible(locator).boundingBox();
+  const finger = await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await finger.lift();
+}
+
+test('the VIP filter sheet: the browser back closes it over the tab as it was; a category touched filters and closes it', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('find-tab-VIP').click();
+  const list = page.getByTestId('vip-course-list');
+  await list.waitFor();
+  await app.nextRequest('/api/front/course/list', (r) => r.body.vip === 1);
+  // The tab scrolled a little, so that "as it was" has a place to keep.
+  const firstRow = visible(page.locator('[data-testid^="vip-course-"]:not([data-testid="vip-course-list"])')).first();
+  await firstRow.waitFor();
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 120);
+  await until(
+    async () => (await firstRow.boundingBox()).y < box.y + 440 * (box.width / 375) - 60,
+    undefined,
+    'the list scrolled',
+  );
+  const rowAt = async () => Math.round((await firstRow.boundingBox()).y);
+  const place = await rowAt();
+  const stack = await routeStack(page);
+  const vipAsked = () =>
+    app.api.requests().filter((r) => r.path === '/api/front/course/list' && r.body.vip === 1).length;
+  const askedBefore = vipAsked();
+  const sheet = page.getByTestId('vip-sheet');
+
+  await touch(page, page.getByTestId('vip-filter'));
+  await visible(sheet).waitFor();
+  await browserBack(page);
+  await sheet.waitFor({ state: 'hidden' });
+  assert.deepEqual(await routeStack(page), stack);
+  assert.equal(await rowAt(), place);
+  await textOf(page.getByTestId('vip-filter'), /全部分类/);
+  assert.equal(vipAsked(), askedBefore);
+
+  await touch(page, page.getByTestId('vip-filter'));
+  await touch(page, page.getByTestId('vip-first-1'));
+  await touch(page, page.getByTestId('vip-second-2'));
+  const asked = await app.nextRequest(
+    '/api/front/course/list',
+    (r) => r.body.vip === 1 && r.body.subCategoryId === 1102,
+  );
+  assert.deepEqual([asked.body.pageNum, asked.body.categoryId], [1, '']);
+  await sheet.waitFor({ state: 'hidden' });
+  await textOf(page.getByTestId('vip-filter'), /项目管理/);
 });
 
 test('tabs re-ordered in the drawer stay in their order signed out, and sign-in brings the account order', async () => {

@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 const { appForThisFile, setPageClock, TEST_START } = require('./support/app');
 const { openAsNewUser, openSignedIn } = require('./support/sign_in');
 const { pushRoute, topRoute } = require('./support/navigate');
-const { textOf, until } = require('./support/waits');
+const { atRest, textOf, until } = require('./support/waits');
 const { SMS_CODE } = require('./support/samples');
 const { fingerDown } = require('./support/gestures');
 const { openFreeCoursePlayer } = require('./support/flows');
@@ -118,18 +118,7 @@ describe('a row swiped open', () => {
       // The tap comes once the swipe's fling is over and the row stands still, as a hand's
       // does: the browser takes a tap during a fling to stop it, not as a tap.
       await page.waitForTimeout(600);
-      const place = async () => JSON.stringify(await row.locator(':scope > div').last().boundingBox());
-      let before = await place();
-      await until(
-        async () => {
-          const now = await place();
-          const still = now === before;
-          before = now;
-          return still;
-        },
-        undefined,
-        'the row at rest',
-      );
+      await atRest(() => row.locator(':scope > div').last().boundingBox(), 'the row');
       const target = middle(await action.boundingBox());
       const uncovered = await page.evaluate(
         ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
@@ -364,13 +353,24 @@ describe('a pager or a carousel turned by a swipe', () => {
       const counter = visible(page.getByTestId('ppt-counter'));
       await textOf(counter, '1/3');
       const pages = visible(page.getByTestId('ppt-pages'));
-      for (const shown of ['2/3', '3/3']) {
+      // Where the slides rest, in slides: each swipe comes once the snap of the one before is
+      // over, as a hand's does, and the counter then names the slide shown.
+      const shownSlide = async () => {
+        await page.waitForTimeout(300);
+        return atRest(
+          () => pages.evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100),
+          'the slides',
+        );
+      };
+      for (const [shown, at] of [
+        ['2/3', 1],
+        ['3/3', 2],
+        ['3/3', 2],
+      ]) {
         await drag(page, across(await pages.boundingBox(), 0.85, 0.15));
+        assert.equal(await shownSlide(), at, `the slides rest on slide ${at + 1}`);
         await textOf(counter, shown);
       }
-      await drag(page, across(await pages.boundingBox(), 0.85, 0.15));
-      await page.waitForTimeout(600);
-      await textOf(counter, '3/3');
       assert.match(await visible(page.getByTestId('ppt-section-name')).textContent(), /第1节 课件/);
       // The slide is drawn over the whole frame, and a tap on it opens the viewer on it.
       const slide = await visible(page.getByTestId('ppt-page-2')).boundingBox();

@@ -167,9 +167,10 @@ async function dialogFaults(road) {
   // The app's own stored mode, set apart from the system's, at a new start.
   for (const { name, stored, system } of STORED) {
     const { page, errors: more } = await walk(road, { system, storage: { app_mode_type: `i:${stored}` } });
-    const low = (await lightFaults(page, app.api)).filter((f) =>
-      stored === 3 ? !exempt(f) : !knownInLight(road.name, f),
-    );
+    // The company palette keeps the system's mode at a start (only the dark-mode page sets it),
+    // so a company surface shows the other mode's design: a low text passes when it is the
+    // design's own colour in either mode.
+    const low = (await lightFaults(page, app.api)).filter((f) => !exempt(f) && !knownInLight(road.name, f));
     found.push(...low.map(line(`stored ${name}, system ${system}`)));
     errors.push(...more);
     await page.context().close();

@@ -14,6 +14,7 @@ const { enterSmsCode } = require('./sign_in');
 
 const { MEDIA_BASE } = require('../../tools/fake-api/media');
 const playDetail = require('../../tools/fake-api/data/player')['/api/front/learn/play/detail'];
+const liveDetail = require('../../tools/fake-api/data/live')['/api/front/live/detail'];
 
 const NEW_USER_WITH_GIFT = '13700000001';
 
@@ -553,7 +554,6 @@ const DIALOGS = [
   },
   {
     name: "an exam's answer-card sheet",
-    open: 'the company palette keeps the system’s mode under the app’s stored 深色模式 and 普通模式: the paper title reads #909399 on white, or #7C7C7C on #2A2A2A',
     route: ['/examinationInstructionPage', { id: 301, pathType: 1 }],
     box: 'exam-card-dialog',
     then: async (page) => {
@@ -576,7 +576,6 @@ const DIALOGS = [
   },
   {
     name: "an exam analysis's answer-card sheet",
-    open: 'the company palette keeps the system’s mode under the app’s stored 深色模式 and 普通模式: the paper title reads #909399 on white, or #7C7C7C on #2A2A2A',
     route: ['/examinationResultPage', { id: 301, paperId: 8001 }],
     box: 'exam-card-dialog',
     then: async (page) => {
@@ -611,7 +610,6 @@ const DIALOGS = [
   },
   {
     name: "the chat's report sheet",
-    open: 'its 提交, faded until a reason is chosen, reads 1.83:1 in light mode and 2.76:1 under the stored 深色模式',
     route: ['/chatBotMessagePage'],
     box: 'chat-report-sheet',
     then: async (page) => {
@@ -678,7 +676,6 @@ const DIALOGS = [
   },
   {
     name: "the publicity's star sheet",
-    open: 'its 提交, faded until stars are given, reads white on #FF93A0 (2.11:1) under the stored 深色模式 too',
     route: ['/findTeacherListPage'],
     box: 'star-sheet',
     then: (page) => tap(page, '评星'),
@@ -700,7 +697,6 @@ const DIALOGS = [
   },
   {
     name: "the study calendar's reservation made",
-    open: 'opened held sideways, the month arrows of the calendar under it are counted out of reach (at -411): the page under a one-button dialog is not yet told apart',
     route: ['/studyCalendarHomePage'],
     box: 'calendar-sub-success',
     then: reserveOnCalendar('granted'),
@@ -713,12 +709,148 @@ const DIALOGS = [
   },
   {
     name: "the discover VIP tab's filter sheet",
-    open: 'drawn in its page: the browser’s back leaves it open, and held sideways its 全部分类 and 关闭 lie out of reach',
     box: 'vip-sheet',
     then: async (page) => {
       await page.getByRole('tab', { name: '首页' }).click();
       await tapId(page, 'find-tab-VIP');
+      // Held sideways the tab's header stands taller than the window: the list is wheeled up
+      // under it, as a hand would, until the chip shows.
+      const chip = visible(page.getByTestId('vip-filter'));
+      await chip.waitFor();
+      const list = await visible(page.getByTestId('vip-view')).boundingBox();
+      for (let i = 0; i < 8; i += 1) {
+        const b = await chip.boundingBox();
+        if (b.y + b.height <= page.viewportSize().height) break;
+        await page.mouse.move(list.x + list.width / 2, page.viewportSize().height / 2);
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(100);
+      }
       await tapId(page, 'vip-filter');
+    },
+  },
+  {
+    name: "the share sheet of one's own homework",
+    // The third wall holds the sample user's own homework, handed in already.
+    route: ['/homeWorkResultPage', { id: 503, toolId: 603, type: 1 }],
+    box: 'homework-share-sheet',
+    then: async (page) => {
+      await visible(page.getByTestId('homework-card-6031000').getByTestId('action-share')).click();
+      await page.getByTestId('homework-share-preview').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: "the mall checkout's rules of the points",
+    // Four books cost more than the sample balance: the balance pays a share, with its rules.
+    route: ['/mallOrderPayPage', { id: 9001 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await visible(page.getByTestId('mall-pay-body')).waitFor();
+      for (const count of ['2', '3', '4']) {
+        await visible(page.getByLabel('增加数量')).click();
+        await visible(page.getByTestId('count').getByText(count, { exact: true })).waitFor();
+      }
+      await tapId(page, 'rules-icon');
+      await shows(page, 'Vela点/金币使用规则');
+    },
+  },
+  {
+    name: 'the question before goods bought already are bought again',
+    // The sample user paid for 《影响力》 with the balance before.
+    route: ['/mallGoodsDetailPage', { id: 9012 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tapId(page, 'buy-now');
+      await shows(page, '您已购买此商品，为避免重复下单，请确认操作。');
+    },
+  },
+  {
+    name: "a VIP replay's question to open VIP",
+    // The sample user is no VIP member; every fourth replay is for members.
+    route: ['/liveReviewPage_new', { id: 4 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tapId(page, 'live-review-play');
+      await shows(page, '开通VIP后可观看直播');
+    },
+  },
+  {
+    name: "a VIP live's question to open VIP",
+    // The live on air, made a members' one.
+    setup: (api) => api.setAnswer('/api/front/live/detail', (req) => ({ ...liveDetail(req), vip: 1 })),
+    route: ['/liveDetailNewPage', { id: 1 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await tapId(page, 'live-enter');
+      await shows(page, '开通VIP后可观看直播');
+    },
+  },
+  {
+    name: 'the question before WeChat is unbound',
+    route: ['/accountAndSafe'],
+    box: 'dialog-box',
+    then: async (page) => {
+      await visible(page.getByTestId('account-row-2').getByText('学员小林', { exact: true })).waitFor();
+      await tapId(page, 'account-row-2');
+      await shows(page, '是否解除绑定？');
+    },
+  },
+  {
+    name: "the download's question on a mobile network",
+    route: ['/courseDownloadPage', { id: 110 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await page.evaluate(() => Object.defineProperty(navigator.connection, 'type', { get: () => 'cellular' }));
+      await tapId(page, 'section-11001');
+      await tapId(page, 'confirm-download');
+      await shows(page, '当前为移动网络，是否继续缓存？');
+    },
+  },
+  {
+    name: "the question before one's blocked homework is deleted",
+    // The sample user's second earlier homework was blocked: its card offers 删除.
+    route: ['/myHomeworkPage'],
+    box: 'dialog-box',
+    then: async (page) => {
+      await visible(page.getByTestId('homework-card-70001').getByTestId('card-edit')).click();
+      await shows(page, '是否确认删除');
+    },
+  },
+  {
+    name: "the question before a teacher's comment on a homework is deleted",
+    phone: '13600000001',
+    route: ['/homeWorkResultPage', { id: 501, toolId: 601, type: 1 }],
+    box: 'dialog-box',
+    then: async (page) => {
+      await visible(page.getByTestId('homework-card-6010001').getByTestId('comment-remove')).click();
+      await shows(page, '是否确认删除？');
+    },
+  },
+  {
+    name: "the expert article editor's notice of a draft saved",
+    route: ['/myExpertArticleEditPage', {}],
+    box: 'dialog-box',
+    then: async (page) => {
+      await visible(page.getByTestId('edit-title')).fill('带团队的第一年');
+      await tapId(page, 'edit-save-draft');
+      await shows(page, '当前文章已保存至草稿箱，可前往草稿箱查看');
+    },
+  },
+  {
+    name: "the expert article editor's new label, over its label sheet",
+    route: ['/myExpertArticleEditPage', {}],
+    box: 'add-label-dialog',
+    then: async (page) => {
+      await tapId(page, 'edit-choose-label');
+      await tapId(page, 'label-add');
+    },
+  },
+  {
+    name: "the expert article editor's choice of a cover's source",
+    route: ['/myExpertArticleEditPage', {}],
+    box: 'option-sheet',
+    then: async (page) => {
+      await tapId(page, 'edit-cover-tile');
+      await shows(page, '从相册选择');
     },
   },
 ];

@@ -239,6 +239,9 @@ async function openRoad(road, viewport) {
   if (road.route) await pushRoute(page, ...road.route);
   await settled(page, 300, app.api);
   if (road.then) await road.then(page);
+  // A dialog that comes a moment after its tap (a reservation's 预约成功) is waited for: the
+  // screen judged is the one with the dialog over its page.
+  if (road.box) await page.getByTestId(road.box).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   await settled(page, 300, app.api);
   const failure = await openedFailure(page, road);
   if (failure) {

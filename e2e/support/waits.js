@@ -73,4 +73,26 @@ async function stored(page, key, value, timeout = REQUEST_WAIT) {
   await until(holds, timeout, `${key} stored`).catch(() => assert.equal(seen, value, `the stored ${key}`));
 }
 
-module.exports = { REQUEST_WAIT, SETTLE, until, textOf, valueOf, stored };
+/**
+ * Waits until `read()` answers the same twice, 100 ms apart, and answers that value: a fling,
+ * a snap or a slide under way is over. A finger that comes down during one stops it there, as
+ * a hand's would, so a gesture that follows another waits for this first.
+ */
+async function atRest(read, what = 'the motion', timeout = REQUEST_WAIT) {
+  let before = JSON.stringify(await read());
+  let now;
+  await until(
+    async () => {
+      await new Promise((r) => setTimeout(r, 100));
+      now = JSON.stringify(await read());
+      const still = now === before;
+      before = now;
+      return still;
+    },
+    timeout,
+    `${what} at rest`,
+  );
+  return JSON.parse(now);
+}
+
+module.exports = { REQUEST_WAIT, SETTLE, until, atRest, textOf, valueOf, stored };

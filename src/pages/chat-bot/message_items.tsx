@@ -260,8 +260,8 @@ function ReportSheet({
       </View>
       <Pressable
         style={[s.submit, !any && s.submitOff]}
+        disabled={!any}
         onPress={() => {
-          if (!any) return;
           onChange([false, false, false]);
           close();
           showToast('举报已提交');

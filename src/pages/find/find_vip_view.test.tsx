@@ -81,4 +81,40 @@ describe('VIP tab', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByTestId('vip-filter')).toHaveTextContent(/^管理能力/);
   });
+
+  describe('the filter sheet', () => {
+    const openSheet = async () => {
+      await press('vip-filter');
+      await waitFor(() => expect(screen.getByTestId('vip-first-1')).toBeOnTheScreen());
+    };
+
+    it.each([
+      ['a second-level row', ['vip-first-1', 'vip-second-2'], { categoryId: '', subCategoryId: 1102 }, '项目管理'],
+      ['the first level’s 全部', ['vip-first-1', 'vip-first-0'], { categoryId: '', subCategoryId: '' }, '全部分类'],
+    ] as const)('%s sets the filter and closes the sheet', async (_what, taps, filter, chip) => {
+      await renderInApp(<FindVipView onScrollChanged={() => {}} />);
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      await openSheet();
+      for (const id of taps) await press(id);
+      await waitFor(() => expect(bodies().at(-1)).toEqual(expect.objectContaining({ pageNum: 1, ...filter })));
+      await waitFor(() => expect(screen.queryByTestId('vip-sheet')).toBeNull());
+      expect(screen.getByTestId('vip-filter')).toHaveTextContent(chip);
+    });
+
+    it('closes on 关闭 with the filter as it was, and opens again on the category it showed', async () => {
+      await renderInApp(<FindVipView onScrollChanged={() => {}} />);
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      await openSheet();
+      // A first-level category only shows its second level.
+      await press('vip-first-2');
+      expect(screen.getByTestId('vip-second-1')).toHaveTextContent('沟通表达');
+      await press('vip-sheet-close');
+      await waitFor(() => expect(screen.queryByTestId('vip-sheet')).toBeNull());
+      await untilAnswered();
+      expect(bodies()).toHaveLength(1);
+      expect(screen.getByTestId('vip-filter')).toHaveTextContent('全部分类');
+      await openSheet();
+      expect(screen.getByTestId('vip-second-1')).toHaveTextContent('沟通表达');
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { PagedRows } from '../../widgets/long_list';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
@@ -13,15 +13,8 @@ import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { PinnedHeader, SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VLText } from '../../widgets/vl_text';
 import { requestVipCategories, requestVipCourses } from './find_home_requests';
-import {
-  filterOfSecondLevel,
-  ALL_FILTER,
-  NO_FILTER,
-  VIP_PAGE_SIZE,
-  vipCategoryColumns,
-  vipCourseBody,
-  type VipFilter,
-} from './find_vip_logic';
+import { NO_FILTER, VIP_PAGE_SIZE, vipCategoryColumns, vipCourseBody, type VipFilter } from './find_vip_logic';
+import { showVipFilterSheet, type VipSheetSelection } from './find_vip_sheet';
 import { BRAND_RED, GREY_LIGHT } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
 
@@ -44,9 +37,8 @@ const renderVipCourse = ({ item }: { item: JsonMap }) => (
 export default function FindVipView({ onScrollChanged }: { onScrollChanged: (offset: number) => void }) {
   const [filter, setFilter] = useState<VipFilter>(NO_FILTER);
   const [categories, setCategories] = useState<JsonMap[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [firstIndex, setFirstIndex] = useState(0);
-  const [secondId, setSecondId] = useState<unknown>(0);
+  // What the filter sheet shows selected, kept between its openings.
+  const [selection, setSelection] = useState<VipSheetSelection>({ firstIndex: 0, secondId: 0 });
   const [collapsed, setCollapsed] = useState(false);
   const [offset, setOffset] = useState(0);
   const s = useStyles(makeStyles);
@@ -75,10 +67,8 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     });
   }, []);
 
-  const choose = (next: VipFilter) => {
-    setFilter(next);
-    setSheetOpen(false);
-  };
+  const openSheet = () =>
+    void showVipFilterSheet({ categories, ...selection, onSelect: setSelection, onChoose: setFilter });
   useEffect(() => {
     if (filter !== NO_FILTER) void list.reload({ clear: true });
     // A new filter starts the list over.
@@ -103,7 +93,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
         <VLText style={s.title}>免费畅学</VLText>
         <Pressable
           style={[s.chip, plain ? s.chipPlain : s.chipOn]}
-          onPress={() => setSheetOpen(true)}
+          onPress={openSheet}
           accessibilityRole="button"
           testID="vip-filter"
         >
@@ -129,8 +119,6 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
       ) : null,
     [loading, s],
   );
-  const firstEntry = categories[firstIndex];
-  const subList = firstIndex === 0 || !firstEntry ? [] : ((firstEntry.subList as JsonMap[]) ?? []);
 
   return (
     <View style={{ flex: 1 }} testID="vip-view">
@@ -155,55 +143,6 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
         footer={footer}
       />
       <PinnedHeader delegate={delegate} scrollOffset={offset} testID="vip-pinned-header" />
-      {sheetOpen ? (
-        <View style={s.sheetBack} testID="vip-sheet">
-          <View style={s.sheet}>
-            <View style={s.sheetHead}>
-              <VLText style={s.sheetTitle}>请选择</VLText>
-              <Pressable onPress={() => setSheetOpen(false)} accessibilityRole="button" accessibilityLabel="关闭">
-                <Icon name="close" glyphStyle={s.sheetTitle} />
-              </Pressable>
-            </View>
-            <View style={s.columns}>
-              <View style={s.first}>
-                {categories.map((c, i) => (
-                  <Pressable
-                    key={String(c.id)}
-                    style={[s.row, i === firstIndex ? s.rowOn : s.rowOff]}
-                    testID={`vip-first-${i}`}
-                    onPress={() => {
-                      if (i === 0) choose(ALL_FILTER);
-                      setFirstIndex(i);
-                    }}
-                  >
-                    {i === firstIndex ? <View style={s.rowMark} /> : null}
-                    <VLText style={[s.rowText, i === firstIndex ? s.firstOn : s.firstOff]} numberOfLines={1}>
-                      {String(c.name ?? '')}
-                    </VLText>
-                  </Pressable>
-                ))}
-              </View>
-              <View style={s.second}>
-                {subList.map((row, j) => (
-                  <Pressable
-                    key={`${String(row.id)}-${j}`}
-                    style={s.row}
-                    testID={`vip-second-${j}`}
-                    onPress={() => {
-                      setSecondId(row.id);
-                      choose(filterOfSecondLevel(firstEntry, j));
-                    }}
-                  >
-                    <VLText style={[s.rowText, row.id === secondId ? s.secondOn : s.secondOff]} numberOfLines={1}>
-                      {String(row.name ?? '')}
-                    </VLText>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
-          </View>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -244,38 +183,4 @@ const makeStyles = createStyles((c, { w: dw, sp }) => ({
   chipText: { maxWidth: dw(75), fontSize: sp(12) },
   footer: { height: dw(50), alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: sp(13), color: c['#FF71767E'] },
-  sheetBack: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    height: dw(470),
-    backgroundColor: c['#FFFFFFFF'],
-    borderTopLeftRadius: dw(15),
-    borderTopRightRadius: dw(15),
-  },
-  sheetHead: { flexDirection: 'row', justifyContent: 'space-between', padding: dw(14) },
-  sheetTitle: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
-  columns: { flexDirection: 'row', flex: 1 },
-  first: { width: dw(103) },
-  second: { width: dw(260) },
-  row: { height: dw(46), justifyContent: 'center', paddingHorizontal: dw(15) },
-  rowOn: { backgroundColor: c['#FFFFFFFF'] },
-  rowOff: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
-  rowText: { fontSize: sp(14) },
-  // The chosen first-level row reads as a tab open to the right: bold, with a red mark at its edge.
-  rowMark: {
-    position: 'absolute',
-    left: 0,
-    top: dw(16),
-    width: dw(3),
-    height: dw(14),
-    borderRadius: dw(1.5),
-    backgroundColor: c['#FFFF2742'],
-  },
-  firstOn: { fontWeight: '700', color: c['#FF0C0D16'] },
-  firstOff: { fontWeight: '400', color: c['#FF71767E'] },
-  secondOn: { color: c['#FFFF2742'] },
-  secondOff: { color: c['#FF0C0D16'] },
 }));

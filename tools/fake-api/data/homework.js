@@ -1,5 +1,5 @@
-// Camp homework: the walls of two homework tasks (501 with a dozen classmates, 502 with a
-// thousand for scrolling), likes, favourites and teacher comments, picture uploads, saves
+// Camp homework: the walls of three homework tasks (501 with a dozen classmates, 502 with a
+// thousand for scrolling, 503 where the member has handed in their own already), likes, favourites and teacher comments, picture uploads, saves
 // and edits of the member's own homework, the personal homework lists and the notices.
 // The teacher signs in with 13600000001 (see login.js); everyone else is a member.
 const { fail } = require('./index');
@@ -28,8 +28,17 @@ const TASKS = {
     relateName: '管理者训练营',
     date: '2026-03-22',
   },
+  603: {
+    id: 603,
+    name: '第三周作业：我的一对一面谈',
+    describe: '记录一次与下属的一对一面谈：谈了什么，对方的反馈，以及你下一步的行动。',
+    relateName: '管理者训练营',
+    date: '2026-03-29',
+  },
 };
-const CAMP_TASKS = { 501: 601, 502: 602 };
+const CAMP_TASKS = { 501: 601, 502: 602, 503: 603 };
+// The member's own homework on the third wall, handed in already (shareable, still editable).
+const OWN_ON_THIRD_WALL = 6031000;
 // The camp homes' other homework tasks (camp.js) share the first task's wall.
 const taskOf = (toolId) => TASKS[toolId] || (toolId > 0 ? { ...TASKS[601], id: toolId } : undefined);
 const wallOf = (toolId) => (TASKS[toolId] ? toolId : 601);
@@ -167,6 +176,21 @@ function reset() {
       records.set(id, classmate(id, toolId, i));
     }
   }
+  records.set(OWN_ON_THIRD_WALL, {
+    ...classmate(OWN_ON_THIRD_WALL, 603, 0),
+    userId: MEMBER.id,
+    mine: true,
+    nickname: MEMBER.nickname,
+    avatar: MEMBER.avatar,
+    answer: '这周和新同事做了第一次一对一面谈，先听她讲入职一个月的感受，再一起定下下个月的两个小目标。',
+    createTime: '2026-03-29 21:05:00',
+    selection: 0,
+    likeCount: 2,
+    likeUserNameList: NAMES.slice(0, 2),
+    collectionCount: 0,
+    commentList: [],
+  });
+  own.set(`${MEMBER.id}-603`, OWN_ON_THIRD_WALL);
   for (const id of [6010001, 6010004, 6010007]) records.get(id).collection = 1;
 }
 reset();

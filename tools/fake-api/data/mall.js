@@ -65,6 +65,13 @@ const state = {
   shared: new Map(),
   registered: new Map(),
 };
+// An order the sample user paid with the balance before: 《影响力》 counts as bought.
+const EARLIER_ORDER = { id: 79001, number: 'VM20261120000001', productId: 9012, settlement: 5200 };
+function keepEarlierOrder() {
+  state.saved.set(EARLIER_ORDER.number, { ...EARLIER_ORDER });
+  state.paid.add(EARLIER_ORDER.number);
+}
+keepEarlierOrder();
 
 function productList(req) {
   const b = body(req);
@@ -448,6 +455,7 @@ Object.defineProperty(module.exports, '__reset', {
     state.draws.clear();
     state.shared.clear();
     state.registered.clear();
+    keepEarlierOrder();
     wonBy.clear();
   },
 });

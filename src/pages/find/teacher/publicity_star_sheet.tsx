@@ -156,7 +156,8 @@ function StarSheet({
           <Pressable
             accessibilityRole="button"
             style={[s.submit, { backgroundColor: complete ? ACCENT : ACCENT_PALE }]}
-            onPress={() => complete && submitPubStar()}
+            disabled={!complete}
+            onPress={submitPubStar}
             testID="star-submit"
           >
             <VLText style={s.submitText}>提交</VLText>
