@@ -260,8 +260,9 @@ describe('pull down for earlier days', () => {
     assert.equal(Math.round((await hint.boundingBox()).height), 50);
     await finger.lift();
     await app.nextRequest(HEADLINES, earlier);
-    // The day before the opening one now heads the list.
+    // The day before the opening one now heads the list: the row that stands highest.
     await until(async () => (await rows.count()) === 20, undefined, 'ten earlier headlines');
-    assert.match(await rows.first().innerText(), /第20261220期/);
+    const placed = await rows.evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().top, el.innerText]));
+    assert.match(placed.sort((a, b) => a[0] - b[0])[0][1], /第20261220期/);
   });
 });

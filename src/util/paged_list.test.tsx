@@ -12,6 +12,8 @@ import {
   usePagedListControl,
   usePagedListPart,
   type PageAnswer,
+  type PagedList,
+  type PagedListOptions,
 } from './paged_list';
 
 /** A fake server: every load waits until the test answers it. */
@@ -226,6 +228,267 @@ describe('PagedListController', () => {
   });
 });
 
+// A list that grows at its top too (older messages, earlier days): its earlier pages go in
+// above the rows, asked of `loadEarlier` and counted on their own.
+describe('PagedListController growing at its top', () => {
+  type End = 'more' | 'earlier';
+  const earlierOf = (page: number, size = 2) => Array.from({ length: size }, (_, i) => `e${page}-${i}`);
+  const NOW = ['now-0', 'now-1'];
+  const FAILURE = { code: '500', msg: '服务器错误' };
+
+  /** A list with both ends, each on its own fake server, whose first page (`firstRows`) arrived. */
+  async function twoEnds(options: Partial<PagedListOptions<string>> = {}, firstRows: readonly string[] = NOW) {
+    const next = fakeServer();
+    const earlier = fakeServer();
+    const list = new PagedListController<string>({
+      load: next.load,
+      loadEarlier: earlier.load,
+      pageSize: 2,
+      ...options,
+    });
+    const first = list.reload();
+    next.calls[0].resolve(firstRows);
+    await first;
+    const serverOf = (end: End) => (end === 'more' ? next : earlier);
+    const ask = (end: End) => (end === 'more' ? list.loadMore() : list.loadEarlier());
+    const last = (end: End) => serverOf(end).calls[serverOf(end).calls.length - 1];
+    return {
+      list,
+      next,
+      earlier,
+      /** Asks a page at `end` and answers it with `rows`; resolves with what the list answers. */
+      answer: (end: End, rows: PageAnswer<string>) => {
+        const result = ask(end);
+        last(end).resolve(rows);
+        return result;
+      },
+      /** Asks a page at `end` and fails it. */
+      fail: (end: End) => {
+        const result = ask(end);
+        last(end).reject(FAILURE);
+        return result;
+      },
+      /** The pages asked at `end`, in order (the first page's reload among the next ones). */
+      asked: (end: End) => serverOf(end).calls.map((c) => c.page),
+    };
+  }
+
+  it.each([1, 0])(
+    'puts earlier pages in above the rows, in order, counted from the first page (%i) apart from the next ones',
+    async (firstPage) => {
+      const { list, answer, asked } = await twoEnds({ firstPage });
+      await expect(answer('earlier', earlierOf(1))).resolves.toBe('success');
+      await expect(answer('more', pageOf(2))).resolves.toBe('success');
+      await expect(answer('earlier', earlierOf(2))).resolves.toBe('success');
+      await expect(answer('more', pageOf(3))).resolves.toBe('success');
+      expect(list.getState()).toMatchObject({
+        items: [...earlierOf(2), ...earlierOf(1), ...NOW, ...pageOf(2), ...pageOf(3)],
+        page: firstPage + 2,
+        earlierPage: firstPage + 1,
+        hasMore: true,
+        hasEarlier: true,
+      });
+      expect(asked('earlier')).toEqual([firstPage, firstPage + 1]);
+      expect(asked('more')).toEqual([firstPage, firstPage + 1, firstPage + 2]);
+    },
+  );
+
+  it('keeps one request in flight at each end: a next and an earlier page go together, two earlier asks share one', async () => {
+    const { list, next, earlier } = await twoEnds();
+    const more = list.loadMore();
+    const first = list.loadEarlier();
+    const second = list.loadEarlier();
+    expect(earlier.load).toHaveBeenCalledTimes(1);
+    expect(next.calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(list.getState()).toMatchObject({ loadingMore: true, loadingEarlier: true, footerState: 'loading' });
+    earlier.calls[0].resolve(earlierOf(1));
+    await expect(first).resolves.toBe('success');
+    await expect(second).resolves.toBe('success');
+    expect(list.getState()).toMatchObject({
+      items: [...earlierOf(1), ...NOW],
+      loadingMore: true,
+      loadingEarlier: false,
+    });
+    next.calls[1].resolve(pageOf(2));
+    await expect(more).resolves.toBe('success');
+    expect(list.getState()).toMatchObject({
+      items: [...earlierOf(1), ...NOW, ...pageOf(2)],
+      loadingMore: false,
+      footerState: 'idle',
+    });
+    expect(earlier.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, End, End]>([
+    ['an earlier page', 'earlier', 'more'],
+    ['a next page', 'more', 'earlier'],
+  ])('shows the other end still loading when %s fails meanwhile', async (_name, failing, other) => {
+    const { list, next, earlier } = await twoEnds();
+    const ask = (end: End) => (end === 'more' ? list.loadMore() : list.loadEarlier());
+    const serverOf = (end: End) => (end === 'more' ? next.calls[1] : earlier.calls[0]);
+    const stillLoading = ask(other);
+    const failed = ask(failing);
+    serverOf(failing).reject(FAILURE);
+    await expect(failed).resolves.toBe('failed');
+    const loading = other === 'more' ? { loadingMore: true, footerState: 'loading' } : { loadingEarlier: true };
+    expect(list.getState()).toMatchObject({ ...loading, error: FAILURE });
+    serverOf(other).resolve(other === 'more' ? pageOf(2) : earlierOf(1));
+    await expect(stillLoading).resolves.toBe('success');
+    expect(list.getState()).toMatchObject({ loadingMore: false, loadingEarlier: false });
+  });
+
+  it.each<[string, PageAnswer<string>, 'success' | 'noMore']>([
+    ['a page shorter than the page size', ['e1-0'], 'noMore'],
+    ['an empty page', [], 'noMore'],
+    ['hasMore false from the owner', { list: earlierOf(1), hasMore: false }, 'noMore'],
+    ['a short page whose owner says more follow', { list: ['e1-0'], hasMore: true }, 'success'],
+  ])(
+    'at the top after %s: hasEarlier and the answer follow the page, the next pages go on',
+    async (_name, rows, result) => {
+      const { list, answer, asked } = await twoEnds();
+      await expect(answer('earlier', rows)).resolves.toBe(result);
+      expect(list.getState()).toMatchObject({ hasEarlier: result === 'success', hasMore: true, footerState: 'idle' });
+      if (result === 'noMore') {
+        const again = list.loadEarlier();
+        expect(asked('earlier')).toEqual([1]);
+        await expect(again).resolves.toBe('noMore');
+      }
+      await expect(answer('more', pageOf(2))).resolves.toBe('success');
+      expect(asked('more')).toEqual([1, 2]);
+    },
+  );
+
+  it('a reload asks the earlier pages again from the first', async () => {
+    const { list, next, answer, asked } = await twoEnds();
+    await answer('earlier', earlierOf(1));
+    await expect(answer('earlier', ['e2-0'])).resolves.toBe('noMore');
+    const reload = list.reload();
+    next.calls[1].resolve(['fresh-0', 'fresh-1']);
+    await reload;
+    expect(list.getState()).toMatchObject({ items: ['fresh-0', 'fresh-1'], earlierPage: 0, hasEarlier: true });
+    await answer('earlier', earlierOf(1));
+    expect(asked('earlier')).toEqual([1, 2, 1]);
+    expect(list.getState().items).toEqual([...earlierOf(1), 'fresh-0', 'fresh-1']);
+  });
+
+  it('drops the answer of an earlier page that a reload superseded, and aborts it', async () => {
+    const { list, next, earlier, answer, asked } = await twoEnds();
+    const stale = list.loadEarlier();
+    const reload = list.reload();
+    expect(earlier.calls[0].signal.aborted).toBe(true);
+    expect(list.getState()).toMatchObject({ loadingEarlier: false, refreshing: true });
+    next.calls[1].resolve(['fresh-0', 'fresh-1']);
+    await reload;
+    // The old earlier page arrives late: it changes nothing.
+    earlier.calls[0].resolve(earlierOf(1));
+    await stale;
+    expect(list.getState()).toMatchObject({ items: ['fresh-0', 'fresh-1'], earlierPage: 0, loadingEarlier: false });
+    await answer('earlier', earlierOf(1, 1));
+    expect(asked('earlier')).toEqual([1, 1]);
+  });
+
+  // Rows `id:text`, told apart by their id: pages around a moving point overlap, and a row
+  // may come again with another text.
+  it.each<[End, boolean, PageAnswer<string>, string[]]>([
+    ['more', true, ['c:again', 'd', 'd'], ['a', 'b', 'c', 'd']],
+    ['earlier', true, ['z', 'z', 'a:again'], ['z', 'a', 'b', 'c']],
+    ['more', false, ['c:again', 'd', 'd'], ['a', 'b', 'c', 'c:again', 'd', 'd']],
+    ['earlier', false, ['z', 'z', 'a:again'], ['z', 'z', 'a:again', 'a', 'b', 'c']],
+  ])(
+    'a page at the %s end with unique %s leaves out the rows the list holds and its own repeats only when unique',
+    async (end, unique, rows, items) => {
+      const { list, answer } = await twoEnds({ unique, pageSize: 3, rowKey: (row) => row.split(':')[0] }, [
+        'a',
+        'b',
+        'c',
+      ]);
+      await expect(answer(end, rows)).resolves.toBe('success');
+      // The page was full: its number is spent and more may follow, however many rows were new.
+      expect(list.getState()).toMatchObject({
+        items,
+        page: end === 'more' ? 2 : 1,
+        earlierPage: end === 'more' ? 0 : 1,
+      });
+      expect(list.getState()[end === 'more' ? 'hasMore' : 'hasEarlier']).toBe(true);
+    },
+  );
+
+  it.each<[End, boolean, number[]]>([
+    ['more', false, [1, 2, 2]],
+    ['more', true, [1, 2, 3]],
+    ['earlier', false, [1, 1]],
+    ['earlier', true, [1, 2]],
+  ])('after a failed %s page with skipFailed %s asks the pages %j', async (end, skipFailed, pages) => {
+    const { list, answer, fail, asked } = await twoEnds({ skipFailed });
+    await expect(fail(end)).resolves.toBe('failed');
+    expect(list.getState()).toMatchObject({ items: NOW, error: FAILURE });
+    const rows = end === 'more' ? pageOf(pages[pages.length - 1]) : earlierOf(pages[pages.length - 1]);
+    await expect(answer(end, rows)).resolves.toBe('success');
+    expect(asked(end)).toEqual(pages);
+    // The other end counts on as it did.
+    expect(list.getState()).toMatchObject({
+      page: end === 'more' ? pages[pages.length - 1] : 1,
+      earlierPage: end === 'earlier' ? pages[pages.length - 1] : 0,
+      error: undefined,
+    });
+  });
+
+  // An empty page whose owner says more follow (a list around a date, past its end for now).
+  it.each<[End, boolean, number[]]>([
+    ['more', false, [1, 2, 3]],
+    ['more', true, [1, 2, 2]],
+    ['earlier', false, [1, 2]],
+    ['earlier', true, [1, 1]],
+  ])('after an empty %s page with emptyAskedAgain %s asks the pages %j', async (end, emptyAskedAgain, pages) => {
+    const { list, answer, asked } = await twoEnds({ emptyAskedAgain });
+    await expect(answer(end, { list: [], hasMore: true })).resolves.toBe('success');
+    await answer(end, end === 'more' ? pageOf(2) : earlierOf(1));
+    expect(asked(end)).toEqual(pages);
+    expect(list.getState().items).toEqual(end === 'more' ? [...NOW, ...pageOf(2)] : [...earlierOf(1), ...NOW]);
+  });
+
+  describe('with only loadEarlier', () => {
+    function topOnly() {
+      const earlier = fakeServer();
+      const list = new PagedListController<string>({ loadEarlier: earlier.load, pageSize: 2 });
+      return { list, earlier, asked: () => earlier.calls.map((c) => c.page) };
+    }
+
+    it('gets its first page from loadEarlier, the earlier ones above it, and no next page', async () => {
+      const { list, earlier, asked } = topOnly();
+      expect(list.getState()).toMatchObject({ hasMore: false, hasEarlier: true, footerState: 'idle' });
+      const first = list.reload();
+      expect(list.getState()).toMatchObject({ refreshing: true, loadingMore: false });
+      earlier.calls[0].resolve(earlierOf(1));
+      await expect(first).resolves.toBe('success');
+      expect(list.getState()).toMatchObject({ items: earlierOf(1), earlierPage: 1, loaded: true, refreshing: false });
+      const more = list.loadEarlier();
+      earlier.calls[1].resolve(earlierOf(2));
+      await expect(more).resolves.toBe('success');
+      await expect(list.loadMore()).resolves.toBe('noMore');
+      expect(list.getState().items).toEqual([...earlierOf(2), ...earlierOf(1)]);
+      // A reload starts from the first page again.
+      const again = list.reload();
+      earlier.calls[2].resolve(['fresh']);
+      await expect(again).resolves.toBe('noMore');
+      expect(list.getState()).toMatchObject({ items: ['fresh'], earlierPage: 1, hasEarlier: false });
+      expect(asked()).toEqual([1, 2, 1]);
+    });
+
+    it('an earlier ask while its first page is in flight shares that request: no row twice', async () => {
+      const { list, earlier, asked } = topOnly();
+      const first = list.reload();
+      const earlierToo = list.loadEarlier();
+      // Every request made answers, in the order asked.
+      earlier.calls.forEach((call) => call.resolve(earlierOf(call.page)));
+      await first;
+      await earlierToo;
+      expect(list.getState().items).toEqual(earlierOf(1));
+      expect(asked()).toEqual([1]);
+    });
+  });
+});
+
 describe('usePagedList with PullList', () => {
   useFakeClock();
 
@@ -265,6 +528,39 @@ describe('usePagedList with PullList', () => {
     expect(screen.getByText('p1-1')).toBeOnTheScreen();
     expect(screen.queryByText('p1-2')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2 + 1); // two rows and the footer
+  });
+});
+
+describe('usePagedList growing at its top', () => {
+  useFakeClock();
+
+  function Chat({
+    loadEarlier,
+    handle,
+  }: {
+    loadEarlier: (page: number) => Promise<string[]>;
+    handle: { current?: PagedList<string> };
+  }) {
+    const paged = usePagedList({ loadEarlier, pageSize: 2 });
+    useEffect(() => {
+      handle.current = paged;
+    });
+    return <Text testID="rows">{paged.items.join(' ')}</Text>;
+  }
+
+  it('asks its first page of loadEarlier at mount and draws each earlier page above', async () => {
+    const loadEarlier = jest.fn(async (page: number) => (page < 2 ? ['b', 'c'] : ['a']));
+    const handle: { current?: PagedList<string> } = {};
+    render(<Chat loadEarlier={loadEarlier} handle={handle} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('rows')).toHaveTextContent('b c');
+    let result: unknown;
+    await act(async () => {
+      result = await handle.current?.loadEarlier();
+    });
+    expect(result).toBe('noMore');
+    expect(screen.getByTestId('rows')).toHaveTextContent('a b c');
+    expect(loadEarlier.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   });
 });
 

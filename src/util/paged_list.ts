@@ -15,9 +15,10 @@ import type { ValueStore } from './value_store';
 import { vlLog } from './vl_log';
 
 // One paging helper for every list that loads page by page. It keeps one request in
-// flight per list, drops the answer of a request that a reload (a pull, a new filter or
-// tab) has superseded, moves the page number on only when a page arrived, and tells the
-// list footer what the last load did.
+// flight per end of the list, drops the answer of a request that a reload (a pull, a new
+// filter or tab) has superseded, moves the page number on only when a page arrived, and
+// tells the list footer what the last load did. A list that grows at its top too (older
+// messages, earlier days) asks its earlier pages with `loadEarlier`, counted on their own.
 
 /** What one load of the owner did, as the refresh list's footer shows it. */
 export type LoadResult = 'success' | 'failed' | 'noMore';
@@ -34,12 +35,20 @@ export type PageAnswer<T> = readonly T[] | { list?: readonly T[] | null; hasMore
 
 export interface PagedListOptions<T> {
   /**
-   * Fetches one page. Resolve with its rows; reject on failure (`requestBody` rejects with a
+   * Fetches one page of the rows after the ones shown (none for a list that grows only at its
+   * top: its first page is its first earlier page). Resolve with its rows; reject on failure (`requestBody` rejects with a
    * `RequestFailure`; a signed-out or aborted one leaves the list as it is).
    * `signal` aborts when a newer request supersedes this one or the list goes away. `size` is
    * the rows asked for: the page size, or for `refreshShown` as many rows as are shown.
    */
-  load: (page: number, signal: AbortSignal, size: number) => Promise<PageAnswer<T>>;
+  load?: PageLoad<T>;
+  /**
+   * Fetches one page of the rows before the ones shown, for a list that grows at its top:
+   * `page` counts from `firstPage` on its own, one on for each earlier page that brought rows,
+   * and the answer's rows come in the order they are drawn (the oldest first). They go in
+   * above the rows, all of them at once.
+   */
+  loadEarlier?: PageLoad<T>;
   /**
    * Rows the server sends per full page; a shorter page is the last one. No row of an answer
    * is dropped: of a longer one (a server that ignores the size) a page is drawn at once, the
@@ -50,7 +59,19 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** What tells two rows apart, for a `refreshShown` that meets a page arrived meanwhile. Default the row. */
   rowKey?: (row: T) => unknown;
+  /**
+   * A next or earlier page leaves out the rows whose `rowKey` the list holds already (pages
+   * around a moving point overlap), and repeats within itself.
+   */
+  unique?: boolean;
+  /** A page that failed is not asked again: the next ask at that end is for the page after it. */
+  skipFailed?: boolean;
+  /** A page that brought no rows is asked again (a list around a date, whose server answers past its end with none). */
+  emptyAskedAgain?: boolean;
 }
+
+/** Fetches one page; see `PagedListOptions.load`. */
+export type PageLoad<T> = (page: number, signal: AbortSignal, size: number) => Promise<PageAnswer<T>>;
 
 export interface PagedListState<T> {
   items: readonly T[];
@@ -63,12 +84,18 @@ export interface PagedListState<T> {
   /** A next page is in flight. */
   loadingMore: boolean;
   hasMore: boolean;
+  /** The last earlier page that arrived (firstPage - 1 before any did). */
+  earlierPage: number;
+  /** An earlier page is in flight. */
+  loadingEarlier: boolean;
+  /** Earlier pages may follow (false on a list without `loadEarlier`). */
+  hasEarlier: boolean;
   /** The error of the last failed request; cleared by the next success. */
   error: unknown;
   footerState: FooterState;
 }
 
-type Kind = 'reload' | 'more';
+type Kind = 'reload' | 'more' | 'earlier';
 interface InFlight {
   kind: Kind;
   generation: number;
@@ -99,6 +126,7 @@ export class PagedListController<T> {
   private state: PagedListState<T>;
   private generation = 0;
   private inFlight: InFlight | undefined;
+  private inFlightEarlier: InFlight | undefined;
   /** Rows of the last answer not drawn yet (it brought more than a page), in order. */
   private held: readonly T[] = [];
   /** Whether the server has pages after the last one that arrived. */
@@ -127,19 +155,28 @@ export class PagedListController<T> {
   }
 
   private emptyState(): PagedListState<T> {
+    const { load, loadEarlier } = this.options();
     return {
       items: [],
       page: this.firstPage() - 1,
       loaded: false,
       refreshing: false,
       loadingMore: false,
-      hasMore: true,
+      hasMore: load !== undefined,
+      earlierPage: this.firstPage() - 1,
+      loadingEarlier: false,
+      hasEarlier: loadEarlier !== undefined,
       error: undefined,
       footerState: 'idle',
     };
   }
 
   getState = (): PagedListState<T> => this.state;
+
+  /** Whether the list grows at its top too (it has `loadEarlier`). */
+  growsAtTop(): boolean {
+    return this.options().loadEarlier !== undefined;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -169,6 +206,18 @@ export class PagedListController<T> {
     this.supersede();
     if (clear) this.state = this.emptyState();
     return this.start('reload', this.firstPage());
+  };
+
+  /**
+   * Loads the page before the first rows (`loadEarlier`). While one is in flight, or a reload
+   * (whose answer starts the list over), it starts none and answers with that request's
+   * outcome; after the earliest page it answers "noMore".
+   */
+  loadEarlier = (): Promise<LoadResult> => {
+    if (this.inFlightEarlier) return this.inFlightEarlier.promise;
+    if (this.inFlight?.kind === 'reload') return this.inFlight.promise;
+    if (!this.state.hasEarlier) return Promise.resolve('noMore');
+    return this.start('earlier', this.state.earlierPage + 1);
   };
 
   /**
@@ -204,13 +253,14 @@ export class PagedListController<T> {
    */
   refreshShown = async (): Promise<LoadResult> => {
     const generation = this.generation;
-    const { pageSize, rowKey = (row: T) => row } = this.options();
+    const { pageSize, rowKey = (row: T) => row, load } = this.options();
+    if (!load) return 'success';
     const size = Math.max(this.state.items.length, pageSize);
     const abort = new AbortController();
     this.refreshes.add(abort);
     let answer: PageAnswer<T>;
     try {
-      answer = await this.options().load(this.firstPage(), abort.signal, size);
+      answer = await load(this.firstPage(), abort.signal, size);
     } catch (error) {
       if (!this.active || generation !== this.generation || isQuietFailure(error)) return 'success';
       vlLog('----------列表刷新失败----------', error);
@@ -261,25 +311,72 @@ export class PagedListController<T> {
     this.refreshes.clear();
     this.inFlight?.abort.abort();
     this.inFlight = undefined;
-    if (this.state.refreshing || this.state.loadingMore) this.set({ refreshing: false, loadingMore: false });
+    this.inFlightEarlier?.abort.abort();
+    this.inFlightEarlier = undefined;
+    if (this.state.refreshing || this.state.loadingMore || this.state.loadingEarlier)
+      this.set({ refreshing: false, loadingMore: false, loadingEarlier: false });
+  }
+
+  /** The rows of a page that the list does not hold yet (all of them unless `unique`). */
+  private fresh(rows: readonly T[]): readonly T[] {
+    const { unique, rowKey = (row: T) => row } = this.options();
+    if (!unique) return rows;
+    const have = new Set(this.state.items.map(rowKey));
+    return rows.filter((row) => {
+      const key = rowKey(row);
+      if (have.has(key)) return false;
+      have.add(key);
+      return true;
+    });
+  }
+
+  /** Whether a page that arrived moves its end's page number on. */
+  private movesOn(kind: Kind, rows: number): boolean {
+    return kind === 'reload' || rows > 0 || this.options().emptyAskedAgain !== true;
   }
 
   private start(kind: Kind, page: number): Promise<LoadResult> {
     const generation = this.generation;
     const abort = new AbortController();
-    this.set(kind === 'reload' ? { refreshing: true } : { loadingMore: true });
+    const { load, loadEarlier } = this.options();
+    // A list that grows only at its top has its first earlier page for its first page.
+    const early = kind === 'earlier' || !load;
+    // The flag of this request's end: a request ending clears its own, never the other end's.
+    const flag = kind === 'reload' ? 'refreshing' : early ? 'loadingEarlier' : 'loadingMore';
+    this.set({ [flag]: true });
     let answer: Promise<PageAnswer<T>>;
     try {
-      answer = Promise.resolve(this.options().load(page, abort.signal, this.options().pageSize));
+      const fetch = early ? loadEarlier : load;
+      answer = fetch ? Promise.resolve(fetch(page, abort.signal, this.options().pageSize)) : Promise.resolve([]);
     } catch (e) {
       answer = Promise.reject(e);
     }
     const current = (): boolean => this.active && generation === this.generation;
+    const done = () => {
+      if (kind === 'earlier') this.inFlightEarlier = undefined;
+      else this.inFlight = undefined;
+    };
     const promise = answer.then(
       (value): LoadResult => {
         if (!current()) return 'success';
+        done();
         const { rows, hasMore: told, joined } = rowsOf(value);
         const { pageSize } = this.options();
+        if (kind === 'earlier' || (kind === 'reload' && early)) {
+          // Earlier pages go in above the rows, whole: the list holds its place meanwhile.
+          const hasEarlier = told ?? rows.length >= pageSize;
+          const fresh = kind === 'reload' ? rows : this.fresh(rows);
+          this.set({
+            items: kind === 'reload' ? rows : [...fresh, ...this.state.items],
+            earlierPage: this.movesOn(kind, rows.length) ? page : this.state.earlierPage,
+            loaded: true,
+            ...(kind === 'reload' ? { refreshing: false } : null),
+            loadingEarlier: false,
+            hasEarlier,
+            error: undefined,
+          });
+          return hasEarlier ? 'success' : 'noMore';
+        }
         this.serverHasMore = told ?? rows.length >= pageSize;
         // Every row an answer brings is kept: a row dropped here is one the user never sees,
         // and no next page brings it back. But a server that ignores the page size (or a
@@ -290,39 +387,43 @@ export class PagedListController<T> {
         const shown = rows.length > drawn ? rows.slice(0, drawn) : rows;
         this.held = rows.length > drawn ? rows.slice(drawn) : [];
         const hasMore = this.serverHasMore || this.held.length > 0;
-        this.inFlight = undefined;
         this.set({
-          items: kind === 'reload' ? shown : [...this.state.items, ...shown],
-          page,
+          items: kind === 'reload' ? shown : [...this.state.items, ...this.fresh(shown)],
+          page: this.movesOn(kind, rows.length) ? page : this.state.page,
           loaded: true,
           refreshing: false,
           loadingMore: false,
           hasMore,
           error: undefined,
           footerState: 'idle',
+          ...(kind === 'reload' ? { earlierPage: this.firstPage() - 1, hasEarlier: loadEarlier !== undefined } : null),
         });
         return hasMore ? 'success' : 'noMore';
       },
       (error: unknown): LoadResult => {
         if (!current()) return 'success';
-        this.inFlight = undefined;
+        done();
         if (isQuietFailure(error)) {
           // The session ended (its notice is up) or the request was given up: the list stays as it was.
-          this.set({ refreshing: false, loadingMore: false });
+          this.set({ [flag]: false });
           return 'success';
         }
         vlLog('----------列表加载失败----------', page, error);
-        // The rows and the page number stay, so the same page is asked for again.
+        // The rows and the page number stay, so the same page is asked for again; unless the
+        // list skips a failed page, whose number is then spent.
+        const skip = this.options().skipFailed === true && kind !== 'reload';
         this.set({
-          refreshing: false,
-          loadingMore: false,
+          [flag]: false,
           error,
           footerState: kind === 'more' ? 'failed' : this.state.footerState,
+          ...(skip ? (kind === 'earlier' ? { earlierPage: page } : { page }) : null),
         });
         return 'failed';
       },
     );
-    this.inFlight = { kind, generation, abort, promise };
+    const flight = { kind, generation, abort, promise };
+    if (kind === 'earlier') this.inFlightEarlier = flight;
+    else this.inFlight = flight;
     return promise;
   }
 }
@@ -330,6 +431,7 @@ export class PagedListController<T> {
 export interface PagedList<T> extends PagedListState<T> {
   reload: (options?: { clear?: boolean }) => Promise<LoadResult>;
   loadMore: () => Promise<LoadResult>;
+  loadEarlier: () => Promise<LoadResult>;
   setItems: (update: (items: readonly T[]) => readonly T[]) => void;
   clear: () => void;
   refreshShown: () => Promise<LoadResult>;
@@ -408,6 +510,7 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     ...state,
     reload: controller.reload,
     loadMore: controller.loadMore,
+    loadEarlier: controller.loadEarlier,
     setItems: controller.setItems,
     clear: controller.clear,
     refreshShown: controller.refreshShown,

@@ -26,11 +26,13 @@ interface Handed<T> {
  * The rows a list is handed: rows appended behind the drawn ones come in slices, a transition
  * in a task of its own each, so a page is never drawn in its answer's task. A page's first
  * slice is one row, each later one as many as the last cost per row fits into `SLICE_MS`.
- * The first rows, a reload and rows changed in place are handed at once where the list is
+ * The first rows, a reload, rows changed in place and rows put in above the handed ones (an
+ * earlier page, which the list holds its place over) are handed at once where the list is
  * seen (behind another tab the first rows come in turns too); while a page waits, the list
- * keeps the very array it had.
+ * keeps the very array it had. `atOnce` hands every row at once (a conversation, whose rows
+ * come one at a time and whose new row must show in the task that made it).
  */
-export function useRowsInTurn<T>(rows: readonly T[], firstInTurns?: boolean): readonly T[] {
+export function useRowsInTurn<T>(rows: readonly T[], firstInTurns?: boolean, atOnce = false): readonly T[] {
   // Behind another tab nobody waits for the first rows: they come in turns too (the course
   // tab's first page, drawn at once, was a task of 150-200 ms at 4 ×). A caller may ask the
   // same of a list that is seen.
@@ -39,14 +41,17 @@ export function useRowsInTurn<T>(rows: readonly T[], firstInTurns?: boolean): re
   const firstAlone = (list: readonly T[]) => (inTurns && list.length > 1 ? list.slice(0, 1) : list);
   const [handed, setHanded] = useState<Handed<T>>(() => ({ rows: firstAlone(rows), startedAt: -1 }));
   const had = handed.rows;
-  const shown =
-    had.length === 0
+  const shown = atOnce
+    ? rows
+    : had.length === 0
       ? firstAlone(rows)
       : had.length >= rows.length
         ? rows
         : sameStart(had, rows, had.length)
           ? had
-          : rows.slice(0, had.length);
+          : sameEnd(had, rows)
+            ? rows
+            : rows.slice(0, had.length);
   const count = shown.length;
   // A guarded update while drawing (React's way to keep what the last render saw): what the
   // next slice starts from.
@@ -89,5 +94,12 @@ export function useRowsInTurn<T>(rows: readonly T[], firstInTurns?: boolean): re
 function sameStart<T>(shown: readonly T[], rows: readonly T[], count: number): boolean {
   if (shown.length !== count) return false;
   for (let i = 0; i < count; i++) if (shown[i] !== rows[i]) return false;
+  return true;
+}
+
+/** Whether `shown` is the last rows of `rows`, row for row: rows were put in above them. */
+function sameEnd<T>(shown: readonly T[], rows: readonly T[]): boolean {
+  const from = rows.length - shown.length;
+  for (let i = 0; i < shown.length; i++) if (shown[i] !== rows[from + i]) return false;
   return true;
 }

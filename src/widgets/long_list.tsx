@@ -109,6 +109,9 @@ export interface PagedRowsProps<T> extends Omit<
   | 'onRefresh'
   | 'onEndReached'
   | 'onEndReachedThreshold'
+  | 'onStartReached'
+  | 'onStartReachedThreshold'
+  | 'maintainVisibleContentPosition'
   | 'onScrollBeginDrag'
   | 'ListFooterComponent'
   | 'style'
@@ -137,6 +140,21 @@ export interface PagedRowsProps<T> extends Omit<
    * `footerOf` (module-level or memoised) reads what it shows from the paging's state.
    */
   pullUp?: true | { footerOf: (state: PagedListState<T>) => FooterState };
+  /**
+   * What the list's start asks for once a page is in, on a list that grows at its top: the
+   * paging's earlier page (`loadEarlier`), unless the page says otherwise; `false` asks nothing
+   * at the start (a page whose own gesture asks, as a pull for earlier days). Rows put in above
+   * hold the place of the rows on screen.
+   */
+  atStart?: false | (() => unknown);
+  /** How near the start (in visible lengths) it asks. */
+  startThreshold?: number;
+  /**
+   * The list keeps to its last row while it stands there (a conversation, newest last): its
+   * first rows open at their end, and a row that comes below, or grows, is brought into sight.
+   * Its rows come one at a time and are handed to the list at once.
+   */
+  keepsToEnd?: boolean;
   /** The refresh header's line beside its mark ("下拉刷新", "刷新完成", …), on the lists that show it. */
   headerText?: boolean;
   /** The row under the last one (memoised; what it draws of the rows it reads with `useHandedRows`). */
@@ -173,6 +191,9 @@ export function PagedRows<T>({
   endWithoutDrag = false,
   endThreshold,
   endByScroll = false,
+  atStart,
+  startThreshold = START_THRESHOLD,
+  keepsToEnd = false,
   pullUp,
   headerText,
   footer,
@@ -201,7 +222,7 @@ export function PagedRows<T>({
   const behind = useDrawnBehind();
   const [bornBehind] = useState(behind);
   const seen = useSeenOnce();
-  const handed = useRowsInTurn(seen ? rows : NO_ROWS, bornBehind);
+  const handed = useRowsInTurn(seen ? rows : NO_ROWS, bornBehind, keepsToEnd);
   const count = useValueStore(handed.length);
   const loadNext = atEnd === undefined ? paging.loadMore : atEnd || nothing;
   const end = useLoadAtEnd(loadNext, handed.length < rows.length, endWithoutDrag, endThreshold);
@@ -211,6 +232,19 @@ export function PagedRows<T>({
     [paging, footerOf],
   );
   const reload = useCallback(() => paging.reload(), [paging]);
+  // The earlier page is asked once the first rows are in and handed: before them the list's
+  // top is its only place, and every slice moves it.
+  const latestStart = useLatest({
+    ask: atStart === undefined ? paging.loadEarlier : atStart || nothing,
+    handing: handed.length < rows.length,
+    seen: !behind,
+  });
+  const startReached = useCallback(() => {
+    const { ask, handing, seen: shown } = latestStart.current;
+    const state = paging.getState();
+    if (shown && !handing && state.loaded && state.hasEarlier) void ask();
+  }, [latestStart, paging]);
+  const asksAtStart = typeof atStart === 'function' || (atStart === undefined && paging.growsAtTop());
   const pulls = pullUp !== undefined;
   // A pull up always asks for more: the page's own step, or the paging's next page.
   const latestNext = useLatest(typeof atEnd === 'function' ? atEnd : paging.loadMore);
@@ -245,6 +279,9 @@ export function PagedRows<T>({
             {...pulled}
             onEndReached={atEnd === false || endByScroll ? undefined : end.onEndReached}
             onEndReachedThreshold={end.onEndReachedThreshold}
+            onStartReached={asksAtStart ? startReached : undefined}
+            onStartReachedThreshold={startThreshold}
+            maintainVisibleContentPosition={keepsToEnd ? KEEPS_TO_END : undefined}
             data={handed}
             renderItem={drawRow}
           />
@@ -266,6 +303,12 @@ function scrolledToEnd({
 }
 
 const nothing = () => undefined;
+/** How near the start (in visible lengths) an earlier page is asked, unless a list says. */
+const START_THRESHOLD = 0.05;
+// Within a tenth of its height of the end the list keeps to it: a row added below (a question,
+// its answer growing) comes into sight at once. Rows stay top-aligned: a short conversation
+// stands at the top.
+const KEEPS_TO_END = { autoscrollToBottomThreshold: 0.1, animateAutoScrollToBottom: false };
 const NO_ROWS: readonly never[] = [];
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 const noSubscribe = () => () => undefined;

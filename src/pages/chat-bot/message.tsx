@@ -1,11 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { asMap, readInt, readList, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
+import { usePagedListControl, usePagedListPart, type PagedListController } from '../../util/paged_list';
 import { isQuietFailure } from '../../util/request';
+import { useLatest } from '../../util/use_latest';
+import { useValueStore, type ValueStore } from '../../util/value_store';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDeviceInfo } from '../../util/vl_deviceInfo';
@@ -42,11 +45,13 @@ import {
   WelcomeMessageItem,
 } from './message_items';
 import { Icon, IconButton, IconText } from '../../widgets/icons';
+import { PagedRows, type FlashListRef } from '../../widgets/long_list';
 import { useMountEffect } from '../../util/mount_effect';
 
 // The AI assistant chat. A question goes to the AI server and its answer streams in; one
 // answer at a time (the sending lock), the history of earlier visits loads page by page
-// above, and the free-chat quota leads a non-VIP user to the VIP page.
+// above, and the free-chat quota leads a non-VIP user to the VIP page. The conversation is
+// drawn oldest first: the newest entry is the last row, at the bottom.
 
 export const ANSWERING_TOAST = '正在回答中，请稍候';
 export const ANSWER_DELAY_MS = 1000;
@@ -60,6 +65,11 @@ type Entry =
   | { kind: 'answer'; key: number; text: string; chatId: string; courseList: JsonMap[]; failure: string | null }
   | { kind: 'history'; key: number; record: JsonMap; showDate: boolean; courseList: JsonMap[] };
 
+/** What tells entries apart: a history record asked again during this visit is the question itself. */
+const entryKey = (e: Entry) =>
+  e.kind === 'question' ? `chat:${e.chatId}` : e.kind === 'history' ? `chat:${String(e.record.chatId)}` : e.key;
+const keyOfEntry = (e: Entry) => String(e.key);
+
 /** "<time in ms>-<user id>": the session of a visit and the id of each question. */
 export const chatIdOf = (now: number, userId: number) => `${now}-${userId}`;
 const newChatId = (userId: number) => chatIdOf(Date.now(), userId);
@@ -71,8 +81,15 @@ export function moreHistoryAfter(pageNum: number, count: number, before: boolean
   return before;
 }
 
-function StreamBubble({ text, error }: { text: string; error: string | null }) {
+interface StreamText {
+  text: string;
+  error: string | null;
+}
+
+/** The answer being received, its text read from the page as it grows. */
+function StreamBubble({ stream }: { stream: ValueStore<StreamText> }) {
   const s = useStyles(makeStyles);
+  const { text, error } = useSyncExternalStore(stream.subscribe, stream.get, stream.get);
   return (
     <GrowIn>
       <BotMessageRow testID="chat-streaming">
@@ -90,54 +107,54 @@ function StreamBubble({ text, error }: { text: string; error: string | null }) {
   );
 }
 
+/** The loading row above the oldest entry, while more history is expected. */
+function HistoryLoadingRow({ history }: { history: PagedListController<Entry> }) {
+  const more = usePagedListPart(history, (state) => state.loaded && state.hasEarlier);
+  return more ? <ChatLoadingIndicator /> : null;
+}
+
 export function ChatBotMessagePage() {
   const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const unmountSignal = useUnmountSignal();
-  const [messageList, setMessageList] = useState<Entry[]>([]);
   const [input, setInput] = useState('');
   const [isSendEnabled, setSendEnabled] = useState(true);
   const [userInfo, setUserInfo] = useState<UserDetailModel | undefined>(undefined);
-  const [hasMoreHistory, setHasMoreHistory] = useState(false);
   const [isCourseRecommendOn, setCourseRecommendOn] = useState(false);
   const [chatCount, setChatCount] = useState(1);
   const [vip, setVip] = useState<number | null>(null);
-  const [streamText, setStreamText] = useState<{ text: string; error: string | null }>({ text: '', error: null });
-  const list = useRef<FlatList<Entry>>(null);
+  const [streamText, setStreamText] = useState<StreamText>({ text: '', error: null });
+  const stream = useValueStore(streamText);
+  const list = useRef<FlashListRef<Entry>>(null);
   const counter = useRef(0);
   const sendEnabled = useRef(true);
-  const entries = useRef<Entry[]>([]);
   const user = useRef<UserDetailModel | undefined>(undefined);
   const sessionId = useRef('');
   const welcomeInfo = useRef<JsonMap | null>(null);
-  const pageNum = useRef(0);
-  const historyBusy = useRef(false);
-  const moreHistory = useRef(false);
   const recommendOn = useRef(false);
 
-  const change = (update: (prev: Entry[]) => Entry[]) => {
-    entries.current = update(entries.current);
-    setMessageList(entries.current);
-  };
+  const quotaOver = chatCount === 0 && !!userInfo && (vip ?? userInfo.vip ?? 0) === 0;
+  const quotaOverNow = useLatest(quotaOver);
+
   const nextKey = () => counter.current++;
   const avatar = () => user.current?.avatar || DEFAULT_AVATAR_URL;
-  const toNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  const toNewest = () => list.current?.scrollToEnd({ animated: true });
 
-  const loadHistoryMore = async () => {
-    const me = user.current;
-    if (!me) return;
-    historyBusy.current = true;
-    const page = pageNum.current;
-    const r = await requestChatList(me.id ?? 0, page, unmountSignal());
+  /**
+   * One page of the history, newest record first as the server sends it, turned into entries
+   * drawn above the conversation (oldest first). Page 1 is asked once the session is read;
+   * every page after it only while more were expected, so a full page keeps them coming.
+   */
+  const loadHistoryPage = async (page: number, signal: AbortSignal) => {
+    const r = await requestChatList(user.current?.id ?? 0, page, signal);
     if (!r.ok) {
-      historyBusy.current = false;
       if (!isQuietFailure(r)) vlLog('------历史记录失败------', r.error);
-      return;
+      throw r;
     }
     const records = readList(r.body, 'list')
       .map(asMap)
       .filter((x): x is JsonMap => x !== null);
-    moreHistory.current = moreHistoryAfter(page, records.length, moreHistory.current);
+    const hasMore = moreHistoryAfter(page, records.length, page > 1);
     const products = records.flatMap((rec) =>
       readList(rec, 'productList')
         .map(asMap)
@@ -145,11 +162,9 @@ export function ChatBotMessagePage() {
         .map((p) => ({ productId: p.productId, productType: p.productType })),
     );
     const courses = products.length > 0 ? await getHistoryCourseList(products) : [];
-    if (unmountSignal().aborted) return;
-    const asked = new Set(entries.current.filter((e) => e.kind === 'question').map((e) => e.chatId));
+    // A record asked during this visit is left out by its chat id (`entryKey`).
     const added: Entry[] = [];
     records.forEach((rec, i) => {
-      if (asked.has(String(rec.chatId))) return;
       const day = (x: JsonMap) => String(x.createTime ?? '').slice(0, 10);
       const courseList = readList(rec, 'productList')
         .map(asMap)
@@ -164,10 +179,19 @@ export function ChatBotMessagePage() {
         courseList,
       });
     });
-    change((prev) => [...prev, ...added]);
-    setHasMoreHistory(moreHistory.current);
-    historyBusy.current = false;
+    return { list: added.reverse(), hasMore };
   };
+  const history = usePagedListControl<Entry>({
+    pageSize: HISTORY_PAGE_SIZE,
+    loadOnMount: false,
+    loadEarlier: loadHistoryPage,
+    rowKey: entryKey,
+    unique: true,
+    // A failed page is not asked again: the next arrival at the top asks the one after it.
+    skipFailed: true,
+  });
+  const entries = () => history.getState().items;
+  const addNewest = (entry: Entry) => history.setItems((prev) => [...prev, entry]);
 
   const handleSubmitted = (text: string) => {
     if (text.length === 0 || !sendEnabled.current) return;
@@ -181,7 +205,7 @@ export function ChatBotMessagePage() {
     sendEnabled.current = false;
     setSendEnabled(false);
     setInput('');
-    change((prev) => [{ kind: 'question', key: nextKey(), query: text, chatId }, ...prev]);
+    addNewest({ kind: 'question', key: nextKey(), query: text, chatId });
     setTimeout(() => {
       if (!unmountSignal().aborted) sendQuery(text, chatId);
     }, ANSWER_DELAY_MS);
@@ -210,7 +234,7 @@ export function ChatBotMessagePage() {
     sendEnabled.current = true;
     setSendEnabled(true);
     if (counted) setChatCount((n) => n - 1);
-    change((prev) =>
+    history.setItems((prev) =>
       prev.map((e) =>
         e.key === streamKey ? { kind: 'answer', key: nextKey(), text, chatId, courseList, failure } : e,
       ),
@@ -240,7 +264,7 @@ export function ChatBotMessagePage() {
   const sendQuery = (query: string, chatId: string) => {
     setStreamText({ text: '', error: null });
     const key = nextKey();
-    change((prev) => [{ kind: 'stream', key, query, chatId }, ...prev]);
+    addNewest({ kind: 'stream', key, query, chatId });
     vlLog('------开始提问------');
     void getAnswer(
       { chatId, content: query, userId: user.current?.id ?? 0, sessionId: sessionId.current },
@@ -269,23 +293,22 @@ export function ChatBotMessagePage() {
         setChatCount(readInt(r.body, 'chatCount'));
         if (user.current) setVip(readInt(r.body, 'isVip', null));
       });
-      pageNum.current = 1;
-      void loadHistoryMore();
+      void history.loadEarlier();
     })();
     void requestChatHelp(unmountSignal()).then(async (r) => {
       if (!r.ok) {
         if (isQuietFailure(r)) return;
         vlLog('------欢迎语失败------', r.error);
-        change((prev) => [{ kind: 'welcomeAgain', key: nextKey() }, ...prev]);
+        addNewest({ kind: 'welcomeAgain', key: nextKey() });
         return;
       }
       welcomeInfo.current = asMap(r.body);
       const first = await sharedPreferencesGetBool('cgatBotFir');
       if (unmountSignal().aborted) return;
       if (first === undefined || first === true) {
-        change((prev) => [{ kind: 'welcome', key: nextKey() }, ...prev]);
+        addNewest({ kind: 'welcome', key: nextKey() });
         await sharedPreferencesSetBool('cgatBotFir', false);
-      } else change((prev) => [{ kind: 'welcomeAgain', key: nextKey() }, ...prev]);
+      } else addNewest({ kind: 'welcomeAgain', key: nextKey() });
     });
     if (PlatformUtils.isAndroid)
       void VLDeviceInfo.deviceInfo.then((info) => {
@@ -299,7 +322,7 @@ export function ChatBotMessagePage() {
 
   // Leaving is held while an answer streams in, wherever its entry stands in the list.
   const back = () => {
-    if (entries.current.some((e) => e.kind === 'stream')) showToast(ANSWERING_TOAST);
+    if (entries().some((e) => e.kind === 'stream')) showToast(ANSWERING_TOAST);
     else pop();
   };
 
@@ -310,7 +333,7 @@ export function ChatBotMessagePage() {
           style={s.sheetRow}
           onPress={() => {
             toNewest();
-            change((prev) => [{ kind: 'welcome', key: nextKey() }, ...prev]);
+            addNewest({ kind: 'welcome', key: nextKey() });
             close();
           }}
           accessibilityRole="button"
@@ -337,7 +360,7 @@ export function ChatBotMessagePage() {
     void showDialogRoute(Card);
   };
 
-  const renderEntry = ({ item }: { item: Entry }) => {
+  const drawEntry = ({ item }: { item: Entry }) => {
     switch (item.kind) {
       case 'welcome':
         return <WelcomeMessageItem welcomeInfo={welcomeInfo.current} onTap={handleSubmitted} />;
@@ -346,7 +369,7 @@ export function ChatBotMessagePage() {
       case 'question':
         return <ChatBotMessageItem query={item.query} avatarUrl={avatar()} chatId={item.chatId} />;
       case 'stream':
-        return <StreamBubble text={streamText.text} error={streamText.error} />;
+        return <StreamBubble stream={stream} />;
       case 'answer':
         return (
           <ChatBotTextMessageItem
@@ -368,11 +391,11 @@ export function ChatBotMessagePage() {
     }
   };
 
-  const quotaOver = chatCount === 0 && !!userInfo && (vip ?? userInfo.vip ?? 0) === 0;
-  const quotaOverNow = useRef(quotaOver);
-  useLayoutEffect(() => {
-    quotaOverNow.current = quotaOver;
-  });
+  // The rows keep one drawing for the page's life; each draws what the page holds now.
+  const latestDraw = useLatest(drawEntry);
+  const renderEntry = useCallback((info: { item: Entry }) => latestDraw.current(info), [latestDraw]);
+  const loadingRow = useMemo(() => <HistoryLoadingRow history={history} />, [history]);
+
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="chat-page">
       <View style={s.topBar}>
@@ -383,22 +406,16 @@ export function ChatBotMessagePage() {
         </View>
         <IconButton name="settings" label="设置" glyphStyle={s.settings} onPress={showSettings} />
       </View>
-      <FlatList
+      <PagedRows
         ref={list}
+        list={history}
+        onRefresh={false}
+        atEnd={false}
+        keepsToEnd
         style={s.fill}
-        data={messageList}
-        inverted
-        keyExtractor={(e) => String(e.key)}
+        keyExtractor={keyOfEntry}
         renderItem={renderEntry}
-        extraData={streamText}
-        contentContainerStyle={s.listContent}
-        onEndReached={() => {
-          if (!moreHistory.current || historyBusy.current) return;
-          pageNum.current += 1;
-          void loadHistoryMore();
-        }}
-        onEndReachedThreshold={0.01}
-        ListFooterComponent={hasMoreHistory ? <ChatLoadingIndicator /> : null}
+        ListHeaderComponent={loadingRow}
         testID="chat-list"
       />
       <Pressable
@@ -461,7 +478,6 @@ export function ChatBotMessagePage() {
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   fill: { flex: 1 },
-  listContent: { flexGrow: 1, justifyContent: 'flex-end' },
   topBar: { height: w(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
   back: { fontSize: sp(30), color: c['#FF000000'], width: w(32) },
   titleBox: { flex: 1 },

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { pop } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { usePagedListControl, usePagedListPart, type PagedListController } from '../../util/paged_list';
 import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
@@ -14,6 +15,7 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { IconButton } from '../../widgets/icons';
+import { PagedRows, useHandedRows } from '../../widgets/long_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
 import { clipText, VLText } from '../../widgets/vl_text';
@@ -21,8 +23,10 @@ import { clipText, VLText } from '../../widgets/vl_text';
 import { shareHeadline } from './headline_parts';
 import { useMountEffect } from '../../util/mount_effect';
 import { useLatest } from '../../util/use_latest';
+import { useValueStore, type ValueStore } from '../../util/value_store';
 // The daily headline: the headline player, its author and text, and the list of the
-// headlines around a date, extended downwards by scrolling and upwards by pulling.
+// headlines around a date, extended downwards by scrolling and upwards by pulling. The page
+// is one list: the player, the author and the tabs ride above the rows as its header.
 
 const BACKGROUND = '#663D41';
 export const PULL_MAX = 50;
@@ -40,6 +44,11 @@ export const HEADLINE_PAGE_SIZE = 10;
 type RequestFailure = Extract<RequestResult, { ok: false }>;
 /** A detail answered with a success that holds no headline (null, a list, a text). */
 const NOT_A_HEADLINE: RequestFailure = { ok: false, reason: 'server', error: {} };
+const LIST_PATH = '/api/front/schedule/headline/list';
+const idOf = (e: JsonMap) => e.id;
+/** About how high a row of the day list stands (two lines and its padding). */
+const ROW_HEIGHT = 64;
+const keyOf = (e: JsonMap) => String(e.id);
 
 export interface HeadLinePlay0PageProps {
   id: number;
@@ -65,9 +74,8 @@ export function spacedText(text: string): string {
   return Array.from(text).join(SIX_PER_EM);
 }
 
-// The list grows by one page of ten per scroll to its end (or pull at its top) and sits in
-// the page's scroll view under the sticky tabs, so its rows are memoised: a new page or a
-// new headline playing redraws only the rows that changed.
+// The list grows by one page of ten per scroll to its end (or pull at its top). Its rows are
+// memoised: a new page or a new headline playing redraws only the rows that changed.
 export function HeadlineList({
   list,
   activeId,
@@ -120,18 +128,109 @@ const makeHeadlineRowStyles = createStyles((c, { sp }) => ({
   count: { marginTop: 4, fontSize: sp(12), color: c['#FF71767E'] },
 }));
 
+/** What a row of the day list is drawn with: the headline playing, whether the list tab shows, the pull's touches. */
+interface DayRowShown {
+  activeId: number;
+  listTab: boolean;
+}
+
+/** A row of the day list as the list draws it: on the text tab it draws nothing. */
+function DayRow({
+  entry,
+  shown,
+  onTap,
+  touches,
+}: {
+  entry: JsonMap;
+  shown: ValueStore<DayRowShown>;
+  onTap: (entry: JsonMap) => void;
+  touches: PullTouches;
+}) {
+  const s = useStyles(makeHeadLinePlay0PageStyles);
+  const entryId = readInt(entry, 'id', null);
+  const active = useSyncExternalStore(shown.subscribe, () => shown.get().activeId === entryId);
+  const listTab = useSyncExternalStore(shown.subscribe, () => shown.get().listTab);
+  if (!listTab) return null;
+  return (
+    <View style={s.rowBox} {...touches}>
+      <HeadlineRow entry={entry} active={active} onTap={onTap} />
+    </View>
+  );
+}
+
+/** The pull's touches on the list area (the rows, the pull hint and the footer). */
+interface PullTouches {
+  onTouchStart: (e: GestureResponderEvent) => void;
+  onTouchMove: (e: GestureResponderEvent) => void;
+  onTouchEnd: () => void;
+}
+
+/** The list's end: the later side's "加载中...", or its retry after a failed page; nothing after the last. */
+function DayListFooter({
+  days,
+  listTab,
+  text,
+  touches,
+}: {
+  days: PagedListController<JsonMap>;
+  listTab: boolean;
+  text: string;
+  touches: PullTouches;
+}) {
+  const s = useStyles(makeHeadLinePlay0PageStyles);
+  const footer = usePagedListPart(days, (state) => state.footerState);
+  // The list area is at least 540 high: under a short list the white reaches down that far.
+  const rest = useHandedRows((count) => Math.max(0, w(540) - count * ROW_HEIGHT));
+  if (!listTab) return <VLText style={s.desc}>{spacedText(clipText(text))}</VLText>;
+  return (
+    <View style={[s.bottom, { minHeight: rest }]} {...touches}>
+      {footer === 'failed' ? (
+        <Pressable
+          style={s.footer}
+          onPress={() => void days.loadMore()}
+          accessibilityRole="button"
+          testID="headline-list-retry"
+        >
+          <VLText style={s.hint}>加载失败，点击重试</VLText>
+        </Pressable>
+      ) : footer !== 'noMore' ? (
+        <View style={s.footer}>
+          <VLText style={s.hint}>加载中...</VLText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The pull hint above the rows, while earlier days may follow: as high as the pull. */
+function PullHint({
+  days,
+  offset,
+  touches,
+}: {
+  days: PagedListController<JsonMap>;
+  offset: number;
+  touches: PullTouches;
+}) {
+  const s = useStyles(makeHeadLinePlay0PageStyles);
+  const hasEarlier = usePagedListPart(days, (state) => state.hasEarlier);
+  if (!hasEarlier) return null;
+  return (
+    <View style={[s.pull, { height: offset }]} testID="headline-pull" {...touches}>
+      <VLText style={s.hint}>{offset === PULL_MAX ? '加载中...' : '下拉加载'}</VLText>
+    </View>
+  );
+}
+
 export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProps) {
   const [detail, setDetail] = useState<JsonMap>({});
-  const [dayList, setDayList] = useState<JsonMap[]>([]);
   const [isListTab, setListTab] = useState(true);
   const [isFullScreen, setFullScreen] = useState(false);
   const [isScrolledPast, setScrolledPast] = useState(false);
-  const [hasEarlier, setHasEarlier] = useState(true);
-  const [hasLater, setHasLater] = useState(true);
-  // The later side's page failed: its footer offers the retry instead of loading on.
-  const [laterFailed, setLaterFailed] = useState(false);
+  // How far down the list the tabs stand: scrolled past it, they stay pinned at its top.
+  const [tabsAt, setTabsAt] = useState<number | null>(null);
+  const [isPinned, setPinned] = useState(false);
   const [pullOffset, setPullOffset] = useState(0);
-  const pages = useRef({ later: 1, earlier: 1 });
   const pull = useRef({ startY: 0, lastY: 0, armed: false, offset: 0, scroll: 0 });
   const springTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -139,15 +238,43 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   // The headline the player holds: the list marks this one, not one still on its way.
   const [playingId, setPlayingId] = useState(id);
   const playingRef = useRef(id);
-  const listRef = useRef<JsonMap[]>([]);
-  // One list request per direction at a time; none once that direction's last page came.
-  const listing = useRef({ later: false, earlier: false });
-  const ended = useRef({ later: false, earlier: false });
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
   // The opening headline failed before any came: the frame shows why, with its retry.
   const [openFailure, setOpenFailure] = useState<RequestFailure | null>(null);
   const detailShown = useRef(false);
+
+  /**
+   * One page of the day list: sort 1 continues it downwards, sort 0 comes reversed and goes in
+   * front; rows already there are left out (pages around a date may overlap). No more rows
+   * than were asked for, whatever the answer carries; a page that brings none leaves the page
+   * number and the end as they were.
+   */
+  const dayPage = (sort: number) => async (pageNum: number, signal: AbortSignal) => {
+    const r = await requestResult(
+      LIST_PATH,
+      { pageNum, pageSize: HEADLINE_PAGE_SIZE, dateTime: nowDate, sort },
+      { signal },
+    );
+    const body = r.ok ? asMap(r.body) : null;
+    if (!body) {
+      // An answer that is no list page is a failed one: its footer offers the retry.
+      vlLog('--------头条列表fail：', r.ok ? r.body : r.error, '------');
+      throw r.ok ? NOT_A_HEADLINE : r;
+    }
+    const page = readMapList(body, 'list').slice(0, HEADLINE_PAGE_SIZE);
+    return { list: sort === 1 ? page : page.reverse(), hasMore: page.length === 0 || body.isLastPage !== true };
+  };
+  const days = usePagedListControl<JsonMap>({
+    pageSize: HEADLINE_PAGE_SIZE,
+    loadOnMount: false,
+    load: dayPage(1),
+    loadEarlier: dayPage(0),
+    rowKey: idOf,
+    unique: true,
+    emptyAskedAgain: true,
+  });
+  const dayList = usePagedListPart(days, (state) => state.items);
 
   const setPull = (v: number) => {
     pull.current.offset = v;
@@ -186,55 +313,15 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     globalKeys.get('playerViewHeadlineKey')?.changeResource(next);
   };
 
-  const getHeadlineList = async (sort: number, callback?: () => void) => {
-    const way = sort === 1 ? 'later' : 'earlier';
-    // The pull indicator of a refused pull goes back by its own 2 s reset.
-    if (listing.current[way] || ended.current[way]) return;
-    listing.current[way] = true;
-    if (sort === 1) setLaterFailed(false);
-    const pageNum = pages.current[way];
-    const r = await requestResult('/api/front/schedule/headline/list', {
-      pageNum,
-      pageSize: HEADLINE_PAGE_SIZE,
-      dateTime: nowDate,
-      sort,
+  /** The days before the first row; the pull hint goes back once the answer is in. */
+  const loadEarlierDays = () =>
+    void days.loadEarlier().then(() => {
+      if (alive()) setPull(0);
     });
-    listing.current[way] = false;
-    if (!alive()) return;
-    if (!r.ok) {
-      vlLog('--------头条列表fail：', r.error, '------');
-      if (sort === 0) setPull(0);
-      else if (!isQuietFailure(r)) setLaterFailed(true);
-      return;
-    }
-    const body = asMap(r.body);
-    if (!body) {
-      // An answer that is no list page is a failed one: its footer offers the retry.
-      vlLog('--------头条列表fail：', r.body, '------');
-      if (sort === 0) setPull(0);
-      else setLaterFailed(true);
-      return;
-    }
-    // No more rows than were asked for, whatever the answer carries.
-    const page = readMapList(body, 'list').slice(0, HEADLINE_PAGE_SIZE);
-    if (body.isLastPage === true) {
-      ended.current[way] = true;
-      if (sort === 1) setHasLater(false);
-      else setHasEarlier(false);
-    }
-    if (page.length > 0) {
-      listRef.current = mergeHeadlines(listRef.current, page, sort);
-      setDayList(listRef.current);
-      // The page moves on only with an answer that brought rows.
-      pages.current[way] = pageNum + 1;
-    }
-    if (sort === 0) setPull(0);
-    callback?.();
-  };
 
   useMountEffect(() => {
     void getHeadlineDetail();
-    void getHeadlineList(1, () => undefined);
+    void days.loadMore();
     const pending = timers.current;
     return () => {
       if (springTimer.current) clearInterval(springTimer.current);
@@ -247,7 +334,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const retryOpening = () => {
     setOpenFailure(null);
     void getHeadlineDetail();
-    if (listRef.current.length === 0 && laterFailed) void getHeadlineList(1);
+    const state = days.getState();
+    if (state.items.length === 0 && state.footerState === 'failed') void days.loadMore();
   };
   const openLoad = {
     status: openFailure ? ('failed' as const) : ('ready' as const),
@@ -275,13 +363,11 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const latestTap = useLatest(tapNow);
   const onTap = useCallback((entry: JsonMap) => latestTap.current(entry), [latestTap]);
 
-  const markLearned = (entryId: number) => {
-    listRef.current = listRef.current.map((e) => (readInt(e, 'id', null) === entryId ? { ...e, status: 1 } : e));
-    setDayList(listRef.current);
-  };
+  const markLearned = (entryId: number) =>
+    days.setItems((items) => items.map((e) => (readInt(e, 'id', null) === entryId ? { ...e, status: 1 } : e)));
 
   const onPlayEnd = () => {
-    const list = listRef.current;
+    const list = days.getState().items;
     const at = list.findIndex((e) => readInt(e, 'id', null) === activeRef.current);
     if (at < 0) return;
     markLearned(activeRef.current);
@@ -291,12 +377,13 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     if (nextId !== null) choose(nextId);
   };
 
-  const onScroll = (y: number, max: number) => {
+  const onScroll = (y: number) => {
     pull.current.scroll = y;
     const t = w(SCROLLED_PAST);
     if (y > t && !isScrolledPast) setScrolledPast(true);
     else if (y < t && isScrolledPast) setScrolledPast(false);
-    if (max > 0 && y >= max - 0.5) void getHeadlineList(1);
+    const pinned = tabsAt !== null && y >= tabsAt;
+    if (pinned !== isPinned) setPinned(pinned);
     if (y === 0) pull.current.startY = pull.current.lastY;
   };
 
@@ -304,7 +391,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     const p = pull.current;
     if (p.offset === PULL_MAX) {
       p.armed = false;
-      later(1000, () => void getHeadlineList(0));
+      later(1000, loadEarlierDays);
     } else if (p.offset > 0) {
       if (springTimer.current) clearInterval(springTimer.current);
       springTimer.current = setInterval(() => {
@@ -321,6 +408,35 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       if (pull.current.offset > 0) setPull(0);
     });
   };
+  // The pull is followed on the list area (rows, hint, footer), with one set of handlers.
+  const latestUp = useLatest(onPointerUp);
+  const touches = useMemo<PullTouches>(
+    () => ({
+      onTouchStart: (e) => {
+        pull.current.startY = touchY(e);
+        pull.current.armed = true;
+      },
+      onTouchMove: (e) => {
+        const y = touchY(e);
+        const p = pull.current;
+        p.lastY = y;
+        if (p.scroll === 0 && y > p.startY && p.armed) {
+          p.offset = Math.min(y - p.startY, PULL_MAX);
+          setPullOffset(p.offset);
+        }
+      },
+      onTouchEnd: () => latestUp.current(),
+    }),
+    [latestUp],
+  );
+
+  const rowShown = useValueStore<DayRowShown>(
+    useMemo(() => ({ activeId: playingId, listTab: isListTab }), [playingId, isListTab]),
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: JsonMap }) => <DayRow entry={item} shown={rowShown} onTap={onTap} touches={touches} />,
+    [rowShown, onTap, touches],
+  );
 
   const s = useStyles(makeHeadLinePlay0PageStyles);
   const c = useVLColor().colorInfo;
@@ -338,7 +454,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     <View style={wholeScreen ? null : s.banner}>
       <PlayerViewHeadline
         headline={detail}
-        headlines={dayList}
+        // The player only reads the list (the next headline in it).
+        headlines={dayList as JsonMap[]}
         onLastPosition={(position) => setDetail((d) => Object.assign(d, { last: position }))}
         onFullScreenChanged={(was) => {
           setFullScreen(!was);
@@ -372,8 +489,13 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       </View>
     );
 
-  const tab = (label: string, selected: boolean, onPress: () => void) => (
-    <Pressable style={s.tab} onPress={onPress} accessibilityRole="tab" testID={`headline-tab-${label}`}>
+  const tab = (label: string, selected: boolean, onPress: () => void, pinned: boolean) => (
+    <Pressable
+      style={s.tab}
+      onPress={onPress}
+      accessibilityRole="tab"
+      testID={pinned ? `headline-tab-pinned-${label}` : `headline-tab-${label}`}
+    >
       <VLText
         style={[s.tabText, { fontWeight: selected ? '700' : '400', color: selected ? c['#FF0C0D16'] : c['#FF71767E'] }]}
       >
@@ -381,6 +503,39 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       </VLText>
       {selected && <View style={s.mark} />}
     </Pressable>
+  );
+  const tabs = (pinned: boolean) => (
+    <View style={[s.bar, isScrolledPast ? null : s.barRound]}>
+      {tab('列表', isListTab, () => setListTab(true), pinned)}
+      {readInt(detail, 'headlineDetailStatus', null) === 1 &&
+        tab('边听边看', !isListTab, () => setListTab(false), pinned)}
+    </View>
+  );
+
+  const header = (
+    <View>
+      <View onLayout={(e) => setTabsAt(e.nativeEvent.layout.height)}>
+        {player}
+        {readText(detail, 'headlineAuthorPic') !== '' && (
+          <View style={s.author}>
+            <Image source={{ uri: readText(detail, 'headlineAuthorPic') }} style={s.avatar} contentFit="cover" />
+            <View style={s.authorText}>
+              <VLText style={s.authorName} numberOfLines={1}>
+                {clipText(readText(detail, 'headlineAuthorName'))}
+              </VLText>
+              <VLText style={s.authorTitle} numberOfLines={1}>
+                {clipText(readText(detail, 'headlineAuthorTitle'))}
+              </VLText>
+            </View>
+          </View>
+        )}
+      </View>
+      {tabs(false)}
+      {isListTab ? <PullHint days={days} offset={pullOffset} touches={touches} /> : null}
+    </View>
+  );
+  const footer = (
+    <DayListFooter days={days} listTab={isListTab} text={readText(detail, 'headlineDetail')} touches={touches} />
   );
 
   return (
@@ -395,84 +550,24 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
         <AppBarShareAction key="share" onPress={() => shareHeadline(detail)} color={WHITE} testID="headline-share" />,
       ]}
     >
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        stickyHeaderIndices={[1]}
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          const n = e.nativeEvent;
-          onScroll(n.contentOffset.y, n.contentSize.height - n.layoutMeasurement.height);
-        }}
-        testID="headline-scroll"
-      >
-        <View>
-          {player}
-          {readText(detail, 'headlineAuthorPic') !== '' && (
-            <View style={s.author}>
-              <Image source={{ uri: readText(detail, 'headlineAuthorPic') }} style={s.avatar} contentFit="cover" />
-              <View style={{ flex: 1, marginLeft: 10 }}>
-                <VLText style={s.authorName} numberOfLines={1}>
-                  {clipText(readText(detail, 'headlineAuthorName'))}
-                </VLText>
-                <VLText style={s.authorTitle} numberOfLines={1}>
-                  {clipText(readText(detail, 'headlineAuthorTitle'))}
-                </VLText>
-              </View>
-            </View>
-          )}
-        </View>
-        <View style={[s.bar, isScrolledPast ? null : { borderTopLeftRadius: 24, borderTopRightRadius: 24 }]}>
-          {tab('列表', isListTab, () => setListTab(true))}
-          {readInt(detail, 'headlineDetailStatus', null) === 1 && tab('边听边看', !isListTab, () => setListTab(false))}
-        </View>
-        <View
-          style={s.bottom}
-          onTouchStart={(e) => {
-            pull.current.startY = touchY(e);
-            pull.current.armed = true;
-          }}
-          onTouchMove={(e) => {
-            const y = touchY(e);
-            const p = pull.current;
-            p.lastY = y;
-            if (p.scroll === 0 && y > p.startY && p.armed) setPull(Math.min(y - p.startY, PULL_MAX));
-          }}
-          onTouchEnd={onPointerUp}
-        >
-          {isListTab ? (
-            <>
-              {hasEarlier && (
-                <View
-                  style={{ height: pullOffset, justifyContent: 'center', overflow: 'hidden' }}
-                  testID="headline-pull"
-                >
-                  <VLText style={s.hint}>{pullOffset === PULL_MAX ? '加载中...' : '下拉加载'}</VLText>
-                </View>
-              )}
-              <View style={{ paddingHorizontal: 12 }}>
-                <HeadlineList list={dayList} activeId={playingId} onTap={onTap} />
-              </View>
-              {hasLater && laterFailed ? (
-                <Pressable
-                  style={s.footer}
-                  onPress={() => void getHeadlineList(1)}
-                  accessibilityRole="button"
-                  testID="headline-list-retry"
-                >
-                  <VLText style={s.hint}>加载失败，点击重试</VLText>
-                </Pressable>
-              ) : hasLater ? (
-                <View style={s.footer}>
-                  <VLText style={s.hint}>加载中...</VLText>
-                </View>
-              ) : null}
-            </>
-          ) : (
-            <VLText style={s.desc}>{spacedText(clipText(readText(detail, 'headlineDetail')))}</VLText>
-          )}
-        </View>
-      </ScrollView>
+      <View style={s.fill}>
+        <PagedRows
+          list={days}
+          onRefresh={false}
+          atStart={false}
+          endByScroll
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ListHeaderComponent={header}
+          footer={footer}
+          testID="headline-scroll"
+        />
+        {isPinned ? <View style={s.pinned}>{tabs(true)}</View> : null}
+      </View>
     </PageScaffold>
   );
 }
@@ -497,14 +592,22 @@ const makeHeadLinePlay0PageStyles = createStyles((c, { w: u, sp }) => ({
   avatar: { width: u(54), height: u(54), borderRadius: u(27) },
   authorName: { fontSize: sp(14), color: WHITE },
   authorTitle: { marginTop: 2, fontSize: sp(12), color: WHITE },
+  fill: { flex: 1 },
+  authorText: { flex: 1, marginLeft: 10 },
   bar: { height: 52, flexDirection: 'row', backgroundColor: c['#FFFFFFFF'] },
+  barRound: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pull: { justifyContent: 'center', overflow: 'hidden', backgroundColor: c['#FFFFFFFF'] },
+  rowBox: { paddingHorizontal: 12, backgroundColor: c['#FFFFFFFF'] },
   tab: { width: u(67), alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: sp(16) },
   mark: { marginTop: 4, width: u(12), height: 3, backgroundColor: c['#FFFF2742'] },
-  bottom: { minHeight: u(540), backgroundColor: c['#FFFFFFFF'] },
+  bottom: { backgroundColor: c['#FFFFFFFF'] },
   footer: { height: 50, justifyContent: 'center' },
   hint: { textAlign: 'center', fontSize: sp(13), color: c['#FF71767E'] },
   desc: {
+    minHeight: u(540),
+    backgroundColor: c['#FFFFFFFF'],
     padding: u(12),
     fontSize: sp(14),
     letterSpacing: -1,
